@@ -7,7 +7,21 @@ import { runSubtreeTeardown } from './hooks';
 let arrivalCounter = 0;
 
 /** The node tree: transforms, sizes, anchors, activity, draw order and components. */
+export const NodeEventType = {
+  TOUCH_START: 'touch-start',
+  TOUCH_MOVE: 'touch-move',
+  TOUCH_END: 'touch-end',
+  TOUCH_CANCEL: 'touch-cancel',
+  POSITION_CHANGED: 'position-changed',
+  SIZE_CHANGED: 'size-changed',
+  ANCHOR_CHANGED: 'anchor-changed',
+  CHILD_ADDED: 'child-added',
+  CHILD_REMOVED: 'child-removed',
+  ACTIVE_IN_HIERARCHY_CHANGED: 'active-in-hierarchy-changed',
+} as const;
+
 export class Node extends EventTarget {
+  static readonly EventType = NodeEventType;
   name: string;
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _children: Node[] = [];
