@@ -1,0 +1,32 @@
+// Sprite frame name → stand-in drawing. Scenes name frames; each area adds its rows here (or in a
+// table of its own merged below), one recipe per name.
+import type { ArtTable } from '../engine/render/recipe';
+import { barFill, barTrack, board, button, closeButton, food, icon, panel, ribbon, solid } from './builders';
+import { palette } from './palette';
+
+/** Frames shared by every scene: windows, buttons, bars, currency icons. */
+export const sharedFrames: ArtTable = {
+  panel: panel(),
+  panel_small: panel([420, 260]),
+  board: board([600, 120]),
+  btn_primary: button('primary'),
+  btn_secondary: button('secondary'),
+  btn_close: closeButton(),
+  bar_track: barTrack(),
+  bar_green: barFill('green'),
+  bar_orange: barFill('orange'),
+  bar_red: barFill('red'),
+  icon_money: icon('💰'),
+  icon_diamond: icon('💎'),
+  icon_star: icon('⭐'),
+  icon_heart: icon('❤️'),
+  icon_lock: icon('🔒'),
+  ribbon_win: ribbon('成功'),
+  ribbon_lose: ribbon('失败', undefined, palette.track),
+  mask_black: solid('rect', '#000000', [1334, 750]),
+  white: solid('rect', '#ffffff', [2, 2]),
+  plate_skewer: food('🍢'),
+};
+
+/** The whole table the renderer draws from. */
+export const artTable: ArtTable = { ...sharedFrames };

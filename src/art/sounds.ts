@@ -1,0 +1,20 @@
+// Clip name → length and synthesised sound. Game areas add their clip names here; a name missing
+// from the table clicks for 60 ms in the browser.
+import type { SoundTable } from '../engine/render/synth';
+
+export const sharedSounds: SoundTable = {
+  click: { duration: 0.08, synth: { kind: 'tone', freq: 880, wave: 'triangle', gain: 0.3 } },
+  coin: { duration: 0.3, synth: { kind: 'sweep', from: 988, to: 1976, wave: 'square', gain: 0.15 } },
+  success: { duration: 0.6, synth: { kind: 'tune', notes: 'C5 E5 G5 C6', beat: 0.15, wave: 'triangle', gain: 0.25 } },
+  fail: { duration: 0.6, synth: { kind: 'sweep', from: 440, to: 180, wave: 'sawtooth', gain: 0.15 } },
+  pop: { duration: 0.12, synth: { kind: 'sweep', from: 300, to: 900, wave: 'sine', gain: 0.3 } },
+  sizzle: { duration: 1.0, synth: { kind: 'noise', gain: 0.08, lowpass: 4000 } },
+  bgm: { duration: 8, synth: { kind: 'tune', notes: 'C5 E5 G5 E5 F5 A5 G5 - E5 G5 C6 G5 F5 D5 C5 -', beat: 0.5, wave: 'triangle', gain: 0.08 } },
+};
+
+export const soundTable: SoundTable = { ...sharedSounds };
+
+/** Clip lengths by name, for the audio engine (headless and browser). */
+export function clipDurations(table: SoundTable = soundTable): Record<string, number> {
+  return Object.fromEntries(Object.entries(table).map(([k, v]) => [k, v.duration]));
+}

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { artTable } from '../../src/art/frames';
+import { soundTable } from '../../src/art/sounds';
+import { parseHex, type ArtPaint } from '../../src/engine/render/recipe';
+import { tuneSchedule } from '../../src/engine/render/synth';
+
+const shapes = new Set(['rect', 'round', 'circle', 'ellipse', 'none']);
+
+function paintFaults(p: ArtPaint): string[] {
+  const out: string[] = [];
+  if (!shapes.has(p.shape)) out.push(`shape ${p.shape}`);
+  for (const key of ['fill', 'stroke', 'textColor'] as const) {
+    const c = p[key];
+    if (c !== undefined && !parseHex(c)) out.push(`${key} ${c}`);
+  }
+  if (p.alpha !== undefined && !(p.alpha >= 0 && p.alpha <= 1)) out.push(`alpha ${p.alpha}`);
+  if (p.shape === 'none' && !p.emoji && !p.text && !('over' in p)) out.push('draws nothing');
+  return out;
+}
+
+describe('stand-in art table', () => {
+  it('has a drawable recipe with a positive size for every frame name', () => {
+    const faults: string[] = [];
+    for (const [name, r] of Object.entries(artTable)) {
+      if (!(r.size[0] > 0 && r.size[1] > 0)) faults.push(`${name}: size ${r.size}`);
+      for (const f of paintFaults(r)) faults.push(`${name}: ${f}`);
+      for (const [i, l] of (r.over ?? []).entries()) for (const f of paintFaults(l)) faults.push(`${name} layer ${i}: ${f}`);
+    }
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('sound table', () => {
+  it('gives every clip a positive length and a playable recipe', () => {
+    const faults: string[] = [];
+    for (const [name, c] of Object.entries(soundTable)) {
+      if (!(c.duration > 0)) faults.push(`${name}: duration ${c.duration}`);
+      if (c.synth.kind === 'tune' && tuneSchedule(c.synth.notes, c.synth.beat).length === 0) faults.push(`${name}: no notes`);
+    }
+    expect(faults).toEqual([]);
+  });
+});
