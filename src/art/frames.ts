@@ -3,6 +3,7 @@
 import type { ArtTable } from '../engine/render/recipe';
 import { barFill, barTrack, board, button, closeButton, food, icon, panel, ribbon, solid } from './builders';
 import { palette } from './palette';
+import { startArt } from './startArt';
 
 /** Frames shared by every scene: windows, buttons, bars, currency icons. */
 export const sharedFrames: ArtTable = {
@@ -29,4 +30,8 @@ export const sharedFrames: ArtTable = {
 };
 
 /** The whole table the renderer draws from. */
-export const artTable: ArtTable = { ...sharedFrames };
+export const artTable: ArtTable = {
+  ...sharedFrames,
+  // start-up scene
+  ...startArt,
+};
