@@ -1,5 +1,6 @@
 // The Kelvo stall's constants and tables, read by name everywhere in the stall (and by the Sarno shop).
 // Tables are frozen; the only value that changes at run time is HAS_PR, set from the server switches at login.
+import { onProcessReset } from '../../engine/reset';
 import {
   BLOCK_CONDI,
   SHOP_SHICAI,
@@ -51,6 +52,9 @@ export type {
 
 const DEFAULT_HAS_PR = 0.2;
 let hasPr = DEFAULT_HAS_PR;
+onProcessReset(() => {
+  hasPr = DEFAULT_HAS_PR;
+});
 
 export class KelvoGameCfg {
   /** Game days that a trial unlock by rewarded video lasts (goods and pot slots; also the Sarno stall's). */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { resetProcess } from '../../../src/engine/reset';
 import { KelvoGameCfg as Cfg } from '../../../src/scripts/kelvo/KelvoGameCfg';
 
 const round1 = (v: number) => Math.round(v * 10 + 1e-9) / 10;
@@ -376,5 +377,13 @@ describe('KelvoGameCfg.HAS_PR', () => {
   ])('set to %s reads %s', (_what, value, expected) => {
     Cfg.HAS_PR = value as number;
     expect(Cfg.HAS_PR).toBe(expected);
+  });
+});
+
+describe('KelvoGameCfg across process restarts', () => {
+  it('a fresh process starts again from the built-in share', () => {
+    Cfg.HAS_PR = 0.9;
+    resetProcess();
+    expect(Cfg.HAS_PR).toBe(0.2);
   });
 });
