@@ -1,0 +1,188 @@
+// Canvas painting of art recipes and text in node space. The context's transform maps node space
+// (y up) to device pixels, so glyphs are flipped back upright where they are drawn.
+import {
+  DEFAULT_LINE_WIDTH,
+  DEFAULT_TEXT_COLOR,
+  cornerRadius,
+  glyphSize,
+  layerRect,
+  tint,
+  type ArtPaint,
+  type ArtRecipe,
+} from './recipe';
+
+export type Ctx = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+export interface Tint {
+  r: number;
+  g: number;
+  b: number;
+}
+
+export const FONT_FAMILY = '"Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", "Noto Color Emoji", sans-serif';
+const EMOJI_FAMILY = '"Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji", sans-serif';
+
+export function font(size: number, bold = false, family = FONT_FAMILY): string {
+  return `${bold ? 'bold ' : ''}${Math.max(1, size)}px ${family}`;
+}
+
+const WHITE: Tint = { r: 255, g: 255, b: 255 };
+const isWhite = (t: Tint) => t.r === 255 && t.g === 255 && t.b === 255;
+
+/** Adds the outline of a shape to the current path. */
+export function shapePath(ctx: Ctx, shape: ArtPaint['shape'], x: number, y: number, w: number, h: number, radius = 0): void {
+  ctx.beginPath();
+  switch (shape) {
+    case 'rect':
+      ctx.rect(x, y, w, h);
+      break;
+    case 'round':
+      roundRect(ctx, x, y, w, h, radius);
+      break;
+    case 'circle':
+    case 'ellipse': {
+      const rx = Math.abs(w) / 2;
+      const ry = Math.abs(h) / 2;
+      const r = shape === 'circle' ? Math.min(rx, ry) : 0;
+      ctx.ellipse(x + w / 2, y + h / 2, r || rx, r || ry, 0, 0, Math.PI * 2);
+      break;
+    }
+    case 'none':
+      break;
+  }
+}
+
+function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
+  if (r <= 0) {
+    ctx.rect(x, y, w, h);
+    return;
+  }
+  ctx.moveTo(x + r, y);
+  ctx.lineTo(x + w - r, y);
+  ctx.arcTo(x + w, y, x + w, y + r, r);
+  ctx.lineTo(x + w, y + h - r);
+  ctx.arcTo(x + w, y + h, x + w - r, y + h, r);
+  ctx.lineTo(x + r, y + h);
+  ctx.arcTo(x, y + h, x, y + h - r, r);
+  ctx.lineTo(x, y + r);
+  ctx.arcTo(x, y, x + r, y, r);
+  ctx.closePath();
+}
+
+/** Draws one recipe over the rectangle (x, y) w×h of node space, tinted by the node colour. */
+export function paintRecipe(ctx: Ctx, recipe: ArtRecipe, x: number, y: number, w: number, h: number, color: Tint = WHITE): void {
+  paintOne(ctx, recipe, x, y, w, h, color);
+  if (recipe.over) {
+    for (const layer of recipe.over) {
+      const r = layerRect(layer.box, x, y, w, h);
+      paintOne(ctx, layer, r.x, r.y, r.w, r.h, color);
+    }
+  }
+}
+
+function paintOne(ctx: Ctx, p: ArtPaint, x: number, y: number, w: number, h: number, color: Tint): void {
+  const alpha = p.alpha ?? 1;
+  const base = ctx.globalAlpha;
+  if (alpha !== 1) ctx.globalAlpha = base * alpha;
+  if (p.shape !== 'none' && (p.fill || p.stroke)) {
+    shapePath(ctx, p.shape, x, y, w, h, p.shape === 'round' ? cornerRadius(p, w, h) : 0);
+    if (p.fill) {
+      ctx.fillStyle = tint(p.fill, color);
+      ctx.fill();
+    }
+    if (p.stroke) {
+      ctx.strokeStyle = tint(p.stroke, color);
+      ctx.lineWidth = p.lineWidth ?? DEFAULT_LINE_WIDTH;
+      ctx.stroke();
+    }
+  }
+  const size = glyphSize(w, h);
+  if (p.emoji) drawGlyph(ctx, p.emoji, x + w / 2, y + h / 2, size, color);
+  if (p.text) {
+    ctx.fillStyle = tint(p.textColor ?? DEFAULT_TEXT_COLOR, color);
+    uprightText(ctx, p.text, x + w / 2, y + h / 2, font(size, p.bold), 'center', Math.abs(w) * 0.9);
+  }
+  if (alpha !== 1) ctx.globalAlpha = base;
+}
+
+/**
+ * fillText at a node-space point, flipped upright. `align` is the horizontal alignment at x;
+ * the text is vertically centred on y. maxWidth keeps the text inside its layout width.
+ */
+export function uprightText(ctx: Ctx, text: string, x: number, y: number, fontCss: string, align: CanvasTextAlign, maxWidth?: number): void {
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.scale(1, -1);
+  ctx.font = fontCss;
+  ctx.textAlign = align;
+  ctx.textBaseline = 'middle';
+  if (maxWidth !== undefined && maxWidth > 0) ctx.fillText(text, 0, 0, maxWidth);
+  else ctx.fillText(text, 0, 0);
+  ctx.restore();
+}
+
+const glyphCache = new Map<string, HTMLCanvasElement | OffscreenCanvas>();
+
+/** An emoji centred at (cx, cy); tinted emoji are multiplied on an offscreen canvas and cached. */
+function drawGlyph(ctx: Ctx, glyph: string, cx: number, cy: number, size: number, color: Tint): void {
+  if (size <= 0) return;
+  if (isWhite(color)) {
+    ctx.fillStyle = '#000';
+    uprightText(ctx, glyph, cx, cy, font(size, false, EMOJI_FAMILY), 'center');
+    return;
+  }
+  const m = ctx.getTransform();
+  const px = Math.max(4, Math.min(512, Math.ceil(size * Math.hypot(m.a, m.b) * 1.25)));
+  const key = `${glyph}|${px}|${color.r},${color.g},${color.b}`;
+  let img = glyphCache.get(key);
+  if (!img) {
+    img = makeCanvas(px, px);
+    const g = img.getContext('2d') as Ctx | null;
+    if (!g) return;
+    g.font = font(px / 1.25, false, EMOJI_FAMILY);
+    g.textAlign = 'center';
+    g.textBaseline = 'middle';
+    g.fillText(glyph, px / 2, px / 2);
+    g.globalCompositeOperation = 'multiply';
+    g.fillStyle = `rgb(${color.r},${color.g},${color.b})`;
+    g.fillRect(0, 0, px, px);
+    g.globalCompositeOperation = 'destination-in';
+    g.fillText(glyph, px / 2, px / 2);
+    if (glyphCache.size > 256) glyphCache.clear();
+    glyphCache.set(key, img);
+  }
+  const s = size * 1.25;
+  ctx.save();
+  ctx.translate(cx, cy);
+  ctx.scale(1, -1);
+  ctx.drawImage(img, -s / 2, -s / 2, s, s);
+  ctx.restore();
+}
+
+/** The placeholder for a frame the art table lacks: a dashed magenta box with its name. */
+export function paintMissing(ctx: Ctx, name: string, x: number, y: number, w: number, h: number): void {
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(x, y, w, h);
+  ctx.fillStyle = 'rgba(255,0,255,0.12)';
+  ctx.fill();
+  ctx.setLineDash([8, 6]);
+  ctx.lineWidth = 3;
+  ctx.strokeStyle = '#ff00ff';
+  ctx.stroke();
+  ctx.setLineDash([]);
+  ctx.fillStyle = '#ff00ff';
+  const size = Math.max(10, Math.min(24, Math.abs(h) * 0.4, (Math.abs(w) / Math.max(1, name.length)) * 1.6));
+  uprightText(ctx, name, x + w / 2, y + h / 2, font(size, true), 'center', Math.abs(w) * 0.95);
+  ctx.restore();
+}
+
+/** An offscreen canvas of device-pixel size w×h. */
+export function makeCanvas(w: number, h: number): HTMLCanvasElement | OffscreenCanvas {
+  const width = Math.max(1, Math.ceil(w));
+  const height = Math.max(1, Math.ceil(h));
+  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
+  const c = document.createElement('canvas');
+  c.width = width;
+  c.height = height;
+  return c;
+}
