@@ -1,0 +1,152 @@
+// Clips a Mask node's children. RECT and ELLIPSE clip the canvas path (inverted: everything outside
+// it). Stencil masks own two offscreen surfaces over their bounds, in the mask node's space: the
+// stencil, into which new Graphics commands are drawn incrementally (clear() wipes it), and a layer
+// the children render into; the layer is combined with the stencil by destination-in
+// (destination-out when inverted) and drawn.
+import { Affine, Rect } from '../math';
+import { Mask, MaskType } from '../components/Mask';
+import type { Node } from '../node';
+import { commandsSince, drawCommands } from './graphics-paint';
+import { makeCanvas, paintRecipe, shapePath, type Ctx } from './paint';
+import { resolveRecipe } from './recipe';
+import type { ChildWrapper, DrawEnv } from './Renderer';
+
+/** Largest side of a stencil surface in pixels. */
+const MAX_SURFACE = 2048;
+const BIG = 1e5;
+
+interface Surfaces {
+  stencil: HTMLCanvasElement | OffscreenCanvas;
+  layer: HTMLCanvasElement | OffscreenCanvas;
+  sctx: Ctx;
+  lctx: Ctx;
+  /** Pixels per node unit. */
+  k: number;
+  bounds: Rect;
+  /** The Graphics revision drawn into the stencil so far (−1: nothing yet). */
+  revision: number;
+  graphics: object | null;
+}
+
+/** Pixels per unit for a surface: the device scale, in steps of ¼, kept under the size cap. */
+export function surfaceScale(deviceScale: number, bounds: Rect): number {
+  const want = Math.max(0.25, Math.ceil(deviceScale * 4) / 4);
+  const side = Math.max(bounds.width, bounds.height, 1);
+  return Math.min(want, MAX_SURFACE / side);
+}
+
+/** Node space → surface pixels (y down), for a surface over `bounds` at k px per unit. */
+export function surfaceTransform(bounds: Rect, k: number): Affine {
+  return new Affine(k, 0, 0, -k, -bounds.x * k, (bounds.y + bounds.height) * k);
+}
+
+export class MaskCompositor {
+  private surfaces = new WeakMap<Mask, Surfaces>();
+
+  /** The wrapper to register with the renderer for Mask. */
+  readonly wrap: ChildWrapper<Mask> = (ctx, mask, node, frame, drawChildren, env) => {
+    if (mask.type === MaskType.RECT || mask.type === MaskType.ELLIPSE) {
+      this.clipPath(ctx, mask, node, () => drawChildren(ctx, frame.base));
+      return;
+    }
+    const m = frame.base.multiply(frame.world);
+    this.stencil(ctx, mask, m, frame.world, drawChildren, env);
+  };
+
+  private clipPath(ctx: Ctx, mask: Mask, node: Node, draw: () => void): void {
+    const r = node.getContentRect();
+    ctx.save();
+    ctx.beginPath();
+    if (mask.inverted) ctx.rect(-BIG, -BIG, 2 * BIG, 2 * BIG);
+    if (mask.type === MaskType.ELLIPSE) {
+      if (r.width > 0 && r.height > 0) ctx.ellipse(r.x + r.width / 2, r.y + r.height / 2, r.width / 2, r.height / 2, 0, 0, Math.PI * 2);
+    } else ctx.rect(r.x, r.y, r.width, r.height);
+    ctx.clip(mask.inverted ? 'evenodd' : 'nonzero');
+    try {
+      draw();
+    } finally {
+      ctx.restore();
+    }
+  }
+
+  private stencil(ctx: Ctx, mask: Mask, m: Affine, world: Affine, drawChildren: (c: Ctx, b: Affine) => void, env: DrawEnv): void {
+    const shape = mask.getShape();
+    if (shape.kind !== 'graphics' && shape.kind !== 'image') return;
+    const bounds = shape.bounds;
+    if (bounds.width <= 0 || bounds.height <= 0) return;
+    const k = surfaceScale(Math.hypot(m.a, m.b), bounds);
+    const s = this.surfacesFor(mask, bounds, k);
+    if (!s) return;
+    const toSurface = surfaceTransform(bounds, k);
+
+    // Stencil: only what is new since the last frame, or everything after a clear or a resize.
+    const sctx = s.sctx;
+    sctx.setTransform(toSurface.a, toSurface.b, toSurface.c, toSurface.d, toSurface.tx, toSurface.ty);
+    if (shape.kind === 'graphics') {
+      const g = shape.graphics;
+      const fresh = s.graphics !== g ? null : commandsSince(g, s.revision);
+      if (fresh === null) {
+        wipe(sctx);
+        drawCommands(sctx, g.commands, true);
+      } else if (fresh.length) drawCommands(sctx, fresh, true);
+      s.graphics = g;
+      s.revision = g.revision;
+    } else {
+      wipe(sctx);
+      const f = shape.spriteFrame;
+      if (f) {
+        const res = resolveRecipe(env.art, f);
+        if (res.kind === 'recipe') paintRecipe(sctx, res.recipe, bounds.x, bounds.y, bounds.width, bounds.height);
+        else {
+          shapePath(sctx, 'rect', bounds.x, bounds.y, bounds.width, bounds.height);
+          sctx.fill();
+        }
+      }
+    }
+
+    // Children into the layer, then keep only what the stencil covers (or leaves free).
+    const lctx = s.lctx;
+    wipe(lctx);
+    drawChildren(lctx, toSurface.multiply(world.invert()));
+    lctx.setTransform(1, 0, 0, 1, 0, 0);
+    lctx.globalAlpha = 1;
+    lctx.globalCompositeOperation = mask.inverted ? 'destination-out' : 'destination-in';
+    lctx.drawImage(s.stencil, 0, 0);
+    lctx.globalCompositeOperation = 'source-over';
+
+    ctx.save();
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    ctx.globalAlpha = 1;
+    ctx.translate(bounds.x, bounds.y + bounds.height);
+    ctx.scale(1 / k, -1 / k);
+    ctx.drawImage(s.layer, 0, 0);
+    ctx.restore();
+  }
+
+  private surfacesFor(mask: Mask, bounds: Rect, k: number): Surfaces | null {
+    const old = this.surfaces.get(mask);
+    if (old && old.k === k && sameRect(old.bounds, bounds)) return old;
+    const w = Math.ceil(bounds.width * k);
+    const h = Math.ceil(bounds.height * k);
+    const stencil = makeCanvas(w, h);
+    const layer = makeCanvas(w, h);
+    const sctx = stencil.getContext('2d') as Ctx | null;
+    const lctx = layer.getContext('2d') as Ctx | null;
+    if (!sctx || !lctx) return null;
+    const s: Surfaces = { stencil, layer, sctx, lctx, k, bounds: bounds.clone(), revision: -1, graphics: null };
+    this.surfaces.set(mask, s);
+    return s;
+  }
+}
+
+function wipe(c: Ctx): void {
+  c.save();
+  c.setTransform(1, 0, 0, 1, 0, 0);
+  c.globalCompositeOperation = 'source-over';
+  c.clearRect(0, 0, c.canvas.width, c.canvas.height);
+  c.restore();
+}
+
+function sameRect(a: Rect, b: Rect): boolean {
+  return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+}
