@@ -1,0 +1,636 @@
+// Tweens: a tween is a list of small steps, each with begin()/update(dt)/isDone(); sequence, parallel
+// and repeat are steps made of steps.
+//
+//   tween(node).to(0.3, { position: v2(0, 100), opacity: 255 }, { easing: 'quadOut' })
+//              .call(() => pool.put(node)).start();
+//   tween(node).repeatForever(tween().to(0.5, { scale: 1.05 }).to(0.5, { scale: 1 })).start();
+//
+// - `to`/`by` work on any numeric property; on nodes also `position` (a Vec2 or {x, y}), `scale`
+//   (both axes), `angle`, `opacity`, `width`, `height`, `anchorX`. Object values with numeric fields
+//   (a Color) are interpolated field by field. `to` reads its start values when its step begins, so
+//   every cycle of a repeat re-reads them; `by` adds to them.
+// - `set` assigns at once; `delay`; `call(fn)` calls fn(target) (a throw is logged, the tween goes on);
+//   `show`/`hide` set the node's `active` (a tween that hid its own node keeps running while the
+//   parent is active, so a later `show` comes); `removeSelf` detaches the node and ends the tween.
+// - `then(t)`, `sequence(...t)`, `parallel(...t)` (ends with its longest member), `repeat(n, t?)` (n
+//   runs in all, of t or of the previous step), `repeatForever(t?)`. A nested tween made with
+//   `tween()` acts on the outer target; one made with its own target acts on that.
+// - `start()` begins advancing from the next frame (restarting a running tween begins it afresh);
+//   `stop()` stops that tween only, pending `call`s included. `Tween.stopAllByTarget(t)` (not its
+//   children's tweens), `Tween.stopAll()`.
+// - Tweens advance in start order, in the director's tween step; leftover time flows into the next
+//   step and a 0-length step completes at its turn. A tween pauses while its target's node is
+//   inactive in the hierarchy (a Component target resolves its node) or while the tween or its target
+//   is paused in the scheduler, and stops silently when the target becomes invalid, or on
+//   destroy/NodePool.put of a subtree holding the target's node.
+import { Node } from './node';
+import { Component } from './component';
+import { lifecycle } from './lifecycle';
+import { teardownHooks } from './hooks';
+import { onProcessReset } from './reset';
+import { reportError } from './log';
+import { scheduler } from './scheduler';
+
+const EPS = 1e-6;
+
+export type EasingFn = (k: number) => number;
+
+export const easing = {
+  linear: (k: number) => k,
+  quadIn: (k: number) => k * k,
+  quadOut: (k: number) => k * (2 - k),
+  quadInOut: (k: number) => (k < 0.5 ? 2 * k * k : -1 + (4 - 2 * k) * k),
+  sineIn: (k: number) => 1 - Math.cos((k * Math.PI) / 2),
+  sineOut: (k: number) => Math.sin((k * Math.PI) / 2),
+  sineInOut: (k: number) => 0.5 * (1 - Math.cos(Math.PI * k)),
+  backOut: (k: number) => {
+    const s = 1.70158;
+    const t = k - 1;
+    return t * t * ((s + 1) * t + s) + 1;
+  },
+} satisfies Record<string, EasingFn>;
+
+export type EasingName = keyof typeof easing;
+
+export interface TweenOptions {
+  easing?: EasingName | EasingFn;
+}
+
+/** Property values a step may animate or set. */
+export type TweenProps = Record<string, unknown>;
+
+/** One unit of a tween. update returns the part of dt it did not use once it is done (else 0). */
+export interface TweenStep {
+  begin(): void;
+  update(dt: number): number;
+  isDone(): boolean;
+}
+
+/** The state of one started tween, shared by its steps. */
+class Run {
+  stopped = false;
+  /** Set by a hide step of this tween on its own node, cleared by show. */
+  hidOwnNode = false;
+  frame = 0;
+  node: Node | null = null;
+  root: TweenStep | null = null;
+  constructor(
+    readonly tween: Tween,
+    readonly target: unknown,
+  ) {}
+}
+
+type StepFactory = (run: Run, target: any) => TweenStep;
+
+function resolveNode(target: unknown): Node | null {
+  if (target instanceof Node) return target;
+  if (target instanceof Component) return target.node ?? null;
+  return null;
+}
+
+function targetValid(target: unknown): boolean {
+  if (target instanceof Node || target instanceof Component) return target.isValid;
+  return target != null;
+}
+
+function easingOf(opts?: TweenOptions): EasingFn {
+  const e = opts?.easing;
+  if (typeof e === 'function') return e;
+  if (typeof e === 'string' && e in easing) return easing[e];
+  return easing.linear;
+}
+
+// ---- steps ---------------------------------------------------------------------------------
+
+const enum Kind {
+  Num,
+  Pos,
+  Obj,
+}
+
+/** to/by over a set of properties. */
+class PropStep implements TweenStep {
+  private elapsed = 0;
+  private done = false;
+  private kinds: Kind[] = [];
+  private keys: string[] = [];
+  private from: number[] = [];
+  private to: number[] = [];
+  private objFrom: Array<Record<string, number> | null> = [];
+  private objTo: Array<Record<string, number> | null> = [];
+
+  constructor(
+    private readonly target: any,
+    private readonly duration: number,
+    private readonly props: TweenProps,
+    private readonly relative: boolean,
+    private readonly ease: EasingFn,
+  ) {}
+
+  begin(): void {
+    this.elapsed = 0;
+    this.done = false;
+    const t = this.target;
+    const isNode = t instanceof Node;
+    const { kinds, keys, from, to, objFrom, objTo } = this;
+    kinds.length = keys.length = from.length = to.length = objFrom.length = objTo.length = 0;
+    for (const key of Object.keys(this.props)) {
+      const v = this.props[key] as any;
+      if (isNode && key === 'position' && v && typeof v === 'object') {
+        const n = t as Node;
+        const ex = this.relative ? n.x + Number(v.x ?? 0) : Number(v.x ?? n.x);
+        const ey = this.relative ? n.y + Number(v.y ?? 0) : Number(v.y ?? n.y);
+        kinds.push(Kind.Pos);
+        keys.push(key);
+        from.push(n.x, n.y);
+        to.push(ex, ey);
+        objFrom.push(null);
+        objTo.push(null);
+      } else if (typeof v === 'number') {
+        const names = isNode && key === 'scale' ? ['scaleX', 'scaleY'] : [key];
+        for (const name of names) {
+          const s = Number(t[name]) || 0;
+          kinds.push(Kind.Num);
+          keys.push(name);
+          from.push(s, 0);
+          to.push(this.relative ? s + v : v, 0);
+          objFrom.push(null);
+          objTo.push(null);
+        }
+      } else if (v && typeof v === 'object') {
+        const cur = (t[key] ?? {}) as Record<string, number>;
+        const f: Record<string, number> = {};
+        const e: Record<string, number> = {};
+        for (const fk of Object.keys(v)) {
+          if (typeof v[fk] !== 'number') continue;
+          f[fk] = Number(cur[fk]) || 0;
+          e[fk] = this.relative ? f[fk] + v[fk] : v[fk];
+        }
+        kinds.push(Kind.Obj);
+        keys.push(key);
+        from.push(0, 0);
+        to.push(0, 0);
+        objFrom.push(f);
+        objTo.push(e);
+      }
+    }
+  }
+
+  update(dt: number): number {
+    if (this.done) return dt;
+    this.elapsed += dt;
+    let k = 1;
+    let left = 0;
+    if (this.duration > 0 && this.elapsed < this.duration - EPS) {
+      k = this.ease(this.elapsed / this.duration);
+    } else {
+      this.done = true;
+      left = Math.max(0, this.elapsed - this.duration);
+    }
+    this.apply(k);
+    return left;
+  }
+
+  private apply(k: number): void {
+    const t = this.target;
+    const { kinds, keys, from, to } = this;
+    for (let i = 0, j = 0; i < kinds.length; i++, j += 2) {
+      const fa = from[j];
+      const ta = to[j];
+      switch (kinds[i]) {
+        case Kind.Num:
+          t[keys[i]] = k === 1 ? ta : fa + (ta - fa) * k;
+          break;
+        case Kind.Pos: {
+          const fb = from[j + 1];
+          const tb = to[j + 1];
+          (t as Node).setPosition(k === 1 ? ta : fa + (ta - fa) * k, k === 1 ? tb : fb + (tb - fb) * k);
+          break;
+        }
+        case Kind.Obj: {
+          const f = this.objFrom[i]!;
+          const e = this.objTo[i]!;
+          const cur = t[keys[i]];
+          const out = cur && typeof cur.clone === 'function' ? cur.clone() : { ...(cur ?? {}) };
+          for (const fk in f) out[fk] = k === 1 ? e[fk] : f[fk] + (e[fk] - f[fk]) * k;
+          t[keys[i]] = out;
+          break;
+        }
+      }
+    }
+  }
+
+  isDone(): boolean {
+    return this.done;
+  }
+}
+
+/** A step that acts once and takes no time. */
+class InstantStep implements TweenStep {
+  private done = false;
+  constructor(private readonly act: () => void) {}
+  begin(): void {
+    this.done = false;
+  }
+  update(dt: number): number {
+    if (!this.done) {
+      this.done = true;
+      this.act();
+    }
+    return dt;
+  }
+  isDone(): boolean {
+    return this.done;
+  }
+}
+
+class DelayStep implements TweenStep {
+  private elapsed = 0;
+  private done = false;
+  constructor(private readonly duration: number) {}
+  begin(): void {
+    this.elapsed = 0;
+    this.done = false;
+  }
+  update(dt: number): number {
+    if (this.done) return dt;
+    this.elapsed += dt;
+    if (this.elapsed < this.duration - EPS) return 0;
+    this.done = true;
+    return Math.max(0, this.elapsed - this.duration);
+  }
+  isDone(): boolean {
+    return this.done;
+  }
+}
+
+class SequenceStep implements TweenStep {
+  private index = 0;
+  private begun = false;
+  constructor(
+    private readonly run: Run,
+    private readonly steps: TweenStep[],
+  ) {}
+  begin(): void {
+    this.index = 0;
+    this.begun = false;
+  }
+  update(dt: number): number {
+    const steps = this.steps;
+    while (this.index < steps.length) {
+      const s = steps[this.index];
+      if (!this.begun) {
+        this.begun = true;
+        s.begin();
+      }
+      const left = s.update(dt);
+      if (this.run.stopped) return 0;
+      if (!s.isDone()) return 0;
+      dt = left;
+      this.index++;
+      this.begun = false;
+    }
+    return dt;
+  }
+  isDone(): boolean {
+    return this.index >= this.steps.length;
+  }
+}
+
+class ParallelStep implements TweenStep {
+  private done: boolean[] = [];
+  private all = false;
+  constructor(
+    private readonly run: Run,
+    private readonly steps: TweenStep[],
+  ) {}
+  begin(): void {
+    this.all = this.steps.length === 0;
+    this.done.length = 0;
+    for (const s of this.steps) {
+      s.begin();
+      this.done.push(false);
+    }
+  }
+  update(dt: number): number {
+    if (this.all) return dt;
+    let left = dt;
+    let all = true;
+    for (let i = 0; i < this.steps.length; i++) {
+      if (this.done[i]) continue;
+      const s = this.steps[i];
+      const l = s.update(dt);
+      if (this.run.stopped) return 0;
+      if (s.isDone()) {
+        this.done[i] = true;
+        if (l < left) left = l;
+      } else all = false;
+    }
+    this.all = all;
+    return all ? left : 0;
+  }
+  isDone(): boolean {
+    return this.all;
+  }
+}
+
+class RepeatStep implements TweenStep {
+  private count = 0;
+  constructor(
+    private readonly run: Run,
+    private readonly inner: TweenStep,
+    private readonly times: number,
+  ) {}
+  begin(): void {
+    this.count = 0;
+    if (this.times > 0) this.inner.begin();
+  }
+  update(dt: number): number {
+    while (this.count < this.times) {
+      const left = this.inner.update(dt);
+      if (this.run.stopped || !this.inner.isDone()) return 0;
+      this.count++;
+      if (this.count >= this.times) return left;
+      this.inner.begin();
+      // A cycle that took no time waits for the next frame rather than spinning.
+      if (left >= dt && this.times === Infinity) return 0;
+      dt = left;
+    }
+    return dt;
+  }
+  isDone(): boolean {
+    return this.count >= this.times;
+  }
+}
+
+// ---- the builder ---------------------------------------------------------------------------
+
+export class Tween<T = any> {
+  /** @internal */ readonly _target: T | undefined;
+  /** @internal */ _factories: StepFactory[] = [];
+  /** @internal */ _run: Run | null = null;
+
+  constructor(target?: T) {
+    this._target = target;
+  }
+
+  get target(): T | undefined {
+    return this._target;
+  }
+
+  /** Animates to the given values over `duration` seconds. */
+  to(duration: number, props: TweenProps, opts?: TweenOptions): this {
+    const d = Math.max(0, Number(duration) || 0);
+    const e = easingOf(opts);
+    const p = { ...props };
+    this._factories.push((_run, target) => new PropStep(target, d, p, false, e));
+    return this;
+  }
+  /** Animates by the given amounts over `duration` seconds. */
+  by(duration: number, props: TweenProps, opts?: TweenOptions): this {
+    const d = Math.max(0, Number(duration) || 0);
+    const e = easingOf(opts);
+    const p = { ...props };
+    this._factories.push((_run, target) => new PropStep(target, d, p, true, e));
+    return this;
+  }
+  set(props: TweenProps): this {
+    const p = { ...props };
+    this._factories.push((_run, target) => new PropStep(target, 0, p, false, easing.linear));
+    return this;
+  }
+  delay(duration: number): this {
+    const d = Math.max(0, Number(duration) || 0);
+    this._factories.push(() => new DelayStep(d));
+    return this;
+  }
+  call(fn: (target: T) => void): this {
+    this._factories.push(
+      (_run, target) =>
+        new InstantStep(() => {
+          try {
+            fn(target);
+          } catch (err) {
+            const node = resolveNode(target);
+            reportError(err, `tween call${node ? ` on ${node.path()}` : ''}`);
+          }
+        }),
+    );
+    return this;
+  }
+  show(): this {
+    this._factories.push(
+      (run, target) =>
+        new InstantStep(() => {
+          const n = resolveNode(target);
+          if (!n) return;
+          if (n === run.node) run.hidOwnNode = false;
+          n.active = true;
+        }),
+    );
+    return this;
+  }
+  hide(): this {
+    this._factories.push(
+      (run, target) =>
+        new InstantStep(() => {
+          const n = resolveNode(target);
+          if (!n) return;
+          if (n === run.node) run.hidOwnNode = true;
+          n.active = false;
+        }),
+    );
+    return this;
+  }
+  /** Detaches the target's node from its parent; the tween ends there. */
+  removeSelf(): this {
+    this._factories.push(
+      (run, target) =>
+        new InstantStep(() => {
+          resolveNode(target)?.removeFromParent();
+          if (run.root) run.stopped = true;
+        }),
+    );
+    return this;
+  }
+  /** Appends another tween's steps. */
+  then(other: Tween): this {
+    this._factories.push(nested(other));
+    return this;
+  }
+  sequence(...tweens: Tween[]): this {
+    const parts = tweens.map(nested);
+    this._factories.push((run, target) => new SequenceStep(run, parts.map((f) => f(run, target))));
+    return this;
+  }
+  parallel(...tweens: Tween[]): this {
+    const parts = tweens.map(nested);
+    this._factories.push((run, target) => new ParallelStep(run, parts.map((f) => f(run, target))));
+    return this;
+  }
+  /** Runs `tween` (or the previous step) `times` times in all. */
+  repeat(times: number, tween?: Tween): this {
+    return this.repeatWith(Math.max(0, Math.floor(Number(times) || 0)), tween);
+  }
+  repeatForever(tween?: Tween): this {
+    return this.repeatWith(Infinity, tween);
+  }
+  private repeatWith(times: number, tween?: Tween): this {
+    let inner: StepFactory | undefined;
+    if (tween) inner = nested(tween);
+    else inner = this._factories.pop();
+    if (!inner) return this;
+    const f = inner;
+    this._factories.push((run, target) => new RepeatStep(run, f(run, target), times));
+    return this;
+  }
+
+  /** Begins advancing from the next frame. Restarting a running tween begins it afresh. */
+  start(): this {
+    if (this._run) this.stop();
+    const target = this._target;
+    const run = new Run(this, target);
+    run.node = resolveNode(target);
+    run.frame = lifecycle.frameIndex;
+    run.root = new SequenceStep(
+      run,
+      this._factories.map((f) => f(run, target)),
+    );
+    run.root.begin();
+    this._run = run;
+    manager.add(run);
+    return this;
+  }
+  /** Stops this tween only, pending calls included. */
+  stop(): this {
+    const r = this._run;
+    if (r) {
+      r.stopped = true;
+      this._run = null;
+    }
+    return this;
+  }
+  /** Whether the tween was started and has neither finished nor been stopped. */
+  get isRunning(): boolean {
+    return !!this._run && !this._run.stopped;
+  }
+
+  static stopAllByTarget(target: unknown): void {
+    manager.stopWhere((r) => r.target === target);
+  }
+  static stopAll(): void {
+    manager.stopWhere(() => true);
+  }
+  /** Number of running tweens (diagnostics and tests). */
+  static get runningCount(): number {
+    return manager.count();
+  }
+  /** @internal the director's tween step. */
+  static _advanceAll(dt: number): void {
+    manager.update(dt);
+  }
+}
+
+/** A nested tween as a step: its own target if it has one, otherwise the outer one. */
+function nested(t: Tween): StepFactory {
+  const own = t._target;
+  const parts = t._factories.slice();
+  return (run, target) => {
+    const tg = own !== undefined ? own : target;
+    return new SequenceStep(
+      run,
+      parts.map((f) => f(run, tg)),
+    );
+  };
+}
+
+export function tween<T = any>(target?: T): Tween<T> {
+  return new Tween<T>(target);
+}
+
+// ---- the running list ----------------------------------------------------------------------
+
+class TweenManager {
+  private runs: Run[] = [];
+
+  add(r: Run): void {
+    this.runs.push(r);
+  }
+
+  count(): number {
+    let n = 0;
+    for (const r of this.runs) if (!r.stopped) n++;
+    return n;
+  }
+
+  stopWhere(pred: (r: Run) => boolean): void {
+    for (const r of this.runs) {
+      if (r.stopped || !pred(r)) continue;
+      r.stopped = true;
+      if (r.tween._run === r) r.tween._run = null;
+    }
+  }
+
+  update(dt: number): void {
+    const runs = this.runs;
+    const frame = lifecycle.frameIndex;
+    const n = runs.length;
+    for (let i = 0; i < n; i++) {
+      const r = runs[i];
+      if (r.stopped || r.frame === frame) continue;
+      if (!targetValid(r.target)) {
+        this.finish(r);
+        continue;
+      }
+      if (scheduler.isTargetPaused(r.tween) || scheduler.isTargetPaused(r.target as object)) continue;
+      const node = r.node;
+      if (node && !node._activeInHierarchy) {
+        const p = node._parent;
+        if (!(r.hidOwnNode && !node._active && p && p._activeInHierarchy)) continue;
+      }
+      try {
+        r.root!.update(dt);
+      } catch (err) {
+        reportError(err, `tween${node ? ` on ${node.path()}` : ''}`);
+        this.finish(r);
+        continue;
+      }
+      if (!r.stopped && r.root!.isDone()) this.finish(r);
+    }
+    let w = 0;
+    for (let i = 0; i < runs.length; i++) {
+      const r = runs[i];
+      if (!r.stopped) runs[w++] = r;
+    }
+    runs.length = w;
+  }
+
+  private finish(r: Run): void {
+    r.stopped = true;
+    if (r.tween._run === r) r.tween._run = null;
+  }
+
+  /** Stops the tweens whose target's node lies in the subtree. */
+  stopSubtree(root: Node): void {
+    this.stopWhere((r) => {
+      for (let n: Node | null = r.node; n; n = n._parent) if (n === root) return true;
+      return false;
+    });
+  }
+
+  /** Running tweens, for pauseAllTargets. */
+  collect(out: object[]): void {
+    for (const r of this.runs) if (!r.stopped) out.push(r.tween);
+  }
+
+  reset(): void {
+    for (const r of this.runs) r.stopped = true;
+    this.runs = [];
+  }
+}
+
+const manager = new TweenManager();
+
+teardownHooks.subtree.push((root) => manager.stopSubtree(root));
+scheduler.addPauseSource((out) => manager.collect(out));
+onProcessReset(() => manager.reset());
