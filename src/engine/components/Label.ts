@@ -114,9 +114,12 @@ export class Label extends Component {
     return this.layout.lineHeight;
   }
 
-  /** Lays the text out now and applies the node size the overflow mode gives. */
+  /** Lays the text out now and applies the node size the overflow mode gives (also before activation). */
   updateRenderData(): void {
+    const loaded = this._loaded;
+    this._loaded = true;
     this._refresh();
+    this._loaded = loaded;
   }
 
   override onEnable(): void {
@@ -138,9 +141,10 @@ export class Label extends Component {
     return `${this._fontSize}|${this._lineHeight}|${this._overflow}|${w}|${h}|${this._string}`;
   }
 
+  /** Applies the size the overflow mode gives; before its first activation the builder is still setting fields. */
   private _refresh(): void {
     const n = this.node;
-    if (!n) return;
+    if (!n || !this._loaded) return;
     const l = this.layout;
     if (this._overflow !== Overflow.NONE && this._overflow !== Overflow.RESIZE_HEIGHT) return;
     this._applying = true;

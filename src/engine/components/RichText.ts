@@ -189,9 +189,10 @@ export class RichText extends Component {
     this._apply();
   }
 
+  /** Sizes the node; before its first activation the builder is still setting fields. */
   private _apply(): void {
     const n = this.node;
-    if (!n) return;
+    if (!n || !this._loaded) return;
     if (n.width !== this._width || n.height !== this._height) n.setContentSize(this._width, this._height);
   }
 
