@@ -9,7 +9,8 @@
 //   paused clip can be scrubbed; to mirror one, set wrapMode, then time = duration − time.
 // - 'finished' (listeners get ('finished', state)) fires once when a NORMAL or REVERSE clip reaches its
 //   end, never for LOOP or PINGPONG. Also emitted: 'play', 'stop', 'pause', 'resume'.
-// - Clips advance in the director's tween step (Animation._advanceAll), and pause like tweens: while
+// - Clips advance in the director's tween step (Animation._advanceAll) from the frame after play(),
+//   and pause like tweens: while
 //   the node is inactive in the hierarchy, the component disabled, or paused in the scheduler.
 //   Destroying or pooling the node stops its clips (no 'finished').
 import { Component } from '../component';
@@ -19,6 +20,7 @@ import { teardownHooks } from '../hooks';
 import { onProcessReset } from '../reset';
 import { guard } from '../log';
 import { scheduler } from '../scheduler';
+import { lifecycle } from '../lifecycle';
 
 export enum WrapMode {
   NORMAL = 0,
@@ -77,6 +79,8 @@ export class AnimationState {
   isPaused = false;
   wrapMode: WrapMode;
   speed = 1;
+  /** @internal the frame in which play() was called: it advances from the next one. */
+  _playFrame = -1;
 
   constructor(
     readonly clip: AnimationClip,
@@ -205,6 +209,7 @@ export class Animation extends Component {
     st.isPlaying = true;
     st.isPaused = false;
     st._time = 0;
+    st._playFrame = lifecycle.frameIndex;
     this._current = st;
     st.time = startTime;
     if (!this._listed) {
@@ -279,7 +284,7 @@ export class Animation extends Component {
       const a = playing[i];
       if (a._destroyed || !a._enabledInHierarchy || scheduler.isTargetPaused(a)) continue;
       for (const st of a._states.values()) {
-        if (!st.isPlaying || st.isPaused) continue;
+        if (!st.isPlaying || st.isPaused || st._playFrame === lifecycle.frameIndex) continue;
         if (st._advance(dt)) a._events.emit('finished', 'finished', st);
       }
     }
