@@ -13,6 +13,7 @@ const built = {
   PrivacyUrl: `${WEB_HOST}/web/common/privacy_sarno.html`,
   UserServiceUrl: `${WEB_HOST}/web/common/userServiceorvy.html`,
   ThirdSdkLogin: false,
+  LOGINWS: 'wss://game.orvy.example.com/solvane_ios',
 };
 
 let cur = { ...built };
@@ -72,8 +73,14 @@ export class OrvyConfig {
     cur.ThirdSdkLogin = v;
   }
 
-  /** Websocket login address on the game server. */
-  static readonly LOGINWS = 'wss://game.orvy.example.com/solvane_ios';
+  /** Websocket login address on the game server; a setting, since no address is built into the code. */
+  static get LOGINWS(): string {
+    return cur.LOGINWS;
+  }
+  static set LOGINWS(v: string) {
+    cur.LOGINWS = v;
+  }
+
   static readonly ADVISIBLE = false;
   /** OrvyLog writes only while this is on. */
   static readonly LogSwitch = true;
