@@ -32,13 +32,17 @@ export class StoredValue {
     return Number.isFinite(n) ? n : def;
   }
 
-  /** A JSON list of finite numbers; anything else gives a copy of the default. */
+  /**
+   * A JSON list of finite numbers; anything else gives a copy of the default. A list written after an
+   * entry past its end was set has holes, which JSON writes as null: those read as 0, not as corruption.
+   */
   static numberList(key: string, def: readonly number[]): number[] {
     const t = StoredValue.text(key);
     if (t !== null) {
       try {
         const v: unknown = JSON.parse(t);
-        if (Array.isArray(v) && v.every((x) => typeof x === 'number' && Number.isFinite(x))) return v as number[];
+        if (Array.isArray(v) && v.every((x) => x === null || (typeof x === 'number' && Number.isFinite(x))))
+          return v.map((x) => (x === null ? 0 : (x as number)));
       } catch {
         // malformed text: the default below
       }

@@ -235,7 +235,9 @@ describe('KelvoGameData', () => {
     ['ZS_USED', '{"0":1}', 'zsUsed', new Array(9).fill(0)],
     ['ZS_USED', '"[1]"', 'zsUsed', new Array(9).fill(0)],
     ['KELVO_HAS_SHICAI', '[1,"a"]', 'hasShiCai', [1, ...new Array(18).fill(0)]],
-    ['KELVO_HAS_BLOCK', '[1,null]', 'hasBlock', [1]],
+    ['KELVO_HAS_BLOCK', '[1,true]', 'hasBlock', [1]],
+    // holes left by writing past the end of a list are not corruption: a late trial keeps the rest
+    ['KELVO_HAS_SHICAI', '[1,1,null,null,1]', 'hasShiCai', [1, 1, 0, 0, 1]],
     ['DAILY_TASK', 'null', 'dailyTask', [1, 0, 0, 0, 0, 0, 0]],
     ['ISLEVEL_SHOW', '42', 'isLevelShow', []],
   ] as const)('stored %s = %j loads %s as %j', (key, text, field, expected) => {
