@@ -1,0 +1,180 @@
+// Base of every platform adapter: each operation the game may ask of a platform, with a harmless
+// default, so an adapter overrides only what its platform offers. Adapters reach the outside world
+// only through their host environment (`env`), never through real globals.
+import { onProcessReset } from '../../engine/reset';
+import { hostEnv, type HostEnv } from '../../host/HostEnv';
+import { OrvyLog } from '../core/OrvyLog';
+
+/** A platform answer callback; every argument is optional. */
+export type SDKCallback = (...args: any[]) => void;
+
+/** Vibration options: `success` and `fail` callbacks. */
+export interface VibrateOptions {
+  success?: SDKCallback;
+  fail?: SDKCallback;
+}
+
+/** Bridge code of the named-record report, shown in the default's log line. */
+const REPORT_JSON_CODE = 36;
+
+const instances = new Map<Function, BaseSDK>();
+
+export class BaseSDK {
+  /** The one instance of `cls`, made on the first call; each adapter class keeps its own. */
+  protected static single<T extends BaseSDK>(cls: new () => T): T {
+    let inst = instances.get(cls) as T | undefined;
+    if (!inst) {
+      inst = new cls();
+      instances.set(cls, inst);
+    }
+    return inst;
+  }
+
+  static getInstance(): BaseSDK {
+    return BaseSDK.single(BaseSDK);
+  }
+
+  /** The host environment, read at each use. */
+  protected get env(): HostEnv {
+    return hostEnv();
+  }
+
+  // 1-5: start, loading, login
+  init(): void {}
+  setLoadingProgress(_percent?: number): void {}
+  loadingComplete(): void {}
+  gameReady(): void {}
+  login(_callback?: SDKCallback): void {}
+  // 6-17: profile and advertisements
+  getUserInfo(..._args: unknown[]): void {}
+  loadBanner(): void {}
+  loadInter(): void {}
+  loadVideo(): void {}
+  loadNative(): void {}
+  loadFullScreen(): void {}
+  showBanner(_unit?: unknown): void {}
+  hideBanner(): void {}
+  showInter(_unit?: unknown): void {}
+  /** Plays a rewarded video and reports its result codes; the default never calls back. */
+  showVideo(_unit?: unknown, _callback?: SDKCallback): void {}
+  showNative(): void {}
+  showFullScreen(_unit?: unknown, callback?: SDKCallback): void {
+    if (callback) callback();
+  }
+  // 18-26: shares, recorder, game club, other games
+  shareToFriend(_title?: string, _image?: string, _query?: string): void {}
+  onGameRecorderManagerInit(): void {}
+  onGameRecorderStart(): void {}
+  onGameRecorderStop(): void {}
+  shareVideoToFriend(): void {}
+  showGameClub(): void {}
+  hideGameClub(): void {}
+  naviToGame(_position?: string, _appId?: string, _callback?: SDKCallback): void {}
+  showNaviToGame(): boolean {
+    return true;
+  }
+  // 27-38: host state, payments, shortcuts, vibration, device id, host-drawn icons
+  onNetStateChange(_state?: number): void {}
+  onShow(_callback?: SDKCallback): void {}
+  onHide(_callback?: SDKCallback): void {}
+  doPay(_order?: unknown): void {}
+  hasShortcutInstalled(): unknown {
+    return undefined;
+  }
+  installShortcut(_callback?: SDKCallback): void {}
+  canPlayAd(): boolean {
+    return false;
+  }
+  vibrateShort(_options?: VibrateOptions): void {}
+  vibrateLong(_options?: VibrateOptions): void {}
+  getIDFA(): string | null {
+    return null;
+  }
+  doShowNavi(_x?: number, _y?: number, _width?: number, _height?: number, _appId?: string, _iconUrl?: string, callback?: SDKCallback): void {
+    if (callback) callback();
+  }
+  doHideNavi(): void {}
+  // 39-46: host-side login, native ads, shares, links, reports
+  doLogin(): void {
+    OrvyLog.log('drasko doLogin');
+  }
+  originADReq(_callback?: SDKCallback): void {
+    OrvyLog.log('drasko originADReq');
+  }
+  doShare(_image?: string, _type?: number, _scene?: number, _message?: string, _url?: string, _title?: string): void {
+    OrvyLog.log('drasko doShare');
+  }
+  doShowNative(_x?: number, _y?: number, _width?: number, _height?: number, _unit?: unknown, _callback?: SDKCallback): void {
+    OrvyLog.log('drasko doShowNative');
+  }
+  doHideNative(): void {
+    OrvyLog.log('drasko doHideNative');
+  }
+  doJumpLink(_url?: string): void {
+    OrvyLog.log('drasko doJumpLink');
+  }
+  setIDFA(_idfa?: string): void {}
+  doReport(eventId?: string): void {
+    OrvyLog.log('drasko doReport', eventId);
+  }
+  // 47-55: keyed reports, other games, progress, system, host game information
+  doReportWithKey(_eventId?: string, _key?: string, _value?: unknown): void {}
+  doChangeGame(_gameId?: unknown): void {}
+  setMissionInfo(_gameId?: unknown, _missionCount?: number): void {}
+  getMissionInfo(_callback?: SDKCallback): void {}
+  getSystem(): string | undefined {
+    return undefined;
+  }
+  getOAID(): string | undefined {
+    return undefined;
+  }
+  bindWechat(_callback?: SDKCallback): void {}
+  /** Asks the host for the game information; the default calls back at once. */
+  doInitGameInfo(callback?: SDKCallback): void {
+    if (callback) callback();
+  }
+  doReportWithJson(key?: string, record?: unknown): void {
+    OrvyLog.log('drasko doReportWithJson', key, REPORT_JSON_CODE, record);
+  }
+  // 56-65: review, clipboard, device, links, number authentication, game jump
+  guideComment(): void {}
+  doCopyStr(_text?: string): void {}
+  getOsVersion(): string {
+    return '';
+  }
+  getPhone(): string {
+    return '';
+  }
+  doReportGameEnter(): void {}
+  doClickUrl(_url?: string): void {}
+  setHttpReq(_requests?: unknown): void {}
+  onReportAdClick(): void {}
+  /** Starts one-click number authentication; the default calls back at once with null. */
+  aliyunInit(callback?: SDKCallback): void {
+    if (callback) callback(null);
+  }
+  gameJump(_url?: string): void {}
+  // 66-77: risk control, game entry, custom ads, share menu, game centre, milestones, exit, service
+  getSafToken(): void {}
+  doSafInit(): void {}
+  doGetDeviceId(): void {}
+  doSetRisk(): void {}
+  reportGameEnter(_userId?: unknown): void {}
+  doShowCustomAd(): void {}
+  doHideCustomAd(): void {}
+  updateShareMenu(): void {}
+  doShowGameCenter(url?: string): void {
+    OrvyLog.log('drasko doShowGameCenter', url);
+  }
+  reportEvent(_userId?: unknown, event?: string): void {
+    OrvyLog.log('drasko reportEvent', event);
+  }
+  exitMiniProgram(): void {
+    OrvyLog.log('drasko exitMiniProgram');
+  }
+  customservice(): void {
+    OrvyLog.log('drasko customservice');
+  }
+}
+
+onProcessReset(() => instances.clear());
