@@ -58,14 +58,18 @@ function makeAsset(path: string, type: AssetType, data: unknown): JsonAsset | Te
   return new JsonAsset(name, json);
 }
 
-export const resources = {
-  load<T extends JsonAsset | TextAsset>(path: string, type: AssetType | LoadCallback<T>, cb?: LoadCallback<T>): void {
+class Resources {
+  load(path: string, type: typeof JsonAsset, cb?: LoadCallback<JsonAsset>): void;
+  load(path: string, type: typeof TextAsset, cb?: LoadCallback<TextAsset>): void;
+  load(path: string, type: AssetType, cb?: LoadCallback<JsonAsset | TextAsset>): void;
+  load(path: string, cb?: LoadCallback<JsonAsset>): void;
+  load(path: string, type?: AssetType | LoadCallback<any>, cb?: LoadCallback<any>): void {
     let kind: AssetType = JsonAsset;
-    let done: LoadCallback<T> | undefined;
+    let done: LoadCallback<any> | undefined;
     if (type === JsonAsset || type === TextAsset) {
       kind = type;
       done = cb;
-    } else done = type as LoadCallback<T>;
+    } else done = type as LoadCallback<any> | undefined;
     const key = normalize(path);
     later(() => {
       if (!table.has(key)) {
@@ -79,14 +83,16 @@ export const resources = {
         done?.(e instanceof Error ? e : new Error(String(e)), null);
         return;
       }
-      done?.(null, asset as T);
+      done?.(null, asset);
     }, `resources.load("${path}") callback`);
-  },
+  }
   /** Whether the table holds the path (synchronous). */
   has(path: string): boolean {
     return table.has(normalize(path));
-  },
-};
+  }
+}
+
+export const resources = new Resources();
 
 // ---- bundles -------------------------------------------------------------------------------
 
