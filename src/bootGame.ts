@@ -1,0 +1,43 @@
+// The game's registrations: scenes, prefabs, bundles and build-time resources. Each area adds its
+// register function to `areas`; the browser entry and the test harness both boot through here.
+import { director } from './engine/director';
+import { registerResource } from './engine/assets';
+import { SpriteFrame } from './engine/components/SpriteFrame';
+import { Size } from './engine/math';
+import { resolveRecipe } from './engine/render/recipe';
+import { artTable } from './art/frames';
+import config from './resources/config.json';
+// start-up scene (and the placeholder hall until the hall registers its own)
+import { registerStartScene } from './scenes/start/KelvoLogin';
+import { registerPlaceholderHall } from './scenes/hall/HallScene';
+
+/** The scene the game starts in (once it is registered). */
+export const START_SCENE = 'KelvoLogin';
+
+/** One register function per area (start-up, hall, stalls), run in this order. */
+const areas: Array<() => void> = [
+  // start-up
+  registerStartScene,
+  registerPlaceholderHall,
+];
+
+function registerGame(): void {
+  registerResource('config', config);
+  // Frames made by name alone take their own size from the stand-in art table.
+  SpriteFrame.setSizeLookup((f) => {
+    const r = resolveRecipe(artTable, f);
+    return r.kind === 'recipe' ? new Size(r.recipe.size[0], r.recipe.size[1]) : null;
+  });
+  for (const register of areas) register();
+}
+
+/** Browser entry: registers everything and starts the start-up scene (an empty canvas until it exists). */
+export function bootGame(): void {
+  registerGame();
+  if (director.hasScene(START_SCENE)) director.loadScene(START_SCENE);
+}
+
+/** Test entry: registers everything; the harness launches the scene a test asks for. */
+export function bootGameForTests(): void {
+  registerGame();
+}

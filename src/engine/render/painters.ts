@@ -1,0 +1,141 @@
+// What each drawing component paints, in its node's space (y up, anchor at the origin).
+import { Sprite } from '../components/Sprite';
+import { Label } from '../components/Label';
+import { RichText } from '../components/RichText';
+import { Graphics } from '../components/Graphics';
+import { EditBox } from '../components/EditBox';
+import { Button, ButtonTransition } from '../components/Button';
+import { Mask } from '../components/Mask';
+import { placeLines, HorizontalTextAlignment } from '../text';
+import { warnOnce } from '../log';
+import type { Color } from '../math';
+import type { Node } from '../node';
+import { drawCommands } from './graphics-paint';
+import { font, paintMissing, paintRecipe, uprightText, type Ctx, type Tint } from './paint';
+import { resolveRecipe } from './recipe';
+import { MaskCompositor } from './MaskCompositor';
+import type { Renderer } from './Renderer';
+
+const GREY: Tint = { r: 124, g: 124, b: 124 };
+
+/** The node's colour, greyed when a button on it cannot be pressed (unless it shows that by colour). */
+function spriteTint(node: Node): Tint {
+  const c = node.color;
+  const b = node.getComponent(Button);
+  if (b && b.greyed && b.transition !== ButtonTransition.COLOR) {
+    return { r: (c.r * GREY.r) / 255, g: (c.g * GREY.g) / 255, b: (c.b * GREY.b) / 255 };
+  }
+  return c;
+}
+
+function css(c: Color, alphaScale = 1): string {
+  return `rgba(${c.r},${c.g},${c.b},${(c.a / 255) * alphaScale})`;
+}
+
+function drawableImage(tex: { image?: unknown; source?: unknown } | null): CanvasImageSource | null {
+  const img = (tex?.image ?? tex?.source) as CanvasImageSource | null | undefined;
+  if (!img || typeof img !== 'object') return null;
+  return img;
+}
+
+export function paintSprite(ctx: Ctx, s: Sprite, node: Node, art: Renderer['art']): void {
+  const frame = s.spriteFrame;
+  if (!frame) return;
+  const r = node.getContentRect();
+  if (r.width <= 0 || r.height <= 0) return;
+  const clip = s.getFillClip();
+  if (clip.kind === 'none') return;
+  if (clip.kind === 'rect') {
+    ctx.beginPath();
+    ctx.rect(clip.x, clip.y, clip.w, clip.h);
+    ctx.clip();
+  } else if (clip.kind === 'wedge') {
+    ctx.beginPath();
+    ctx.moveTo(clip.cx, clip.cy);
+    ctx.arc(clip.cx, clip.cy, clip.r, clip.from, clip.to, clip.anticlockwise);
+    ctx.closePath();
+    ctx.clip();
+  }
+  const img = drawableImage(frame.texture as { image?: unknown; source?: unknown } | null);
+  if (img) {
+    ctx.translate(r.x, r.y + r.height);
+    ctx.scale(1, -1);
+    ctx.drawImage(img, 0, 0, r.width, r.height);
+    return;
+  }
+  const res = resolveRecipe(art, frame);
+  if (res.kind === 'recipe') paintRecipe(ctx, res.recipe, r.x, r.y, r.width, r.height, spriteTint(node));
+  else {
+    warnOnce(`art:${frame.key}`, `[render] no art for sprite frame "${frame.key}"; drawing a placeholder`);
+    paintMissing(ctx, frame.key, r.x, r.y, r.width, r.height);
+  }
+}
+
+function alignAt(align: HorizontalTextAlignment, x: number, w: number): { at: number; align: CanvasTextAlign } {
+  if (align === HorizontalTextAlignment.LEFT) return { at: x, align: 'left' };
+  if (align === HorizontalTextAlignment.RIGHT) return { at: x + w, align: 'right' };
+  return { at: x + w / 2, align: 'center' };
+}
+
+export function paintLabel(ctx: Ctx, l: Label, node: Node): void {
+  const layout = l.layout;
+  if (layout.lines.length === 0) return;
+  const r = node.getContentRect();
+  const placed = placeLines(layout.lines.map((x) => x.width), layout.lineHeight, r.width, r.height, l.horizontalAlign, l.verticalAlign);
+  ctx.fillStyle = css(node.color);
+  const f = font(layout.fontSize, l.bold);
+  layout.lines.forEach((line, i) => {
+    if (!line.text) return;
+    const p = placed[i];
+    const a = alignAt(l.horizontalAlign, r.x + p.x, line.width);
+    uprightText(ctx, line.text, a.at, r.y + r.height - p.y, f, a.align, line.width);
+  });
+}
+
+export function paintRichText(ctx: Ctx, t: RichText, node: Node): void {
+  const lines = t.lines;
+  if (lines.length === 0) return;
+  const r = node.getContentRect();
+  const placed = placeLines(lines.map((x) => x.width), t.lineHeight, r.width, r.height, t.horizontalAlign, t.verticalAlign);
+  lines.forEach((line, i) => {
+    const p = placed[i];
+    const y = r.y + r.height - p.y;
+    for (const run of line.runs) {
+      if (!run.text.trim()) continue;
+      ctx.fillStyle = css(run.color ?? node.color, node.color.a / 255);
+      uprightText(ctx, run.text, r.x + p.x + run.x + run.width / 2, y, font(t.fontSize, run.bold), 'center', run.width);
+    }
+  });
+}
+
+export function paintGraphics(ctx: Ctx, g: Graphics): void {
+  drawCommands(ctx, g.commands);
+}
+
+/** An edit box shows its text (or greyed placeholder) unless a DOM field is over it while editing. */
+export function paintEditBox(ctx: Ctx, e: EditBox, node: Node, domEditing: (e: EditBox) => boolean): void {
+  if (domEditing(e)) return;
+  const r = node.getContentRect();
+  if (r.width <= 0 || r.height <= 0) return;
+  const text = e.displayText;
+  if (!text) return;
+  ctx.beginPath();
+  ctx.rect(r.x, r.y, r.width, r.height);
+  ctx.clip();
+  ctx.fillStyle = e.placeholderShown ? 'rgba(120,110,100,0.8)' : css(node.color);
+  const pad = Math.min(10, r.width / 10);
+  uprightText(ctx, text, r.x + pad, r.y + r.height / 2, font(e.fontSize), 'left');
+}
+
+/** Installs every engine painter and the mask compositor on a renderer. */
+export function installPainters(renderer: Renderer, opts: { domEditing?: (e: EditBox) => boolean } = {}): MaskCompositor {
+  const domEditing = opts.domEditing ?? (() => false);
+  renderer.setPainter(Sprite, (ctx, s, node, env) => paintSprite(ctx, s, node, env.art));
+  renderer.setPainter(Label, (ctx, l, node) => paintLabel(ctx, l, node));
+  renderer.setPainter(RichText, (ctx, t, node) => paintRichText(ctx, t, node));
+  renderer.setPainter(Graphics, (ctx, g) => paintGraphics(ctx, g));
+  renderer.setPainter(EditBox, (ctx, e, node) => paintEditBox(ctx, e, node, domEditing));
+  const masks = new MaskCompositor();
+  renderer.setChildWrapper(Mask, masks.wrap);
+  return masks;
+}
