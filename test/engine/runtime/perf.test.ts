@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Component } from '../../../src/engine/component';
+import { director } from '../../../src/engine/director';
+import { Node } from '../../../src/engine/node';
+import { Tween, tween } from '../../../src/engine/tween';
+import { scheduler } from '../../../src/engine/scheduler';
+import { v2 } from '../../../src/engine/math';
+import { freshEnv, type Env } from './env';
+
+let env: Env;
+beforeEach(() => {
+  env = freshEnv();
+});
+
+class Busy extends Component {
+  n = 0;
+  override update(dt: number) {
+    this.n += dt;
+  }
+  tick() {
+    this.n++;
+  }
+}
+
+describe('frame cost', () => {
+  it('runs a frame of 500 nodes, 200 tweens and 100 timers well under 1 ms', () => {
+    const nodes: Node[] = [];
+    env.launch((s) => {
+      const canvas = new Node('Canvas');
+      s.addChild(canvas);
+      for (let i = 0; i < 50; i++) {
+        const group = new Node(`g${i}`);
+        canvas.addChild(group);
+        nodes.push(group);
+        for (let j = 0; j < 9; j++) {
+          const leaf = new Node(`n${j}`);
+          group.addChild(leaf);
+          nodes.push(leaf);
+        }
+      }
+    });
+    const comps = nodes.slice(0, 100).map((n) => n.addComponent(Busy));
+    comps.forEach((c, i) => c.schedule(c.tick, i % 2 ? 0 : 0.1));
+    for (let i = 0; i < 200; i++) {
+      const n = nodes[(i * 7) % nodes.length];
+      tween(n)
+        .repeatForever(tween().to(0.5, { position: v2(i, 50), scale: 1.1 }, { easing: 'sineInOut' }).to(0.5, { position: v2(0, 0), scale: 1 }))
+        .start();
+    }
+    expect(nodes.length).toBe(500);
+    expect(scheduler.count).toBe(100);
+    env.frames(300); // warm-up
+    const frames = 2000;
+    const t0 = performance.now();
+    env.frames(frames);
+    const perFrame = (performance.now() - t0) / frames;
+    expect(Tween.runningCount).toBe(200);
+    expect(perFrame).toBeLessThan(0.5);
+  });
+});
