@@ -36,7 +36,7 @@ import { OrvySDK } from './OrvySDK';
 type Callback = (...args: any[]) => void;
 
 /** One rewarded-video request and the callbacks of its caller. */
-interface VideoRequest {
+export interface VideoRequest {
   index: number;
   onSuccess?: Callback | null;
   onFail?: Callback | null;
