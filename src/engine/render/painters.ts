@@ -18,14 +18,19 @@ import type { Renderer } from './Renderer';
 
 const GREY: Tint = { r: 124, g: 124, b: 124 };
 
-/** The node's colour, greyed when a button on it cannot be pressed (unless it shows that by colour). */
-function spriteTint(node: Node): Tint {
-  const c = node.color;
+/** Whether a button on the node cannot be pressed and does not already show that by colour. */
+function greyedButton(node: Node): boolean {
   const b = node.getComponent(Button);
-  if (b && b.greyed && b.transition !== ButtonTransition.COLOR) {
-    return { r: (c.r * GREY.r) / 255, g: (c.g * GREY.g) / 255, b: (c.b * GREY.b) / 255 };
+  return !!b && b.greyed && b.transition !== ButtonTransition.COLOR;
+}
+
+/** Greys what follows: a grayscale filter where the canvas has one, else a darker tint. */
+function greyOut(ctx: Ctx, c: Tint): Tint {
+  if ('filter' in ctx) {
+    ctx.filter = 'grayscale(1) brightness(1.15)';
+    return c;
   }
-  return c;
+  return { r: (c.r * GREY.r) / 255, g: (c.g * GREY.g) / 255, b: (c.b * GREY.b) / 255 };
 }
 
 function css(c: Color, alphaScale = 1): string {
@@ -64,7 +69,10 @@ export function paintSprite(ctx: Ctx, s: Sprite, node: Node, art: Renderer['art'
     return;
   }
   const res = resolveRecipe(art, frame);
-  if (res.kind === 'recipe') paintRecipe(ctx, res.recipe, r.x, r.y, r.width, r.height, spriteTint(node));
+  if (res.kind === 'recipe') {
+    const tintBy = greyedButton(node) ? greyOut(ctx, node.color) : node.color;
+    paintRecipe(ctx, res.recipe, r.x, r.y, r.width, r.height, tintBy);
+  }
   else {
     warnOnce(`art:${frame.key}`, `[render] no art for sprite frame "${frame.key}"; drawing a placeholder`);
     paintMissing(ctx, frame.key, r.x, r.y, r.width, r.height);

@@ -1,0 +1,191 @@
+#!/usr/bin/env node
+// The browser test: builds the game and a fixture page made of engine pieces only, serves both on
+// loopback, drives them in headless Chromium through the page's debug hook (window.__game), fails on
+// any console error or page error, and keeps screenshots under e2e/out/.
+//   npm run test:e2e            (CHROMIUM_PATH=/path/to/chromium to pick a browser)
+import { createServer } from 'node:http';
+import { execSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const out = path.join(root, 'e2e', 'out');
+const TEST_TIMEOUT_MS = 30_000;
+const RUN_TIMEOUT_MS = 240_000;
+
+const watchdog = setTimeout(() => {
+  console.error(`e2e: gave up after ${RUN_TIMEOUT_MS / 1000} s`);
+  console.log('e2e: 0 passed, 1 failed');
+  process.exit(1);
+}, RUN_TIMEOUT_MS);
+watchdog.unref();
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = execSync('command -v chromium || command -v chromium-browser || true', { shell: '/bin/bash' }).toString().trim();
+  return found || null;
+}
+
+async function buildAll() {
+  mkdirSync(out, { recursive: true });
+  await build({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn' });
+  await build({
+    root: path.join(root, 'e2e', 'fixture'),
+    configFile: false,
+    base: './',
+    logLevel: 'warn',
+    build: { outDir: path.join(out, 'fixture'), emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.svg': 'image/svg+xml', '.ico': 'image/x-icon' };
+
+/** Serves dist/ at / and the fixture build at /fixture/, nothing outside them. */
+function serve() {
+  const mounts = [
+    ['/fixture/', path.join(out, 'fixture')],
+    ['/', path.join(root, 'dist')],
+  ];
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const pathname = decodeURIComponent(url.pathname);
+    const mount = mounts.find(([prefix]) => pathname.startsWith(prefix) || pathname === prefix.slice(0, -1));
+    if (!mount) return res.writeHead(404).end();
+    const [prefix, dir] = mount;
+    let rel = pathname.slice(prefix.length);
+    if (rel === '' || rel.endsWith('/')) rel += 'index.html';
+    const file = path.resolve(dir, rel);
+    if (!file.startsWith(dir + path.sep) || !existsSync(file) || !statSync(file).isFile()) return res.writeHead(404).end();
+    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+/** Opens a page and records every console error, page error and failed request on it. */
+async function openPage(browser, url, problems, warnings) {
+  const page = await browser.newPage({ viewport: { width: 1334, height: 750 } });
+  page.setDefaultTimeout(TEST_TIMEOUT_MS);
+  page.on('console', (m) => {
+    // A failed request shows up below with its URL; the console line about it says less.
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) problems.push(`console error: ${m.text()}`);
+    if (m.type() === 'warning') warnings.push(m.text());
+  });
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  page.on('response', (r) => {
+    if (r.status() >= 400 && !r.url().endsWith('/favicon.ico')) problems.push(`HTTP ${r.status()}: ${r.url()}`);
+  });
+  await page.goto(url);
+  return page;
+}
+
+const game = (page, expr, ...args) => page.evaluate(([e, a]) => window.__game[e](...a), [expr, args]);
+
+async function waitFor(page, what, fn, arg) {
+  try {
+    await page.waitForFunction(fn, arg, { timeout: 10_000 });
+  } catch {
+    throw new Error(`timed out waiting for ${what}`);
+  }
+}
+
+async function clickNode(page, p) {
+  const c = await game(page, 'center', p);
+  if (!c) throw new Error(`no node at ${p}`);
+  const hit = await game(page, 'hit', c.x, c.y);
+  if (hit !== p && !String(hit).startsWith(`${p}/`)) throw new Error(`a click at ${p} would hit ${hit}`);
+  await page.mouse.click(c.x, c.y);
+}
+
+const tests = [
+  {
+    name: 'fixture: a tap on the button changes the label',
+    async run(browser, base, problems, warnings) {
+      const page = await openPage(browser, `${base}/fixture/?test=1`, problems, warnings);
+      await waitFor(page, 'the fixture scene', () => window.__game?.scene() === 'Fixture');
+      await page.screenshot({ path: path.join(out, 'fixture-before.png') });
+      const before = await game(page, 'text', 'Canvas/label');
+      if (before !== '点一下按钮') throw new Error(`label reads "${before}" before the tap`);
+      await clickNode(page, 'Canvas/button');
+      await waitFor(page, 'the label to change', () => window.__game.text('Canvas/label') === '已点击 1 次');
+      await clickNode(page, 'Canvas/button');
+      await waitFor(page, 'the second click', () => window.__game.text('Canvas/label') === '已点击 2 次');
+      await page.screenshot({ path: path.join(out, 'fixture-after.png') });
+      const missing = warnings.filter((w) => w.includes('no_such_frame'));
+      if (missing.length !== 1) throw new Error(`the missing frame warned ${missing.length} times, expected once`);
+      await page.close();
+    },
+  },
+  {
+    name: 'game: the page loads without errors',
+    async run(browser, base, problems, warnings) {
+      const page = await openPage(browser, `${base}/?test=1`, problems, warnings);
+      await waitFor(page, 'the debug hook', () => typeof window.__game?.scene === 'function');
+      await page.waitForTimeout(1000);
+      const size = await page.evaluate(() => {
+        const c = document.querySelector('canvas');
+        return c ? [c.width, c.height] : null;
+      });
+      if (!size || size[0] < 1334 || size[1] < 750) throw new Error(`canvas backing store is ${size}`);
+      await page.screenshot({ path: path.join(out, 'game.png') });
+      await page.close();
+    },
+  },
+];
+
+async function main() {
+  const exe = findChromium();
+  if (!exe) {
+    console.error('e2e: no chromium on PATH (apt-get install chromium) and no CHROMIUM_PATH');
+    console.log(`e2e: 0 passed, ${tests.length} failed`);
+    return 1;
+  }
+  await buildAll();
+  const server = await serve();
+  const base = `http://127.0.0.1:${server.address().port}`;
+  const browser = await chromium.launch({
+    executablePath: exe,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const t of tests) {
+      const problems = [];
+      const warnings = [];
+      let timer;
+      try {
+        await Promise.race([
+          t.run(browser, base, problems, warnings),
+          new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`timed out after ${TEST_TIMEOUT_MS / 1000} s`)), TEST_TIMEOUT_MS))),
+        ]);
+        if (problems.length) throw new Error(problems.join('\n    '));
+        passed++;
+        console.log(`  ✓ ${t.name}`);
+      } catch (e) {
+        failed++;
+        console.log(`  ✗ ${t.name}\n    ${e instanceof Error ? e.message : e}`);
+        for (const p of problems) if (!(e instanceof Error && e.message.includes(p))) console.log(`    ${p}`);
+      } finally {
+        clearTimeout(timer);
+      }
+    }
+  } finally {
+    await browser.close();
+    await new Promise((r) => server.close(r));
+  }
+  console.log(`e2e: ${passed} passed, ${failed} failed`);
+  return failed ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (e) => {
+    console.error(e);
+    console.log(`e2e: 0 passed, ${tests.length} failed`);
+    process.exit(1);
+  },
+);
