@@ -4,6 +4,7 @@ import type { ArtTable } from '../engine/render/recipe';
 import { barFill, barTrack, board, button, closeButton, food, icon, panel, ribbon, solid } from './builders';
 import { palette } from './palette';
 import { startArt } from './startArt';
+import { hallArt } from './hallArt';
 
 /** Frames shared by every scene: windows, buttons, bars, currency icons. */
 export const sharedFrames: ArtTable = {
@@ -34,4 +35,6 @@ export const artTable: ArtTable = {
   ...sharedFrames,
   // start-up scene
   ...startArt,
+  // hall, its sidebar panel and the windows it shares with the stalls
+  ...hallArt,
 };
