@@ -1,0 +1,187 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { director } from '../../../src/engine/director';
+import { resources } from '../../../src/engine/assets';
+import type { Harness } from '../../../src/engine/testing/Harness';
+import { Canvas } from '../../../src/engine/components/Canvas';
+import { KelvoGameData } from '../../../src/scripts/core/KelvoGameData';
+import { SwitchConfig } from '../../../src/scripts/core/SwitchConfig';
+import { ext } from '../../../src/scripts/core/ext';
+import { KelvoGameCfg } from '../../../src/scripts/kelvo/KelvoGameCfg';
+import { OrvySDK } from '../../../src/scripts/platform/OrvySDK';
+import { SarnoGameCfg } from '../../../src/scripts/sarno/SarnoGameCfg';
+import { KIT_CHANNEL_CODE } from '../../../src/scripts/start/KelvoLogin';
+import { StartRegistry } from '../../../src/scripts/start/StartRegistry';
+import { bootStart, busNames, kitPhase, reachStartButton, relaunchStart, type StartRun } from './startHarness';
+
+const UUID_LAYOUT = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+let live: Harness | null = null;
+afterEach(() => {
+  live?.dispose();
+  live = null;
+});
+
+async function start(o: Parameters<typeof bootStart>[0] = {}): Promise<StartRun> {
+  const run = await bootStart(o);
+  live = run.h;
+  return run;
+}
+
+describe('first entry of the start-up scene', () => {
+  it('signs in as a guest, preloads the hall, shows start 1.5 s after "agreePrivacy" and loads the hall', async () => {
+    const run = await start({
+      prepare: () => {
+        SwitchConfig.ORDERPR = 0.45;
+        SwitchConfig.SARNOPR = 0.65;
+      },
+    });
+    const { h } = run;
+
+    // the login ran in the scene's load, answered locally before the call returned
+    const uuid = h.storage.getItem('_uuid') ?? '';
+    expect(uuid).toMatch(UUID_LAYOUT);
+    expect(JSON.parse(h.storage.getItem('wechatInfo') ?? 'null')).toEqual({
+      imei: '',
+      oaid: '',
+      idfa: '',
+      openid: uuid,
+      nickname: '',
+      headimg: '',
+    });
+    expect(run.login.calls).toHaveLength(1);
+    expect(run.login.calls[0].slice(0, 4)).toEqual([uuid, '', 0, '']);
+    expect(run.login.calls[0][5]).toBe(1);
+    expect(ext.openid).toBe(uuid);
+    expect(ext.nickname).toBe('');
+    expect(ext.orvySDK).toBe(OrvySDK.getSDK());
+    expect(KelvoGameData.getInstance().money).toBe(100);
+
+    // the resource "config" arrived after the load (in the launch frame's input step): the
+    // cross-promotion lists, then LOGIN_GAME
+    const names = busNames(run);
+    expect(names.indexOf('UPDATE_NAVINODE')).toBeGreaterThanOrEqual(0);
+    expect(names.indexOf('LOGIN_GAME')).toBeGreaterThan(names.indexOf('UPDATE_NAVINODE'));
+    expect(names.filter((n) => n === 'LOGIN_GAME')).toHaveLength(1);
+    const gameData = StartRegistry.gameData;
+    expect(gameData.defaultCfg).toHaveLength(3);
+    expect(gameData.moreCfg).toHaveLength(15);
+    expect([gameData.defaultIdx, gameData.moreIdx]).toEqual([0, 0]);
+    expect(KelvoGameCfg.HAS_PR).toBe(0.45);
+    expect(SarnoGameCfg.SARNO_PR).toBe(0.65);
+    expect(h.shown('Canvas/progress')).toBe(true);
+    expect(h.shown('Canvas/startBtn')).toBe(false);
+
+    // the preload ends (0.5 s of wall time), then the kit starts
+    await h.until(() => run.initSDK.calls.length > 0);
+    expect(h.get('Canvas/progress/pNode').width).toBe(383);
+    expect(h.get('Canvas/progress/point').x).toBe(191.5);
+    expect(run.initSDK.calls[0][0]).toEqual({ gameChannelCodeNo: KIT_CHANNEL_CODE, sequenceModel: false });
+    await h.advance(5);
+    expect(h.shown('Canvas/startBtn')).toBe(false);
+
+    kitPhase(run)('agreePrivacy', {});
+    await h.advance(1.48);
+    expect(h.shown('Canvas/startBtn')).toBe(false);
+    await h.advance(0.04);
+    expect(h.shown('Canvas/startBtn')).toBe(true);
+    expect(h.shown('Canvas/progress')).toBe(false);
+
+    await h.tap('Canvas/startBtn');
+    await h.frames(2);
+    expect(h.sceneName).toBe('HallScene');
+  });
+
+  it('keeps the same guest id on the next launch', async () => {
+    const first = await start();
+    await first.h.frames(2);
+    const uuid = first.h.storage.getItem('_uuid');
+    const next = await relaunchStart(first);
+    live = next.h;
+    expect(next.h.storage.getItem('_uuid')).toBe(uuid);
+    expect(JSON.parse(next.h.storage.getItem('wechatInfo') ?? '{}').openid).toBe(uuid);
+    expect(next.login.calls[0][0]).toBe(uuid);
+    expect(KelvoGameData.getInstance().money).toBe(100);
+  });
+
+  it('never shrinks the bar when the preload reports out of order', async () => {
+    const run = await start({ prepare: ({ h }) => h.assets.preload('HallScene', [[1, 4], [3, 4], [2, 4], [4, 4]]) });
+    const { h } = run;
+    const widths: number[] = [];
+    const bar = () => h.get('Canvas/progress/pNode');
+    await h.frames(1);
+    widths.push(bar().width);
+    while (run.initSDK.calls.length === 0) {
+      await h.frames(1);
+      if (bar().width !== widths[widths.length - 1]) widths.push(bar().width);
+    }
+    expect(widths).toEqual([0, 95.75, 287.25, 383]);
+    expect(h.get('Canvas/progress/point').x).toBe(191.5);
+  });
+
+  it.each([
+    ['block true, interstitial ready', true, true, ['showBanner', 'getIntersFlag', 'showInters']],
+    ['block true, no interstitial', true, false, ['showBanner', 'getIntersFlag']],
+    ['block false', false, true, []],
+  ])('answers "startCreateAd" with %s', async (_what, block, ready, expected) => {
+    const run = await start();
+    run.kit.intersReady = ready;
+    await run.h.until(() => run.initSDK.calls.length > 0);
+    const before = run.kit.calls.length;
+    kitPhase(run)('startCreateAd', { data: { ad: { block } } });
+    expect(run.kit.calls.slice(before).map((c) => c.api)).toEqual(expected);
+  });
+
+  it('shows no start button for a phase other than "agreePrivacy"', async () => {
+    const run = await start();
+    await run.h.until(() => run.initSDK.calls.length > 0);
+    kitPhase(run)('somethingElse', {});
+    await run.h.advance(3);
+    expect(run.h.shown('Canvas/startBtn')).toBe(false);
+  });
+});
+
+describe('second entry of the start-up scene (the bankruptcy restart)', () => {
+  it('emits LOGIN_GAME at once, logs in no more, and runs the preload and the kit again', async () => {
+    const run = await start();
+    const { h } = run;
+    await reachStartButton(run);
+    const sdkInit = h.spy(OrvySDK.getSDK()!, 'init');
+    const loads = h.spy(resources, 'load');
+    SwitchConfig.ORDERPR = 0.7;
+    SwitchConfig.SARNOPR = 0.1;
+    const emitsBefore = run.bus.calls.length;
+
+    director.loadScene('KelvoLogin');
+    await h.frames(1);
+    expect(h.sceneName).toBe('KelvoLogin');
+    const after = busNames(run).slice(emitsBefore);
+    expect(after).toContain('LOGIN_GAME');
+    expect(after).not.toContain('UPDATE_NAVINODE');
+    expect(run.login.calls).toHaveLength(1);
+    expect(sdkInit.calls).toHaveLength(0);
+    expect(loads.calls.filter((c) => c[0] === 'config')).toHaveLength(0);
+    expect(KelvoGameCfg.HAS_PR).toBe(0.7);
+    expect(SarnoGameCfg.SARNO_PR).toBe(0.1);
+    expect(h.shown('Canvas/progress')).toBe(true);
+    expect(h.get('Canvas/progress/pNode').width).toBe(0);
+    expect(h.shown('Canvas/startBtn')).toBe(false);
+
+    await reachStartButton(run, 2);
+    expect(run.initSDK.calls).toHaveLength(2);
+    expect(h.shown('Canvas/startBtn')).toBe(true);
+  });
+});
+
+describe('screen shape', () => {
+  it.each([
+    [1024, 768, true],
+    [1920, 1080, false],
+    [1700, 1000, false],
+    [1334, 750, false],
+  ])('%i×%i sets isPad %s and the canvas fits the height', async (width, height, pad) => {
+    const run = await start({ screen: { width, height } });
+    expect(KelvoGameData.getInstance().isPad).toBe(pad);
+    const canvas = run.h.comp('Canvas', Canvas);
+    expect([canvas.fitHeight, canvas.fitWidth]).toEqual([true, false]);
+  });
+});
