@@ -18,6 +18,8 @@ export interface FakeEnvOptions {
   /** The page address, for query switches. */
   url?: string;
   designSize?: { width: number; height: number };
+  /** A page for the kit's overlays (tests pass a small stand-in document). */
+  page?: Document | null;
 }
 
 export interface EnvCall {
@@ -30,7 +32,7 @@ export class FakeEnv implements HostEnv {
   readonly clock: WallClock;
   readonly storage: KeyValueStore;
   readonly native?: NativeBridge;
-  readonly page: Document | null = null;
+  readonly page: Document | null;
   readonly location: HostLocation;
   /** Journal of what reached the host: openURL, log. */
   readonly calls: EnvCall[] = [];
@@ -47,6 +49,7 @@ export class FakeEnv implements HostEnv {
     this.rnd = o.random ?? engineRandom;
     this.browserFlag = o.isBrowser;
     this.native = o.native;
+    this.page = o.page ?? null;
     this.size = o.designSize ?? { width: 1334, height: 750 };
     const url = new URL(o.url ?? 'http://127.0.0.1/');
     this.location = { href: url.href, param: (name) => url.searchParams.get(name) };
