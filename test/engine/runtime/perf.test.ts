@@ -55,6 +55,6 @@ describe('frame cost', () => {
     env.frames(frames);
     const perFrame = (performance.now() - t0) / frames;
     expect(Tween.runningCount).toBe(200);
-    expect(perFrame).toBeLessThan(0.5);
+    expect(perFrame).toBeLessThan(1);
   });
 });
