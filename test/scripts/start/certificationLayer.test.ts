@@ -1,0 +1,129 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Harness } from '../../../src/engine/testing/Harness';
+import { Event } from '../../../src/scripts/core/Event';
+import { EventBus } from '../../../src/scripts/core/EventBus';
+import { SwitchConfig } from '../../../src/scripts/core/SwitchConfig';
+import { Utils } from '../../../src/scripts/core/Utils';
+import { HttpReq } from '../../../src/scripts/net/HttpReq';
+import { bootStart, busNames, reachStartButton, type StartOptions, type StartRun } from './startHarness';
+
+const ADULT_ID = '110101200805201234'; // born 20 May 2008
+const PANEL = 'Canvas/CERTI';
+const FORM = `${PANEL}/panel/layer1`;
+const NOTICE = `${PANEL}/panel/layer2`;
+const TOAST = 'Canvas/TIPDESC/desc';
+
+let h: Harness | null = null;
+afterEach(() => {
+  h?.dispose();
+  h = null;
+});
+
+/** Boots with the real-name gate switched on, every console line recorded. */
+async function gated(o: StartOptions = {}): Promise<{ run: StartRun; lines: () => string }> {
+  const spies: Array<{ calls: unknown[][] }> = [];
+  const run = await bootStart({
+    ...o,
+    prepare: (r) => {
+      SwitchConfig.CERTIFICATION = true;
+      for (const m of ['log', 'info', 'warn', 'error', 'debug'] as const) spies.push(r.h.spy(console, m));
+      o.prepare?.(r);
+    },
+  });
+  h = run.h;
+  const lines = () => spies.flatMap((s) => s.calls.map((c) => c.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '))).join('\n');
+  return { run, lines };
+}
+
+async function submit(name: string, id: string): Promise<void> {
+  await h!.type(`${FORM}/ebName`, name);
+  await h!.type(`${FORM}/ebID`, id);
+  await h!.tap(`${FORM}/submitBtn`);
+}
+
+describe('real-name panel', () => {
+  it('shows the form to an unverified player and checks the fields before sending', async () => {
+    const { run, lines } = await gated();
+    const report = h!.spy(HttpReq, 'certificationReport');
+    expect(h!.shown(FORM)).toBe(true);
+    expect(h!.shown(NOTICE)).toBe(false);
+    expect(busNames(run)).not.toContain('LOGIN_GAME');
+
+    await h!.tap(`${FORM}/submitBtn`);
+    expect(h!.text(TOAST)).toBe('姓名不能为空');
+    await h!.type(`${FORM}/ebName`, '张三');
+    await h!.tap(`${FORM}/submitBtn`);
+    expect(h!.text(TOAST)).toBe('身份证号不能为空');
+    expect(report.calls).toHaveLength(0);
+
+    for (const bad of ['11010120080520123', '11010120081320123X', '1101012008052012A4', '110101200802301234']) {
+      await submit('张三', bad);
+      expect(h!.text(TOAST)).toBe('身份证识别有误');
+    }
+    expect(report.calls).toHaveLength(0);
+
+    await submit('张三', ADULT_ID);
+    expect(report.calls).toEqual([['张三', ADULT_ID]]);
+    expect(h!.shown(FORM)).toBe(true);
+    expect(lines()).not.toContain(ADULT_ID);
+  });
+
+  it.each([
+    ['on the 18th birthday', '2026-05-20T10:00:00', 1, '认证成功，您已成年，请适度游戏'],
+    ['the day before', '2026-05-19T10:00:00', 0, '认证成功，您未成年，防沉迷开启！'],
+    ['in the 19th year', '2027-01-02T10:00:00', 1, '认证成功，您已成年，请适度游戏'],
+  ])('a verified number %s sets adulthood and lets the player in', async (_what, date, adult, toast) => {
+    const { run, lines } = await gated({ date });
+    await submit('张三', ADULT_ID);
+    EventBus.emit(Event.CERTI_SUCC, 1);
+    expect(h!.text(TOAST)).toBe(toast);
+    expect(h!.storage.getItem('ISADULT')).toBe(String(adult));
+    expect(h!.storage.getItem('ISCERTI')).toBe('1');
+    expect(h!.shown(PANEL)).toBe(false);
+    // an adult, and a minor below the day's limit, go on to the hall preload
+    expect(busNames(run)).toContain('LOGIN_GAME');
+    await h!.frames(1);
+    expect(h!.shown('Canvas/progress')).toBe(true);
+    expect(lines()).not.toContain(ADULT_ID);
+  });
+
+  it('keeps the form after a rejection, and after an answer to nothing sent', async () => {
+    await gated();
+    const before = [h!.storage.getItem('ISCERTI'), h!.storage.getItem('ISADULT')];
+    EventBus.emit(Event.CERTI_SUCC, 1);
+    expect(h!.text(TOAST)).toBe('身份证识别有误');
+    await submit('张三', ADULT_ID);
+    EventBus.emit(Event.CERTI_SUCC, 0);
+    expect(h!.text(TOAST)).toBe('身份证识别有误');
+    expect([h!.storage.getItem('ISCERTI'), h!.storage.getItem('ISADULT')]).toEqual(before);
+    expect(before[0]).not.toBe('1');
+    expect(h!.shown(FORM)).toBe(true);
+  });
+
+  it('shows the play-time notice, with no way out, to a verified minor whose day is used up', async () => {
+    const { run } = await gated({
+      storage: { ISCERTI: '1', ISADULT: '0', GAMETIME: '60', fullda_date: Utils.getDayKey(new Date(2024, 2, 5)) },
+    });
+    expect(h!.shown(NOTICE)).toBe(true);
+    expect(h!.shown(FORM)).toBe(false);
+    expect(h!.text(`${NOTICE}/desc`)).toBe('您好！您今天的体验时间已达上限， 请合理控制游戏时间，享受健康生活。');
+    expect(busNames(run)).not.toContain('LOGIN_GAME');
+    await h!.advance(3);
+    expect(h!.shown('Canvas/progress')).toBe(false);
+  });
+
+  it('shows the notice over the hall when a minor reaches the limit there', async () => {
+    const { run } = await gated({
+      storage: { ISCERTI: '1', ISADULT: '0', GAMETIME: '0', fullda_date: Utils.getDayKey(new Date(2024, 2, 5)) },
+    });
+    await reachStartButton(run);
+    await h!.tap('Canvas/startBtn');
+    await h!.frames(2);
+    expect(h!.sceneName).toBe('HallScene');
+    expect(h!.find(PANEL)).toBeNull();
+    await h!.advance(60);
+    expect(h!.shown(PANEL)).toBe(true);
+    expect(h!.shown(NOTICE)).toBe(true);
+    expect(h!.get(PANEL).zIndex).toBe(9999);
+  });
+});
