@@ -1,0 +1,290 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { director } from '../../../src/engine/director';
+import type { Harness } from '../../../src/engine/testing/Harness';
+import { VIDEO_BREAK, VIDEO_FINISH } from '../../../src/host/MirvakKit';
+import { Events } from '../../../src/scripts/core/Events';
+import { KelvoGameData } from '../../../src/scripts/core/KelvoGameData';
+import { KelvoGameEnum } from '../../../src/scripts/core/KelvoGameEnum';
+import { HttpReq } from '../../../src/scripts/net/HttpReq';
+import { WrapperSDK } from '../../../src/scripts/platform/WrapperSDK';
+import { bootHall, type HallRun } from './hallHarness';
+
+let run: HallRun | null = null;
+afterEach(() => {
+  run?.h.dispose();
+  run = null;
+});
+
+async function hall(o: Parameters<typeof bootHall>[0] = {}): Promise<HallRun> {
+  run = await bootHall(o);
+  await run.h.frames(1);
+  return run;
+}
+
+/** Widths of a bar, one entry per change, until the scene changes or `seconds` pass. */
+async function barWidths(h: Harness, path: string, seconds = 2): Promise<number[]> {
+  const bar = h.get(path);
+  const start = h.sceneName;
+  const seen: number[] = [];
+  for (let t = 0; t < seconds * 50 && h.sceneName === start; t++) {
+    await h.frames(1);
+    if (seen[seen.length - 1] !== bar.width && bar.width > 0) seen.push(bar.width);
+  }
+  return seen;
+}
+
+describe('hall balances and shop level', () => {
+  it.each([
+    { name: 'a new player', storage: {}, money: '100', diamond: '0', level: '1' },
+    {
+      name: 'a returning player',
+      storage: { [KelvoGameEnum.FIRST_ENTER]: '1', [KelvoGameEnum.MONEY]: '12.5', [KelvoGameEnum.DIAMOND]: '7', [KelvoGameEnum.SHOP_LEVEL]: '4' },
+      money: '12.5',
+      diamond: '7',
+      level: '5',
+    },
+  ])('shows the profile of $name', async ({ storage, money, diamond, level }) => {
+    const { h } = await hall({ storage });
+    expect(h.text('Canvas/moneyBar/money')).toBe(money);
+    expect(h.text('Canvas/diamondBar/diamond')).toBe(diamond);
+    expect(h.text('Canvas/shopLevelBtn/shopLevel')).toBe(level);
+    expect(h.shown('Canvas/sideBtn')).toBe(false);
+  });
+
+  it('follows UPDATE_MONEY and UPDATE_DIAMOND at once, but not a shop level change', async () => {
+    const { h } = await hall();
+    const data = KelvoGameData.getInstance();
+    data.money = 62.4;
+    data.diamond = 25;
+    data.shopLevel = 3;
+    expect(h.text('Canvas/moneyBar/money')).toBe('62.4');
+    expect(h.text('Canvas/diamondBar/diamond')).toBe('25');
+    expect(h.text('Canvas/shopLevelBtn/shopLevel')).toBe('1');
+  });
+
+  it('sends the game-enter report once per process', async () => {
+    const calls: unknown[] = [];
+    const adapter = { reportGameEnter: (id: unknown) => calls.push(id) };
+    const { h } = await hall({ adapter });
+    expect(calls).toHaveLength(1);
+    await h.tap('Canvas/stall1');
+    await h.until(() => h.sceneName === 'PeltaScene');
+    await h.tap('Canvas/homeBtn');
+    await h.until(() => h.sceneName === 'HallScene');
+    await h.frames(1);
+    expect(calls).toHaveLength(1);
+  });
+});
+
+describe('Kelvo stall unlock', () => {
+  it('unlocks on a finished video, stores it, fills the bar and enters the stall', async () => {
+    const { h, emitted } = await hall();
+    expect(h.shown('Canvas/stall0/unlockBtn')).toBe(true);
+    expect(h.shown('Canvas/stall0/startBtn_1')).toBe(false);
+    h.assets.preload('KelvoScene', [[1, 4], [3, 4], [2, 4], [4, 4]]);
+    await h.tap('Canvas/stall0');
+    // the hall is closed while the video plays and the stall loads
+    expect(h.shown('Canvas/maskNode')).toBe(true);
+    const widths = await barWidths(h, 'Canvas/stall0/p0/pNode0');
+    expect(widths).toEqual([95.75, 287.25, 383]);
+    expect(h.sceneName).toBe('KelvoScene');
+    expect(h.storage.getItem(KelvoGameEnum.ISKELVOUNLOCK)).toBe('1');
+    expect(emitted(Events.TIPS_SHOW)).toEqual(['解锁成功']);
+  });
+
+  it.each([
+    { outcome: 'broken off', ready: true, phase: VIDEO_BREAK },
+    { outcome: 'no video ready', ready: false, phase: VIDEO_FINISH },
+  ])('stays locked when the video is $outcome, and the hall takes input again', async ({ ready, phase }) => {
+    const { h, kit } = await hall();
+    kit.videoReady = ready;
+    kit.outcome = phase;
+    await h.tap('Canvas/stall0');
+    await h.advance(1);
+    expect(h.sceneName).toBe('HallScene');
+    expect(h.shown('Canvas/maskNode')).toBe(false);
+    expect(h.shown('Canvas/stall0/unlockBtn')).toBe(true);
+    expect(KelvoGameData.getInstance().isKelvoUnLock).toBe(0);
+    expect(h.storage.getItem(KelvoGameEnum.ISKELVOUNLOCK)).not.toBe('1');
+    // the next visit is still locked
+    const again = await h.relaunch();
+    run!.h = again;
+    await again.frames(1);
+    expect(again.shown('Canvas/stall0/unlockBtn')).toBe(true);
+  });
+
+  it('opens the hall again at once when the facade ignores the request', async () => {
+    const { h, kit } = await hall();
+    // another video asked for just before: the facade ignores a second request for 1.5 s
+    WrapperSDK.WShowVideoAD(1, null, null, null, null, null, 'other');
+    const before = kit.of('showVideo').length;
+    await h.tap('Canvas/stall0');
+    expect(kit.of('showVideo').length).toBe(before);
+    expect(h.shown('Canvas/maskNode')).toBe(false);
+    await h.advance(1.6);
+    await h.tap('Canvas/stall0');
+    await h.until(() => h.sceneName === 'KelvoScene');
+  });
+
+  it('enters an unlocked stall without a video', async () => {
+    const { h, kit } = await hall({ storage: { [KelvoGameEnum.ISKELVOUNLOCK]: '1' } });
+    expect(h.shown('Canvas/stall0/unlockBtn')).toBe(false);
+    expect(h.shown('Canvas/stall0/startBtn_1')).toBe(true);
+    await h.tap('Canvas/stall0');
+    await h.until(() => h.sceneName === 'KelvoScene');
+    expect(kit.of('showVideo')).toHaveLength(0);
+  });
+});
+
+describe('stall entry', () => {
+  it('preloads and loads the Pelta stall behind the mask, hiding the start look', async () => {
+    const { h } = await hall();
+    h.assets.preload('PeltaScene', [[1, 4], [3, 4], [2, 4], [4, 4]]);
+    await h.tap('Canvas/stall1');
+    expect(h.shown('Canvas/maskNode')).toBe(true);
+    expect(h.shown('Canvas/stall1/p1')).toBe(true);
+    const point = h.get('Canvas/stall1/p1/point1');
+    const startLook = h.get('Canvas/stall1/startBtn_2');
+    const widths = await barWidths(h, 'Canvas/stall1/p1/pNode1');
+    expect(widths).toEqual([95.75, 287.25, 383]);
+    expect(point.x).toBeCloseTo(191.5);
+    expect(startLook.active).toBe(false);
+    expect(h.sceneName).toBe('PeltaScene');
+  });
+
+  it.each([
+    { stall: 'Kelvo', path: 'Canvas/stall0', scene: 'KelvoScene' },
+    { stall: 'Pelta', path: 'Canvas/stall1', scene: 'PeltaScene' },
+  ])('a second tap on the $stall button starts no second preload or load', async ({ path, scene }) => {
+    const { h } = await hall({ storage: { [KelvoGameEnum.ISKELVOUNLOCK]: '1' } });
+    const preloads = h.spy(director, 'preloadScene');
+    const loads = h.spy(director, 'loadScene');
+    await h.tap(path);
+    await h.tap(path, { expectHit: false });
+    await h.tap('Canvas/stall0', { expectHit: false });
+    await h.until(() => h.sceneName === scene);
+    expect(preloads.calls).toHaveLength(1);
+    expect(loads.calls).toHaveLength(1);
+  });
+
+  it('reports the first Pelta entry once per player', async () => {
+    const { h } = await hall();
+    const reports = h.spy(HttpReq, 'commonSplictReport');
+    await h.tap('Canvas/stall1');
+    expect(h.storage.getItem('ENTER_SARNO')).toBe('1');
+    expect(reports.calls.filter((c) => c[0] === 'pelta_enter')).toEqual([['pelta_enter', '0|0|0|0|0|0|0|0|0|0|0']]);
+    await h.until(() => h.sceneName === 'PeltaScene');
+    const again = await h.relaunch();
+    run!.h = again;
+    await again.frames(1);
+    const later = again.spy(HttpReq, 'commonSplictReport');
+    await again.tap('Canvas/stall1');
+    expect(later.calls.filter((c) => c[0] === 'pelta_enter')).toEqual([]);
+  });
+
+  it('puts the button back when the stall cannot be preloaded', async () => {
+    const { h } = await hall();
+    h.assets.failPreload('PeltaScene');
+    await h.tap('Canvas/stall1');
+    await h.advance(1);
+    expect(h.sceneName).toBe('HallScene');
+    expect(h.shown('Canvas/maskNode')).toBe(false);
+    expect(h.shown('Canvas/stall1/p1')).toBe(false);
+    expect(h.shown('Canvas/stall1/startBtn_2')).toBe(true);
+    h.assets.restore('PeltaScene');
+    await h.tap('Canvas/stall1');
+    await h.until(() => h.sceneName === 'PeltaScene');
+  });
+
+  it.each(['KelvoScene', 'PeltaScene'])('the home button of the %s stand-in returns to the hall', async (scene) => {
+    const { h } = await hall({ scene });
+    await h.frames(1);
+    await h.tap('Canvas/homeBtn');
+    await h.until(() => h.sceneName === 'HallScene');
+    await h.frames(1);
+    expect(h.text('Canvas/moneyBar/money')).toBe('100');
+  });
+});
+
+describe('hall windows', () => {
+  it('makes each window once per visit under its fixed name and z-order', async () => {
+    const { h } = await hall();
+    const count = (name: string) => h.get('Canvas').children.filter((c) => c.name === name).length;
+
+    await h.tap('Canvas/moneyBar/addBtn0');
+    await h.tap('Canvas/KelvoAddLayer/bg/closeBtn');
+    await h.tap('Canvas/diamondBar/addBtn1');
+    expect(count('KelvoAddLayer')).toBe(1);
+    expect(h.get('Canvas/KelvoAddLayer').zIndex).toBe(6);
+    await h.tap('Canvas/KelvoAddLayer/bg/closeBtn');
+
+    await h.tap('Canvas/shopLevelBtn');
+    await h.tap('Canvas/ShopRemindLayer/bg/settingBtn');
+    expect(h.shown('Canvas/ShopRemindLayer')).toBe(false);
+    expect(h.shown('Canvas/KelvoSettingLayer')).toBe(true);
+    await h.tap('Canvas/KelvoSettingLayer/bg/userBtn');
+    expect(h.shown('Canvas/UserDetailLayer')).toBe(true);
+    await h.tap('Canvas/UserDetailLayer/panel/1');
+    expect(h.shown('Canvas/UserDetailLayer')).toBe(false);
+    expect(h.shown('Canvas/PrivateLayer')).toBe(true);
+    await h.tap('Canvas/PrivateLayer/panel/1');
+    expect(KelvoGameData.getInstance().warnSwitch).toBe(1);
+    await h.tap('Canvas/KelvoSettingLayer/bg/privateBtn');
+    // the panel covers the settings window, which stays open beneath it
+    await h.tap('Canvas/KelvoSettingLayer/bg/shopRemindBtn', { expectHit: false });
+    await h.tap('Canvas/PrivateLayer/panel/closeBtn');
+    await h.tap('Canvas/KelvoSettingLayer/bg/shopRemindBtn');
+    expect(h.shown('Canvas/ShopRemindLayer')).toBe(true);
+
+    for (const [name, z] of [['ShopRemindLayer', 1], ['KelvoSettingLayer', 1], ['UserDetailLayer', 1], ['PrivateLayer', 1]] as const) {
+      expect(count(name)).toBe(1);
+      expect(h.get('Canvas/' + name).zIndex).toBe(z);
+    }
+  });
+
+  it('makes the windows again on the next visit', async () => {
+    const { h } = await hall();
+    await h.tap('Canvas/shopLevelBtn');
+    const first = h.get('Canvas/ShopRemindLayer');
+    await h.tap('Canvas/ShopRemindLayer/bg/closeBtn');
+    await h.tap('Canvas/stall1');
+    await h.until(() => h.sceneName === 'PeltaScene');
+    await h.tap('Canvas/homeBtn');
+    await h.until(() => h.sceneName === 'HallScene');
+    await h.frames(1);
+    expect(first.isValid).toBe(false);
+    expect(h.find('Canvas/ShopRemindLayer')).toBeNull();
+  });
+
+  it('hides the consent panels on request and the unlock panel by its close button', async () => {
+    const { h } = await hall();
+    const { HallScene } = await import('../../../src/scripts/start/HallScene');
+    const hallComp = h.comp('Canvas', HallScene);
+    hallComp.UserDetailLayerHide();
+    hallComp.UserDetailLayerShow();
+    hallComp.UserDetailLayerHide();
+    expect(h.shown('Canvas/UserDetailLayer')).toBe(false);
+    h.get('Canvas/unLockLayer').active = true;
+    await h.tap('Canvas/unLockLayer/panel/closeBtn');
+    expect(h.shown('Canvas/unLockLayer')).toBe(false);
+  });
+
+  it('removes its bus listeners when it ends', async () => {
+    const { h } = await hall();
+    const { EventsManager } = await import('../../../src/scripts/core/EventsManager');
+    const names = [
+      Events.SHOPREMINDLAYERSHOW,
+      Events.KELVOADDLAYERSHOW,
+      Events.KELVOSETTINGLAYER,
+      Events.UPDATE_MONEY,
+      Events.UPDATE_DIAMOND,
+      Events.UPDATE_SIDEBTN,
+      Events.USERLAYERSHOW,
+      Events.PRIVATELAYERSHOW,
+    ];
+    const before = names.map((n) => EventsManager.count(n));
+    await h.tap('Canvas/stall1');
+    await h.until(() => h.sceneName === 'PeltaScene');
+    expect(names.map((n) => EventsManager.count(n))).toEqual(before.map((c) => c - 1));
+  });
+});
