@@ -1,0 +1,129 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Button } from '../../../src/engine/components/Button';
+import type { Harness } from '../../../src/engine/testing/Harness';
+import { Event } from '../../../src/scripts/core/Event';
+import { EventBus } from '../../../src/scripts/core/EventBus';
+import { OrvyConfig } from '../../../src/scripts/core/OrvyConfig';
+import { PlatDefine } from '../../../src/scripts/core/PlatDefine';
+import type { SDKCallback } from '../../../src/scripts/platform/BaseSDK';
+import { OrvySDK } from '../../../src/scripts/platform/OrvySDK';
+import { LOGIN_TIMEOUT_MS } from '../../../src/scripts/start/LoginSceneHandle';
+import { bootStart, busNames, type StartRun } from './startHarness';
+
+const RETRY = 'Canvas/reTryBtn';
+
+let h: Harness | null = null;
+afterEach(() => {
+  h?.dispose();
+  h = null;
+});
+
+/** Boots with an adapter whose login keeps its callbacks until the test answers them. */
+async function silentLogin(): Promise<{ run: StartRun; pending: SDKCallback[] }> {
+  const pending: SDKCallback[] = [];
+  const run = await bootStart({
+    prepare: () => {
+      OrvySDK.getSDK()!.login = (cb?: SDKCallback) => {
+        if (cb) pending.push(cb);
+      };
+    },
+  });
+  h = run.h;
+  return { run, pending };
+}
+
+const loginGames = (run: StartRun) => busNames(run).filter((n) => n === 'LOGIN_GAME').length;
+
+describe('a login that never answers', () => {
+  it('shows the retry button after the time-out; retry logs in again', async () => {
+    const { run, pending } = await silentLogin();
+    expect(pending).toHaveLength(1);
+    await h!.advance(LOGIN_TIMEOUT_MS / 1000 - 0.1);
+    expect(h!.shown(RETRY)).toBe(false);
+    await h!.advance(0.2);
+    expect(busNames(run)).toContain('NetBroken');
+    expect(h!.shown(RETRY)).toBe(true);
+    expect(h!.text(RETRY)).toBe('重试');
+
+    await h!.tap(RETRY);
+    expect(pending).toHaveLength(2);
+    // a late answer to the attempt that timed out no longer counts
+    pending[0]();
+    await h!.frames(2);
+    expect(loginGames(run)).toBe(0);
+
+    pending[1]();
+    await h!.frames(2);
+    expect(loginGames(run)).toBe(1);
+    expect(run.login.calls).toHaveLength(1);
+    expect(h!.shown(RETRY)).toBe(false);
+    expect(h!.shown('Canvas/progress')).toBe(true);
+    // a finished attempt does not time out later
+    await h!.advance(LOGIN_TIMEOUT_MS / 1000 + 1);
+    expect(h!.shown(RETRY)).toBe(false);
+  });
+
+  it('ignores a second tap on the retry button within 2 s', async () => {
+    const { pending } = await silentLogin();
+    await h!.advance(LOGIN_TIMEOUT_MS / 1000 + 0.1);
+    await h!.tap(RETRY);
+    expect(pending).toHaveLength(2);
+    expect(h!.comp(RETRY, Button).interactable).toBe(false);
+    await h!.advance(1);
+    await h!.tap(RETRY);
+    expect(pending).toHaveLength(2);
+    await h!.advance(1.1);
+    expect(h!.comp(RETRY, Button).interactable).toBe(true);
+    await h!.tap(RETRY);
+    expect(pending).toHaveLength(3);
+  });
+});
+
+describe('network events', () => {
+  it.each([
+    ['the web build', PlatDefine.PLAT_WEB, true],
+    ['the Android shell', PlatDefine.PLAT_ANDROID, false],
+  ])('NetBroken in %s shows the retry button: %s; NetOk hides it', async (_what, plat, shown) => {
+    const run = await bootStart();
+    h = run.h;
+    OrvyConfig.PLATTYPE = plat;
+    EventBus.emit(Event.NetBroken);
+    expect(h.shown(RETRY)).toBe(shown);
+    EventBus.emit(Event.NetOk);
+    expect(h.shown(RETRY)).toBe(false);
+  });
+
+  it('removes its listeners when the scene ends', async () => {
+    const run = await bootStart();
+    h = run.h;
+    const names = [Event.NetBroken, Event.NetOk, Event.TIPS_DESCSHOW, Event.CERTILAYERSHOW, Event.LOGIN_GAME];
+    expect(names.map((n) => EventBus.has(n))).toEqual([true, true, true, true, true]);
+    h.get('Canvas').destroy();
+    await h.frames(1);
+    // the process-wide real-name guard keeps listening
+    expect(names.map((n) => EventBus.has(n))).toEqual([false, false, false, true, false]);
+  });
+});
+
+describe('text toast', () => {
+  it('rises from y -200 to 100 in 0.8 s and hides; a new text restarts it', async () => {
+    const run = await bootStart();
+    h = run.h;
+    EventBus.emit(Event.TIPS_DESCSHOW, '第一条');
+    const toast = h.get('Canvas/TIPDESC');
+    expect(toast.zIndex).toBe(199999);
+    expect(h.text('Canvas/TIPDESC/desc')).toBe('第一条');
+    expect(toast.y).toBe(-200);
+    await h.advance(0.4);
+    expect(toast.y).toBeGreaterThan(-200);
+    EventBus.emit(Event.TIPS_DESCSHOW, '第二条');
+    expect(toast.y).toBe(-200);
+    expect(h.text('Canvas/TIPDESC/desc')).toBe('第二条');
+    await h.advance(0.7);
+    expect(h.shown('Canvas/TIPDESC')).toBe(true);
+    await h.advance(0.2);
+    expect(toast.y).toBe(100);
+    expect(h.shown('Canvas/TIPDESC')).toBe(false);
+    expect(h.get('Canvas').children.filter((n) => n.name === 'TIPDESC')).toHaveLength(1);
+  });
+});
