@@ -35,13 +35,26 @@ export class TestClock {
     await this.vc.runTo(this.vc.elapsedMs + ms, this.driver);
   }
 
-  /** Runs frames (and real I/O turns) until the condition holds, at most `maxMs` of virtual time. */
-  async until(cond: () => boolean, maxMs = 1000, what = 'condition'): Promise<void> {
-    const end = this.vc.elapsedMs + maxMs;
-    while (!cond()) {
-      if (this.vc.elapsedMs >= end) throw new Error(`virtual clock: ${what} did not happen within ${maxMs} ms`);
-      await this.advance(20);
-      await new Promise((r) => setTimeout(r, 1));
+  /**
+   * Waits in real time (at most `ms`) for socket I/O until the condition holds. The virtual clock
+   * stands still; async engine completions are drained as a frame would.
+   */
+  async waitReal(cond: () => boolean, what = 'condition', ms = 3000): Promise<void> {
+    const end = Date.now() + ms;
+    for (;;) {
+      for (const task of frameTasks.take()) task();
+      if (cond()) return;
+      if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+      await new Promise((r) => setTimeout(r, 3));
+    }
+  }
+
+  /** Lets real I/O run for a short while (to show that something does not happen). */
+  async quiet(ms = 60): Promise<void> {
+    const end = Date.now() + ms;
+    while (Date.now() < end) {
+      for (const task of frameTasks.take()) task();
+      await new Promise((r) => setTimeout(r, 3));
     }
   }
 }
