@@ -7,9 +7,12 @@ import { Size } from './engine/math';
 import { resolveRecipe } from './engine/render/recipe';
 import { artTable } from './art/frames';
 import config from './resources/config.json';
-// start-up scene (and the placeholder hall until the hall registers its own)
+// start-up scene
 import { registerStartScene } from './scenes/start/KelvoLogin';
-import { registerPlaceholderHall } from './scenes/hall/HallScene';
+// hall (with its sidebar bundle), and stand-ins for the stall scenes until they register their own
+import { registerHallScene } from './scenes/hall/HallScene';
+import { registerKelvoScene } from './scenes/kelvo/KelvoScene';
+import { registerPeltaScene } from './scenes/pelta/PeltaScene';
 
 /** The scene the game starts in (once it is registered). */
 export const START_SCENE = 'KelvoLogin';
@@ -18,7 +21,10 @@ export const START_SCENE = 'KelvoLogin';
 const areas: Array<() => void> = [
   // start-up
   registerStartScene,
-  registerPlaceholderHall,
+  // hall
+  registerHallScene,
+  registerKelvoScene,
+  registerPeltaScene,
 ];
 
 function registerGame(): void {

@@ -35,7 +35,7 @@ async function barWidths(h: Harness, path: string, seconds = 2): Promise<number[
 
 describe('hall balances and shop level', () => {
   it.each([
-    { name: 'a new player', storage: {}, money: '100', diamond: '0', level: '1' },
+    { name: 'a new player', storage: {} as Record<string, string>, money: '100', diamond: '0', level: '1' },
     {
       name: 'a returning player',
       storage: { [KelvoGameEnum.FIRST_ENTER]: '1', [KelvoGameEnum.MONEY]: '12.5', [KelvoGameEnum.DIAMOND]: '7', [KelvoGameEnum.SHOP_LEVEL]: '4' },

@@ -1,17 +1,12 @@
 // Boots the hall (or a window's scene) on a loaded profile with the channel kit fake, a chosen platform
 // code and switches, and records the UI bus.
-import { bootGameForTests } from '../../../src/bootGame';
 import { Harness, type HarnessOptions } from '../../../src/engine/testing/Harness';
 import { FakeKit } from '../../../src/host/fakes/FakeKit';
 import { Mirvak } from '../../../src/host/Mirvak';
-import { registerHall } from '../../../src/scenes/hall/hallRegistration';
-import { registerKelvoScene } from '../../../src/scenes/kelvo/KelvoScene';
-import { registerPeltaScene } from '../../../src/scenes/pelta/PeltaScene';
 import { EventsManager } from '../../../src/scripts/core/EventsManager';
 import { KelvoGameData } from '../../../src/scripts/core/KelvoGameData';
 import { OrvyConfig } from '../../../src/scripts/core/OrvyConfig';
 import { SwitchConfig } from '../../../src/scripts/core/SwitchConfig';
-import { director } from '../../../src/engine/director';
 
 export interface HallBootOptions extends HarnessOptions {
   /** The build's platform code. */
@@ -32,19 +27,11 @@ export interface HallRun {
   emitted(name: string): unknown[];
 }
 
-function boot(): void {
-  bootGameForTests();
-  if (!director.hasScene('KelvoScene')) registerKelvoScene();
-  if (!director.hasScene('PeltaScene')) registerPeltaScene();
-  registerHall();
-}
-
 export async function bootHall(o: HallBootOptions = {}): Promise<HallRun> {
   const kit = new FakeKit();
   let busCalls: unknown[][] = [];
   const h = await Harness.boot({
     scene: 'HallScene',
-    boot,
     ...o,
     sys: { isBrowser: false, ...o.sys },
     prepare: async (hh) => {
