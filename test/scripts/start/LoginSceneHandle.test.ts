@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { resources } from '../../../src/engine/assets';
 import { Button } from '../../../src/engine/components/Button';
+import { director } from '../../../src/engine/director';
 import type { Harness } from '../../../src/engine/testing/Harness';
 import { Event } from '../../../src/scripts/core/Event';
 import { EventBus } from '../../../src/scripts/core/EventBus';
@@ -7,16 +9,28 @@ import { OrvyConfig } from '../../../src/scripts/core/OrvyConfig';
 import { PlatDefine } from '../../../src/scripts/core/PlatDefine';
 import type { SDKCallback } from '../../../src/scripts/platform/BaseSDK';
 import { OrvySDK } from '../../../src/scripts/platform/OrvySDK';
+import { PRELOAD_TIMEOUT_MS } from '../../../src/scripts/start/KelvoLogin';
 import { LOGIN_TIMEOUT_MS } from '../../../src/scripts/start/LoginSceneHandle';
 import { bootStart, busNames, type StartRun } from './startHarness';
 
 const RETRY = 'Canvas/reTryBtn';
 
 let h: Harness | null = null;
+const restores: Array<() => void> = [];
 afterEach(() => {
   h?.dispose();
   h = null;
+  for (const r of restores.splice(0)) r();
 });
+
+/** Replaces a method of a process-wide object until the end of the test. */
+function replace<T extends object, K extends keyof T>(o: T, m: K, fn: T[K]): void {
+  const original = o[m];
+  o[m] = fn;
+  restores.push(() => {
+    o[m] = original;
+  });
+}
 
 /** Boots with an adapter whose login keeps its callbacks until the test answers them. */
 async function silentLogin(): Promise<{ run: StartRun; pending: SDKCallback[] }> {
@@ -76,6 +90,47 @@ describe('a login that never answers', () => {
     expect(h!.comp(RETRY, Button).interactable).toBe(true);
     await h!.tap(RETRY);
     expect(pending).toHaveLength(3);
+  });
+});
+
+describe('a resource load that fails or never answers', () => {
+  it.each([
+    ['never answers', LOGIN_TIMEOUT_MS / 1000 + 0.1],
+    ['fails', 0.1],
+  ])('the resource "config" %s: the retry button, and retry goes on to LOGIN_GAME', async (what, wait) => {
+    const load = resources.load;
+    let broken = true;
+    replace(resources, 'load', ((path: string, type: never, cb: (err: Error | null, a: unknown) => void) => {
+      if (path !== 'config' || !broken) return load(path, type, cb);
+      if (what === 'fails') load('no/such/resource', type, cb);
+    }) as typeof resources.load);
+    const run = await bootStart();
+    h = run.h;
+    await h.advance(wait);
+    expect(h.shown(RETRY)).toBe(true);
+    expect(loginGames(run)).toBe(0);
+    broken = false;
+    await h.tap(RETRY);
+    await h.frames(2);
+    expect(loginGames(run)).toBe(1);
+    expect(h.shown(RETRY)).toBe(false);
+  });
+
+  it('a hall preload that never finishes: the retry button, and retry preloads again', async () => {
+    const preload = director.preloadScene.bind(director);
+    let stuck = true;
+    replace(director, 'preloadScene', ((name: string, onProgress?: never, onLoaded?: never) => {
+      if (!stuck) preload(name, onProgress, onLoaded);
+    }) as typeof director.preloadScene);
+    const run = await bootStart();
+    h = run.h;
+    await h.advance(PRELOAD_TIMEOUT_MS / 1000 + 0.1);
+    expect(run.initSDK.calls).toHaveLength(0);
+    expect(h.shown(RETRY)).toBe(true);
+    stuck = false;
+    await h.tap(RETRY);
+    await h.until(() => run.initSDK.calls.length === 1);
+    expect(h.get('Canvas/progress/pNode').width).toBe(383);
   });
 });
 
