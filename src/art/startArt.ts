@@ -12,10 +12,10 @@ export const startArt: ArtTable = {
     fill: '#f3d9b1',
     size: [1334, 750],
     over: [
-      { shape: 'rect', fill: palette.wood, box: [0, 0, 1, 0.22] },
-      { shape: 'rect', fill: palette.woodDark, box: [0, 0.2, 1, 0.03] },
-      { shape: 'none', emoji: '🏮', box: [0.05, 0.7, 0.1, 0.2] },
-      { shape: 'none', emoji: '🏮', box: [0.85, 0.7, 0.1, 0.2] },
+      { shape: 'rect', fill: palette.wood, box: [0, 0, 1, 0.1] },
+      { shape: 'rect', fill: palette.woodDark, box: [0, 0.1, 1, 0.015] },
+      { shape: 'none', emoji: '🏮', box: [0.16, 0.66, 0.07, 0.14] },
+      { shape: 'none', emoji: '🏮', box: [0.77, 0.66, 0.07, 0.14] },
     ],
   },
   login_logo: {

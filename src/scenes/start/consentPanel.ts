@@ -1,6 +1,7 @@
 // The two consent panels share one layout: a full-screen blocker under a dim mask, the panel with its
 // title, the text in a scroll view, agree ("1") and disagree ("2") side by side, and a close button.
 import { BlockInputEvents } from '../../engine/components/BlockInputEvents';
+import { Mask } from '../../engine/components/Mask';
 import { ScrollView } from '../../engine/components/ScrollView';
 import type { ComponentCtor } from '../../engine/component';
 import { comp, ref, type PrefabDesc } from '../../engine/scene-data';
@@ -33,7 +34,7 @@ export function consentPanel<T extends ConsentLayer>(name: string, ctor: Compone
               name: 'scroll',
               position: [0, 20],
               size: [780, 360],
-              components: [comp(ScrollView, { content: ref('panel/scroll/content'), horizontal: false, vertical: true })],
+              components: [comp(Mask), comp(ScrollView, { content: ref('panel/scroll/content'), horizontal: false, vertical: true })],
               children: [
                 {
                   name: 'content',
