@@ -7,6 +7,8 @@ import { Event } from '../../../src/scripts/core/Event';
 import { EventBus } from '../../../src/scripts/core/EventBus';
 import { OrvyConfig } from '../../../src/scripts/core/OrvyConfig';
 import { PlatDefine } from '../../../src/scripts/core/PlatDefine';
+import { ext } from '../../../src/scripts/core/ext';
+import { HttpReq } from '../../../src/scripts/net/HttpReq';
 import type { SDKCallback } from '../../../src/scripts/platform/BaseSDK';
 import { OrvySDK } from '../../../src/scripts/platform/OrvySDK';
 import { PRELOAD_TIMEOUT_MS } from '../../../src/scripts/start/KelvoLogin';
@@ -180,5 +182,62 @@ describe('text toast', () => {
     expect(toast.y).toBe(100);
     expect(h.shown('Canvas/TIPDESC')).toBe(false);
     expect(h.get('Canvas').children.filter((n) => n.name === 'TIPDESC')).toHaveLength(1);
+  });
+});
+
+describe('platform login roads', () => {
+  /** Boots on another platform code, with its adapter in the registry and a login that answers `answer`. */
+  async function bootOn(plat: number, answer: unknown): Promise<StartRun> {
+    const run = await bootStart({
+      prepare: () => {
+        OrvyConfig.PLATTYPE = plat;
+        const sdk = OrvySDK.getSDK()!;
+        ext.OrvySDK = sdk;
+        sdk.doInitGameInfo = (cb?: SDKCallback) => cb?.();
+        sdk.login = (cb?: SDKCallback) => cb?.(answer);
+      },
+    });
+    h = run.h;
+    return run;
+  }
+
+  it.each([
+    ['the iOS shell', PlatDefine.PLAT_IOS],
+    ['the Android shell', PlatDefine.PLAT_ANDROID],
+  ])('%s logs in as a guest 1 s after starting its own login', async (_what, plat) => {
+    const run = await bootOn(plat, { openid: 'ignored' });
+    expect(run.login.calls).toHaveLength(0);
+    await h!.advance(0.98);
+    expect(run.login.calls).toHaveLength(0);
+    await h!.advance(0.04);
+    expect(run.login.calls).toHaveLength(1);
+    expect(run.login.calls[0][0]).toBe(h!.storage.getItem('_uuid'));
+    expect(run.login.calls[0][5]).toBe(plat);
+  });
+
+  it.each([
+    ['QQ', PlatDefine.PLAT_QQ, 'OpenidQQHttpReq'],
+    ['WeChat', PlatDefine.PLAT_WECHAT, 'OpenidHttpReq'],
+  ] as const)('%s trades the login code for an open id and logs in with it', async (_what, plat, trade) => {
+    const codes: string[] = [];
+    replace(HttpReq, trade, ((code: string, onOpenId?: (openid: string) => void) => {
+      codes.push(code);
+      onOpenId?.('open-id-1');
+    }) as never);
+    const run = await bootOn(plat, { code: 'code-1', nickname: '小明', headimgurl: 'https://example.com/a.png' });
+    expect(codes).toEqual(['code-1']);
+    expect(run.login.calls[0].slice(0, 4)).toEqual(['open-id-1', '', 0, 'https://example.com/a.png']);
+    expect([ext.openid, ext.nickname]).toEqual(['open-id-1', '小明']);
+    expect(HttpReq.getWXOpenId()).toBe('open-id-1');
+    await h!.frames(1);
+    expect(loginGames(run)).toBe(1);
+  });
+
+  it('waits for an open id that never comes only until the time-out', async () => {
+    replace(HttpReq, 'OpenidHttpReq', (() => {}) as never);
+    const run = await bootOn(PlatDefine.PLAT_WECHAT, { code: 'code-1', nickname: '', headimgurl: '' });
+    await h!.advance(LOGIN_TIMEOUT_MS / 1000 + 0.1);
+    expect(run.login.calls).toHaveLength(0);
+    expect(h!.shown(RETRY)).toBe(true);
   });
 });
