@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../../../src/engine/director';
-import type { Harness } from '../../../src/engine/testing/Harness';
+import { Harness } from '../../../src/engine/testing/Harness';
 import { VIDEO_BREAK, VIDEO_FINISH } from '../../../src/host/MirvakKit';
 import { Events } from '../../../src/scripts/core/Events';
 import { KelvoGameData } from '../../../src/scripts/core/KelvoGameData';
@@ -32,6 +32,21 @@ async function barWidths(h: Harness, path: string, seconds = 2): Promise<number[
   }
   return seen;
 }
+
+describe('hall reached from the start-up', () => {
+  it('shows a fresh profile after the start button: 100 money, 0 diamonds, shop level 1, Kelvo locked', async () => {
+    const h = await Harness.boot();
+    run = { h } as HallRun;
+    await h.until(() => h.shown('Canvas/startBtn'));
+    await h.tap('Canvas/startBtn');
+    await h.until(() => h.sceneName === 'HallScene');
+    await h.frames(1);
+    expect(['Canvas/moneyBar/money', 'Canvas/diamondBar/diamond', 'Canvas/shopLevelBtn/shopLevel'].map((p) => h.text(p))).toEqual(['100', '0', '1']);
+    expect(h.shown('Canvas/stall0/unlockBtn')).toBe(true);
+    expect(h.shown('Canvas/sideBtn')).toBe(false);
+    expect(h.shown('Canvas/appleNaviNode') || h.shown('Canvas/wxNaviNode')).toBe(false);
+  });
+});
 
 describe('hall balances and shop level', () => {
   it.each([
