@@ -78,6 +78,7 @@ export const ShopRemindLayerPrefab = definePrefab({
             components: [pic('sr_desc')],
             children: [text('caption', c, [0, 18], { fontSize: 20 }), text('value', '0%', [0, -16], { fontSize: 26, bold: true })],
           })),
+          text('needTitle', '升到下一级需要', [0, 20], { fontSize: 24 }),
           ...needRow(0),
           ...needRow(1),
           ...needRow(2),

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Canvas } from '../../../src/engine/components/Canvas';
 import { director } from '../../../src/engine/director';
 import { Harness } from '../../../src/engine/testing/Harness';
 import { VIDEO_BREAK, VIDEO_FINISH } from '../../../src/host/MirvakKit';
@@ -75,6 +76,16 @@ describe('hall balances and shop level', () => {
     expect(h.text('Canvas/moneyBar/money')).toBe('62.4');
     expect(h.text('Canvas/diamondBar/diamond')).toBe('25');
     expect(h.text('Canvas/shopLevelBtn/shopLevel')).toBe('1');
+  });
+
+  it.each([
+    { name: 'a tablet-shaped screen', isPad: true, sys: {}, fitWidth: true },
+    { name: 'an iPad', isPad: false, sys: { isIPad: true }, fitWidth: true },
+    { name: 'a wide screen', isPad: false, sys: {}, fitWidth: false },
+  ])('fits the width on $name: $fitWidth', async ({ isPad, sys, fitWidth }) => {
+    const { h } = await hall({ sys, before: () => (KelvoGameData.getInstance().isPad = isPad) });
+    const canvas = h.comp('Canvas', Canvas);
+    expect([canvas.fitWidth, canvas.fitHeight]).toEqual([fitWidth, !fitWidth]);
   });
 
   it('sends the game-enter report once per process', async () => {
