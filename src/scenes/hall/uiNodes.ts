@@ -7,7 +7,7 @@ import { Label } from '../../engine/components/Label';
 import { FillType, Sprite, SpriteType } from '../../engine/components/Sprite';
 import { SpriteFrame } from '../../engine/components/SpriteFrame';
 import { comp, type Binding, type ComponentDesc, type NodeDesc } from '../../engine/scene-data';
-import { ClickEvent } from '../../scripts/start/ClickEvent';
+import { ClickEvent } from '../../engine/components/ClickEvent';
 
 type Pos = readonly [number, number];
 

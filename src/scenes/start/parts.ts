@@ -6,7 +6,7 @@ import { Sprite } from '../../engine/components/Sprite';
 import { SpriteFrame } from '../../engine/components/SpriteFrame';
 import type { Component, ComponentCtor } from '../../engine/component';
 import { comp, ref, type ComponentDesc, type Fields, type NodeDesc } from '../../engine/scene-data';
-import { ClickEvent } from '../../scripts/start/ClickEvent';
+import { ClickEvent } from '../../engine/components/ClickEvent';
 
 type XY = readonly [number, number];
 
