@@ -10,9 +10,15 @@ import type { Ctx } from './paint';
 export interface DrawEnv {
   readonly renderer: Renderer;
   readonly art: ArtTable;
+  /** The transform set on the context for this painter: node space → the context's pixels. */
+  readonly matrix: Affine;
 }
 
-/** Draws a component; the context's transform is the node's space (y up), globalAlpha its alpha. */
+/**
+ * Draws a component; the context's transform is the node's space (y up), globalAlpha its alpha.
+ * The renderer sets both before every painter; a painter that clips, filters or changes the
+ * compositing restores what it changed (the renderer does not save the context around painters).
+ */
 export type Painter<T extends Component = Component> = (ctx: Ctx, comp: T, node: Node, env: DrawEnv) => void;
 
 /**
@@ -35,12 +41,15 @@ export class Renderer {
   private wrappers = new Map<Ctor, ChildWrapper>();
   private resolvedPainter = new Map<Ctor, Painter | null>();
   private resolvedWrapper = new Map<Ctor, ChildWrapper | null>();
-  private readonly env: DrawEnv;
+  private readonly env: { renderer: Renderer; art: ArtTable; matrix: Affine };
+  private worlds: Affine[] = [];
+  private devices: Affine[] = [];
+  private local = new Affine();
   /** Nodes drawn in the last frame (for the benchmark and the debug hook). */
   drawnNodes = 0;
 
   constructor(art: ArtTable) {
-    this.env = { renderer: this, art };
+    this.env = { renderer: this, art, matrix: new Affine() };
   }
 
   get art(): ArtTable {
@@ -74,13 +83,21 @@ export class Renderer {
   }
 
   /** Draws one node and its subtree; `parentWorld` is the parent's world transform. */
-  drawNode(ctx: Ctx, node: Node, base: Affine, parentWorld: Affine, parentAlpha: number): void {
+  drawNode(ctx: Ctx, node: Node, base: Affine, parentWorld: Affine, parentAlpha: number, depth = 0): void {
     if (!node.active || !node.isValid) return;
-    const world = parentWorld.multiply(node.getLocalMatrix());
     const alpha = parentAlpha * (node.opacity / 255);
     if (alpha <= 0) return;
     this.drawnNodes++;
-    const m = base.multiply(world);
+    // Matrices live in per-depth slots, reused every frame (a frame allocates almost nothing).
+    if (depth >= this.worlds.length) {
+      this.worlds.push(new Affine());
+      this.devices.push(new Affine());
+    }
+    const world = this.worlds[depth];
+    const m = this.devices[depth];
+    setLocal(this.local, node);
+    mulInto(world, parentWorld, this.local);
+    mulInto(m, base, world);
     let wrapper: ChildWrapper | null = null;
     let wrapComp: Component | null = null;
     for (const comp of node._components) {
@@ -90,12 +107,8 @@ export class Renderer {
       if (p) {
         ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
         ctx.globalAlpha = alpha;
-        ctx.save();
-        try {
-          p(ctx, comp, node, this.env);
-        } finally {
-          ctx.restore();
-        }
+        this.env.matrix = m;
+        p(ctx, comp, node, this.env);
       }
       if (!wrapper) {
         const w = this.wrapperFor(ctor);
@@ -108,13 +121,13 @@ export class Renderer {
     const children = node.children;
     if (children.length === 0) return;
     const drawChildren = (cx: Ctx, b: Affine) => {
-      for (const ch of children) this.drawNode(cx, ch, b, world, alpha);
+      for (const ch of children) this.drawNode(cx, ch, b, world, alpha, depth + 1);
     };
     if (wrapper && wrapComp) {
       ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
       ctx.globalAlpha = alpha;
-      wrapper(ctx, wrapComp, node, { world, base, alpha }, drawChildren, this.env);
-    } else drawChildren(ctx, base);
+      wrapper(ctx, wrapComp, node, { world: copy(world), base, alpha }, drawChildren, this.env);
+    } else for (const ch of children) this.drawNode(ctx, ch, base, world, alpha, depth + 1);
   }
 
   private painterFor(ctor: Ctor): Painter | null {
@@ -134,6 +147,43 @@ export class Renderer {
     }
     return w;
   }
+}
+
+/** out = the node's local transform, translate · rotate · scale. */
+function setLocal(out: Affine, n: Node): void {
+  const sx = n.scaleX;
+  const sy = n.scaleY;
+  const deg = n.angle;
+  if (deg === 0) {
+    out.a = sx;
+    out.b = 0;
+    out.c = 0;
+    out.d = sy;
+  } else {
+    const r = (deg * Math.PI) / 180;
+    const cos = Math.cos(r);
+    const sin = Math.sin(r);
+    out.a = cos * sx;
+    out.b = sin * sx;
+    out.c = -sin * sy;
+    out.d = cos * sy;
+  }
+  out.tx = n.x;
+  out.ty = n.y;
+}
+
+/** out = p · q; out must be neither p nor q. */
+function mulInto(out: Affine, p: Affine, q: Affine): void {
+  out.a = p.a * q.a + p.c * q.b;
+  out.b = p.b * q.a + p.d * q.b;
+  out.c = p.a * q.c + p.c * q.d;
+  out.d = p.b * q.c + p.d * q.d;
+  out.tx = p.a * q.tx + p.c * q.ty + p.tx;
+  out.ty = p.b * q.tx + p.d * q.ty + p.ty;
+}
+
+function copy(m: Affine): Affine {
+  return new Affine(m.a, m.b, m.c, m.d, m.tx, m.ty);
 }
 
 /** The entry for a class or its nearest registered ancestor class. */

@@ -109,15 +109,14 @@ function paintOne(ctx: Ctx, p: ArtPaint, x: number, y: number, w: number, h: num
  * the text is vertically centred on y. maxWidth keeps the text inside its layout width.
  */
 export function uprightText(ctx: Ctx, text: string, x: number, y: number, fontCss: string, align: CanvasTextAlign, maxWidth?: number): void {
-  ctx.save();
-  ctx.translate(x, y);
-  ctx.scale(1, -1);
+  // Flip about the point and back again afterwards (the flip is its own inverse), without save/restore.
+  ctx.transform(1, 0, 0, -1, x, y);
   ctx.font = fontCss;
   ctx.textAlign = align;
   ctx.textBaseline = 'middle';
   if (maxWidth !== undefined && maxWidth > 0) ctx.fillText(text, 0, 0, maxWidth);
   else ctx.fillText(text, 0, 0);
-  ctx.restore();
+  ctx.transform(1, 0, 0, -1, -x, y);
 }
 
 const glyphCache = new Map<string, HTMLCanvasElement | OffscreenCanvas>();

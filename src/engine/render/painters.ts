@@ -14,7 +14,8 @@ import { drawCommands } from './graphics-paint';
 import { font, paintMissing, paintRecipe, uprightText, type Ctx, type Tint } from './paint';
 import { resolveRecipe } from './recipe';
 import { MaskCompositor } from './MaskCompositor';
-import type { Renderer } from './Renderer';
+import { RecipeCache } from './RecipeCache';
+import type { DrawEnv, Renderer } from './Renderer';
 
 const GREY: Tint = { r: 124, g: 124, b: 124 };
 
@@ -43,39 +44,47 @@ function drawableImage(tex: { image?: unknown; source?: unknown } | null): Canva
   return img;
 }
 
-export function paintSprite(ctx: Ctx, s: Sprite, node: Node, art: Renderer['art']): void {
+export function paintSprite(ctx: Ctx, s: Sprite, node: Node, env: DrawEnv, cache: RecipeCache | null = null): void {
   const frame = s.spriteFrame;
   if (!frame) return;
   const r = node.getContentRect();
   if (r.width <= 0 || r.height <= 0) return;
   const clip = s.getFillClip();
   if (clip.kind === 'none') return;
-  if (clip.kind === 'rect') {
-    ctx.beginPath();
-    ctx.rect(clip.x, clip.y, clip.w, clip.h);
-    ctx.clip();
-  } else if (clip.kind === 'wedge') {
-    ctx.beginPath();
-    ctx.moveTo(clip.cx, clip.cy);
-    ctx.arc(clip.cx, clip.cy, clip.r, clip.from, clip.to, clip.anticlockwise);
-    ctx.closePath();
-    ctx.clip();
-  }
   const img = drawableImage(frame.texture as { image?: unknown; source?: unknown } | null);
-  if (img) {
-    ctx.translate(r.x, r.y + r.height);
-    ctx.scale(1, -1);
-    ctx.drawImage(img, 0, 0, r.width, r.height);
-    return;
-  }
-  const res = resolveRecipe(art, frame);
-  if (res.kind === 'recipe') {
-    const tintBy = greyedButton(node) ? greyOut(ctx, node.color) : node.color;
-    paintRecipe(ctx, res.recipe, r.x, r.y, r.width, r.height, tintBy);
-  }
-  else {
+  const res = img ? null : resolveRecipe(env.art, frame);
+  if (res && res.kind === 'missing') {
     warnOnce(`art:${frame.key}`, `[render] no art for sprite frame "${frame.key}"; drawing a placeholder`);
     paintMissing(ctx, frame.key, r.x, r.y, r.width, r.height);
+    return;
+  }
+  // A band fill of a cached recipe is cut from its bitmap; other fills clip the canvas.
+  const cut = clip.kind === 'rect' && !!cache && !!res ? clip : undefined;
+  const clipped = clip.kind !== 'full' && !cut;
+  if (clipped) {
+    ctx.save();
+    ctx.beginPath();
+    if (clip.kind === 'rect') ctx.rect(clip.x, clip.y, clip.w, clip.h);
+    else if (clip.kind === 'wedge') {
+      ctx.moveTo(clip.cx, clip.cy);
+      ctx.arc(clip.cx, clip.cy, clip.r, clip.from, clip.to, clip.anticlockwise);
+      ctx.closePath();
+    }
+    ctx.clip();
+  }
+  try {
+    if (img) {
+      ctx.transform(1, 0, 0, -1, r.x, r.y + r.height);
+      ctx.drawImage(img, 0, 0, r.width, r.height);
+    } else if (res && res.kind === 'recipe') {
+      const grey = greyedButton(node);
+      const tintBy = grey ? greyOut(ctx, node.color) : node.color;
+      if (cache) cache.draw(ctx, env.matrix, res.recipe, r.x, r.y, r.width, r.height, tintBy, cut, s);
+      else paintRecipe(ctx, res.recipe, r.x, r.y, r.width, r.height, tintBy);
+      if (grey && 'filter' in ctx) ctx.filter = 'none';
+    }
+  } finally {
+    if (clipped) ctx.restore();
   }
 }
 
@@ -127,18 +136,21 @@ export function paintEditBox(ctx: Ctx, e: EditBox, node: Node, domEditing: (e: E
   if (r.width <= 0 || r.height <= 0) return;
   const text = e.displayText;
   if (!text) return;
+  ctx.save();
   ctx.beginPath();
   ctx.rect(r.x, r.y, r.width, r.height);
   ctx.clip();
   ctx.fillStyle = e.placeholderShown ? 'rgba(120,110,100,0.8)' : css(node.color);
   const pad = Math.min(10, r.width / 10);
   uprightText(ctx, text, r.x + pad, r.y + r.height / 2, font(e.fontSize), 'left');
+  ctx.restore();
 }
 
 /** Installs every engine painter and the mask compositor on a renderer. */
 export function installPainters(renderer: Renderer, opts: { domEditing?: (e: EditBox) => boolean } = {}): MaskCompositor {
   const domEditing = opts.domEditing ?? (() => false);
-  renderer.setPainter(Sprite, (ctx, s, node, env) => paintSprite(ctx, s, node, env.art));
+  const cache = new RecipeCache();
+  renderer.setPainter(Sprite, (ctx, s, node, env) => paintSprite(ctx, s, node, env, cache));
   renderer.setPainter(Label, (ctx, l, node) => paintLabel(ctx, l, node));
   renderer.setPainter(RichText, (ctx, t, node) => paintRichText(ctx, t, node));
   renderer.setPainter(Graphics, (ctx, g) => paintGraphics(ctx, g));

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Graphics } from '../../../src/engine/components/Graphics';
 import { commandsSince } from '../../../src/engine/render/graphics-paint';
 import { surfaceScale, surfaceTransform } from '../../../src/engine/render/MaskCompositor';
+import { scaleStep } from '../../../src/engine/render/RecipeCache';
 import { Rect, Vec2 } from '../../../src/engine/math';
 
 describe('stencil surfaces', () => {
@@ -38,5 +39,20 @@ describe('stencil surfaces', () => {
     const t = surfaceTransform(new Rect(-410, -410, 820, 820), 0.5);
     expect(t.apply(new Vec2(-410, 410))).toEqual(new Vec2(0, 0));
     expect(t.apply(new Vec2(410, -410))).toEqual(new Vec2(410, 410));
+  });
+});
+
+describe('recipe bitmap scale steps', () => {
+  it.each([
+    [1, 1],
+    [1.05, 2 ** 0.25],
+    [1.1, 2 ** 0.25],
+    [2, 2],
+    [0.5, 0.5],
+    [0.6, 2 ** -0.5],
+    [0, 1],
+    [Number.NaN, 1],
+  ])('device scale %s draws at %s', (dev, q) => {
+    expect(scaleStep(dev)).toBeCloseTo(q, 9);
   });
 });
