@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // The browser test: builds the game and a fixture page made of engine pieces only, serves both on
-// loopback, drives them in headless Chromium through the page's debug hook (window.__game), fails on
-// any console error or page error, and keeps screenshots under e2e/out/.
+// loopback, drives them in headless Chromium through the page's debug hook (window.__game) with real
+// mouse clicks, fails on any console error, page error or failed request, and keeps screenshots
+// under e2e/out/. The fixture proves the engine alone; the game walk goes start-up → hall → stall.
 //   npm run test:e2e            (CHROMIUM_PATH=/path/to/chromium to pick a browser)
 import { createServer } from 'node:http';
 import { execSync } from 'node:child_process';
@@ -120,17 +121,29 @@ const tests = [
     },
   },
   {
-    name: 'game: the page loads without errors',
+    name: 'game: start-up, consent, start button, hall, a stall',
     async run(browser, base, problems, warnings) {
       const page = await openPage(browser, `${base}/?test=1`, problems, warnings);
-      await waitFor(page, 'the debug hook', () => typeof window.__game?.scene === 'function');
-      await page.waitForTimeout(1000);
+      await waitFor(page, 'the start-up scene', () => window.__game?.scene() === 'KelvoLogin');
       const size = await page.evaluate(() => {
         const c = document.querySelector('canvas');
         return c ? [c.width, c.height] : null;
       });
       if (!size || size[0] < 1334 || size[1] < 750) throw new Error(`canvas backing store is ${size}`);
-      await page.screenshot({ path: path.join(out, 'game.png') });
+      // The channel kit's privacy dialog is a DOM overlay; agreeing lets the start button appear.
+      const agree = page.locator('[data-testid=mirvak-privacy-agree]');
+      await agree.waitFor({ timeout: 10_000 });
+      await page.screenshot({ path: path.join(out, 'game-start.png') });
+      await agree.click();
+      await waitFor(page, 'the start button', () => window.__game.shown('Canvas/startBtn'));
+      await clickNode(page, 'Canvas/startBtn');
+      await waitFor(page, 'the hall', () => window.__game.scene() === 'HallScene');
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: path.join(out, 'game-hall.png') });
+      await clickNode(page, 'Canvas/stall1');
+      await waitFor(page, 'the Pelta stall', () => window.__game.scene() === 'PeltaScene');
+      await page.waitForTimeout(1000);
+      await page.screenshot({ path: path.join(out, 'game-stall.png') });
       await page.close();
     },
   },
