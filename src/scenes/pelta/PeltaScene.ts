@@ -1,9 +1,55 @@
-// Stand-in for the Pelta stall's scene until the stall itself is built: home goes back to the hall.
-import { registerSceneData } from '../../engine/scene-data';
-import { placeholderStall } from '../hall/placeholderStall';
+// The Pelta stall's scene: the stall backdrop, the play layers (customers and worker, counter, coin piles,
+// top bar) and the windows of the level flow, with the scene root PeltaScene on the Canvas.
+import { AudioClip } from '../../engine/audio';
+import { Canvas } from '../../engine/components/Canvas';
+import { comp, prefab, ref, registerSceneData, type SceneDesc } from '../../engine/scene-data';
+import { PeltaScene } from '../../scripts/pelta/PeltaScene';
+import { image } from './peltaParts';
+import { playLayers } from './peltaPlay';
+import { windowLayers } from './peltaWindows';
+import './peltaPrefabs';
 
-export const PeltaSceneDesc = placeholderStall('PeltaScene', '卷饼摊', 'hall_stall_bg');
+export const PELTA_SCENE = 'PeltaScene';
 
+/** The stall's sounds; the browser synthesises each clip by its name. */
+export const peltaClips = {
+  bgm: new AudioClip('bgm', 8),
+  click: new AudioClip('click', 0.08),
+  correct: new AudioClip('success', 0.6),
+  wrong: new AudioClip('fail', 0.6),
+  pick: new AudioClip('pop', 0.12),
+  getMoney: new AudioClip('coin', 0.3),
+  cake: new AudioClip('pelta_cake', 0.15),
+  raw0: new AudioClip('pelta_raw0', 0.25),
+  raw1: new AudioClip('pelta_raw1', 0.25),
+} as const;
+
+export const PeltaSceneDesc: SceneDesc = {
+  name: PELTA_SCENE,
+  children: [
+    {
+      name: 'Canvas',
+      components: [
+        comp(Canvas),
+        comp(PeltaScene, {
+          LevelLayer: ref('Canvas/LevelLayer'),
+          StartLayer: ref('Canvas/StartLayer'),
+          PauseLayer: ref('Canvas/PauseLayer'),
+          ResultLayer: ref('Canvas/ResultLayer'),
+          ReviveLayer: ref('Canvas/ReviveLayer'),
+          GuideLayer: ref('Canvas/GuideLayer'),
+          STGuideLayer: ref('Canvas/STGuideLayer'),
+          tipNode: prefab('PeltaTipNode'),
+          tipNode1: prefab('PeltaTipNode1'),
+          ...peltaClips,
+        }),
+      ],
+      children: [image('bg', 'pelta_bg', [0, 0], [1900, 1000]), ...playLayers, ...windowLayers],
+    },
+  ],
+};
+
+/** Registers the Pelta scene with the director (its prefabs register when this module loads). */
 export function registerPeltaScene(): void {
   registerSceneData(PeltaSceneDesc);
 }

@@ -52,6 +52,16 @@ export const PeltaEvents = {
 export type PeltaEventsName = (typeof PeltaEvents)[keyof typeof PeltaEvents];
 
 /**
+ * The stall's own names beside the list above, on the same bus and also used only inside this stall.
+ * - CUSTOMER_UNSERVED (place index 0 to 2), sent by PeltaCustomLayer when a customer's patience runs out:
+ *   the counter drops its working copy of that place's order (and stops serving the place), so the needs
+ *   of a customer who left unserved never pass to the next customer at that place.
+ */
+export const PeltaInnerEvents = {
+  CUSTOMER_UNSERVED: 'CUSTOMER_UNSERVED',
+} as const;
+
+/**
  * A customer's order, carried by CUSTOMERBTNCLICK and RESULT_CALC. The arrays belong to the customer layer:
  * the counter copies the units and the extras before counting them down and only reads the done list.
  */

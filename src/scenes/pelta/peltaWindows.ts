@@ -1,0 +1,235 @@
+// The windows of the Pelta level flow (level map, start, pause, revive, result) and the nodes of the
+// tutorial and the fries hint. Each window is a full-screen node: a dimmed blocker and its panel.
+import { Label } from '../../engine/components/Label';
+import { Sprite } from '../../engine/components/Sprite';
+import { comp, ref, type NodeDesc } from '../../engine/scene-data';
+import { PeltaLevelLayer } from '../../scripts/pelta/PeltaLevelLayer';
+import { PeltaPauseLayer } from '../../scripts/pelta/PeltaPauseLayer';
+import { PeltaResultLayer } from '../../scripts/pelta/PeltaResultLayer';
+import { PeltaReviveLayer } from '../../scripts/pelta/PeltaReviveLayer';
+import { PeltaStartLayer } from '../../scripts/pelta/PeltaStartLayer';
+import { button, clickTo, image, modalMask, text, ui, uiImage, uiRes, type Pos } from './peltaParts';
+
+/** Level buttons of a page: three across, two down. */
+const ITEM_AT: readonly Pos[] = [
+  [-300, 95],
+  [0, 95],
+  [300, 95],
+  [-300, -135],
+  [0, -135],
+  [300, -135],
+];
+
+const LEVEL = ref('Canvas/LevelLayer', PeltaLevelLayer);
+
+function levelItem(i: number): NodeDesc {
+  return {
+    name: `item${i}`,
+    position: ITEM_AT[i],
+    size: [150, 150],
+    components: clickTo(LEVEL, 'onLevelBtnClick', String(i)),
+    children: [
+      image('bg', 'pelta_ring', [0, 0], [150, 150]),
+      image('plate', 'pelta_level', [0, 0], [124, 124]),
+      text('level', String(i + 1), [0, 0], { fontSize: 56, bold: true }),
+      image('lock', 'pelta_lock', [0, -42], [56, 56], { active: false }),
+      image('correct', 'pelta_tick', [48, -48], [52, 52], { active: false }),
+    ],
+  };
+}
+
+const levelLayer: NodeDesc = {
+  name: 'LevelLayer',
+  components: [
+    comp(PeltaLevelLayer, {
+      itemNodes: ITEM_AT.map((_, i) => ref(`Canvas/LevelLayer/items/item${i}`)),
+      lockNodes: [0, 1, 2, 3].map((k) => ref(`Canvas/LevelLayer/items/lock${k}`)),
+    }),
+  ],
+  children: [
+    modalMask(),
+    image('panel', 'pelta_map', [0, -20], [1060, 620]),
+    image('title', 'pelta_ribbon', [0, 270], [380, 96]),
+    text('titleText', '选择关卡', [0, 272], { fontSize: 40, bold: true, color: '#ffffff' }),
+    {
+      name: 'items',
+      position: [0, -20],
+      children: [...ITEM_AT.map((_, i) => levelItem(i)), ...[0, 1, 2, 3].map((k) => image(`lock${k}`, `pelta_lock${k}`, [10000, 10000], [60, 60]))],
+    },
+    button('leftBtn', 'pelta_btn_left', [-580, -20], [80, 80], LEVEL, 'onLeftBtnClick'),
+    button('rightBtn', 'pelta_btn_right', [580, -20], [80, 80], LEVEL, 'onRightBtnClick'),
+    button('homeBtn', 'pelta_btn_home', [-460, 270], [90, 90], LEVEL, 'onHomeBtnClick'),
+    button('shopBtn', 'pelta_btn_shop', [460, 270], [90, 90], LEVEL, 'onShopBtnClick', {
+      children: [text('label', '商店', [0, -62], { fontSize: 24, bold: true })],
+    }),
+  ],
+};
+
+const START = ref('Canvas/StartLayer', PeltaStartLayer);
+
+/** A row of a window: an icon, a caption and a value label. */
+function row(name: string, icon: string, caption: string, y: number, value: string): NodeDesc {
+  return {
+    name,
+    position: [0, y],
+    children: [image('icon', icon, [-170, 0], [54, 54]), text('caption', caption, [-60, 0], { fontSize: 30 }), text(value, '0', [110, 0], { fontSize: 36, bold: true })],
+  };
+}
+
+const startLayer: NodeDesc = {
+  name: 'StartLayer',
+  active: false,
+  components: [
+    comp(PeltaStartLayer, {
+      date: ref('Canvas/StartLayer/panel/date', Label),
+      money: ref('Canvas/StartLayer/panel/moneyRow/money', Label),
+      time: ref('Canvas/StartLayer/panel/timeRow/time', Label),
+    }),
+  ],
+  children: [
+    modalMask(),
+    image('panel', 'panel', [0, 0], [600, 440], {
+      children: [
+        text('dateLead', '第', [-70, 160], { fontSize: 44, bold: true }),
+        text('date', '1', [0, 160], { fontSize: 52, bold: true, color: '#d84315' }),
+        text('dateTail', '关', [70, 160], { fontSize: 44, bold: true }),
+        row('moneyRow', 'icon_money', '目标金币', 60, 'money'),
+        row('timeRow', 'pelta_clock', '限定时间', -30, 'time'),
+        button('startBtn', 'btn_primary', [0, -140], [240, 90], START, 'onStartBtnClick', { label: '开始营业' }),
+      ],
+    }),
+  ],
+};
+
+const PAUSE = ref('Canvas/PauseLayer', PeltaPauseLayer);
+
+const pauseLayer: NodeDesc = {
+  name: 'PauseLayer',
+  active: false,
+  components: [
+    comp(PeltaPauseLayer, {
+      musicBtn: ref('Canvas/PauseLayer/panel/musicBtn', Sprite),
+      effectBtn: ref('Canvas/PauseLayer/panel/effectBtn', Sprite),
+      musicBtnRes: [ui('music0'), ui('music1')],
+      effectBtnRes: [ui('effect0'), ui('effect1')],
+    }),
+  ],
+  children: [
+    modalMask(),
+    image('panel', 'panel', [0, 0], [560, 520], {
+      children: [
+        text('title', '暂停', [0, 210], { fontSize: 44, bold: true }),
+        button('musicBtn', 'music1', [-90, 110], [90, 90], PAUSE, 'onMusicBtnClick', {
+          atlasFrame: true,
+          children: [text('caption', '音乐', [0, -66], { fontSize: 24 })],
+        }),
+        button('effectBtn', 'effect1', [90, 110], [90, 90], PAUSE, 'onEffectBtnClick', {
+          atlasFrame: true,
+          children: [text('caption', '音效', [0, -66], { fontSize: 24 })],
+        }),
+        button('continueBtn', 'btn_primary', [0, -30], [280, 84], PAUSE, 'onContinueBtnClick', { label: '继续游戏' }),
+        button('retryBtn', 'btn_secondary', [0, -130], [280, 84], PAUSE, 'onRetryBtnClick', { label: '重新开始' }),
+        button('levelBtn', 'btn_secondary', [0, -225], [280, 84], PAUSE, 'onLevelBtnClick', { label: '返回关卡' }),
+      ],
+    }),
+  ],
+};
+
+const REVIVE = ref('Canvas/ReviveLayer', PeltaReviveLayer);
+
+const reviveLayer: NodeDesc = {
+  name: 'ReviveLayer',
+  active: false,
+  components: [comp(PeltaReviveLayer)],
+  children: [
+    modalMask(),
+    image('panel', 'panel', [0, 0], [580, 420], {
+      children: [
+        text('title', '时间到！', [0, 150], { fontSize: 44, bold: true }),
+        text('desc', '离目标只差一点点', [0, 70], { fontSize: 30 }),
+        text('desc2', '看视频再营业30秒', [0, 25], { fontSize: 30 }),
+        button('reviveBtn', 'pelta_btn_video', [0, -90], [280, 90], REVIVE, 'onReviveBtnClick', { label: '  加时复活' }),
+        button('closeBtn', 'btn_close', [250, 170], [64, 64], REVIVE, 'onCloseBtnClick'),
+      ],
+    }),
+  ],
+};
+
+const RESULT = ref('Canvas/ResultLayer', PeltaResultLayer);
+
+const resultLayer: NodeDesc = {
+  name: 'ResultLayer',
+  active: false,
+  components: [
+    comp(PeltaResultLayer, {
+      title: ref('Canvas/ResultLayer/panel/title', Sprite),
+      uiRes,
+      cur: ref('Canvas/ResultLayer/panel/curRow/cur', Label),
+      target: ref('Canvas/ResultLayer/panel/targetRow/target', Label),
+      shareBtn: ref('Canvas/ResultLayer/panel/shareBtn'),
+      diamondNode: ref('Canvas/ResultLayer/panel/diamondNode'),
+    }),
+  ],
+  children: [
+    modalMask(),
+    image('panel', 'panel', [0, -10], [640, 580], {
+      children: [
+        uiImage('title', 'w1', [0, 250], [420, 110]),
+        row('curRow', 'icon_money', '本关金币', 150, 'cur'),
+        row('targetRow', 'pelta_target', '目标金币', 80, 'target'),
+        {
+          name: 'diamondNode',
+          position: [0, -20],
+          active: false,
+          children: [
+            image('icon', 'icon_diamond', [-170, 0], [60, 60]),
+            text('count', '+50', [-90, 0], { fontSize: 36, bold: true, color: '#29b6f6' }),
+            button('doubleBtn', 'pelta_btn_video', [110, 0], [230, 80], RESULT, 'onDoubleBtnClick', { label: '  再领50' }),
+          ],
+        },
+        button('shareBtn', 'btn_secondary', [0, -110], [220, 76], RESULT, 'onShareBtnClick', { label: '分享', active: false }),
+        button('retryBtn', 'btn_secondary', [-140, -210], [230, 84], RESULT, 'onRetryBtnClick', { label: '再来一次' }),
+        button('nextBtn', 'btn_primary', [140, -210], [230, 84], RESULT, 'onNextBtnClick', { label: '继续' }),
+      ],
+    }),
+  ],
+};
+
+/** The tutorial's nodes: the dimming mask, the instruction line, and a finger and a spot per step. */
+const GUIDE_SPOTS: readonly Pos[] = [
+  [-560, -110],
+  [-340, -175],
+  [140, -100],
+  [-60, -270],
+  [-400, -250],
+  [140, -100],
+  [140, -215],
+];
+
+const guideLayer: NodeDesc = {
+  name: 'GuideLayer',
+  active: false,
+  children: [
+    image('mask', 'pelta_dim', [0, 0], [2400, 1400], { opacity: 120 }),
+    image('board', 'panel', [0, 190], [760, 130], {
+      children: [{ name: 'content', color: '#4e342e', components: [comp(Label, { string: '', fontSize: 28 })] }],
+    }),
+    ...GUIDE_SPOTS.map(([x, y], i) => image(`gNode${i}`, 'pelta_spot', [x, y], [170, 170], { active: false })),
+    ...GUIDE_SPOTS.map(([x, y], i) => image(`finger${i}`, 'pelta_finger', [x + 50, y - 70], [80, 80], { active: false })),
+  ],
+};
+
+/** The fries hint, shown once the first time the fries boxes stand on the counter. */
+const stGuideLayer: NodeDesc = {
+  name: 'STGuideLayer',
+  active: false,
+  children: [
+    image('board', 'panel', [300, 40], [520, 110], {
+      children: [text('content', '把薯条盒拖到托盘上装满薯条', [0, 0], { fontSize: 28 })],
+    }),
+    image('finger', 'pelta_finger', [300, -80], [80, 80]),
+  ],
+};
+
+/** The windows, in drawing order; the level map is the only one shown when the scene opens. */
+export const windowLayers: readonly NodeDesc[] = [levelLayer, startLayer, pauseLayer, reviveLayer, resultLayer, guideLayer, stGuideLayer];
