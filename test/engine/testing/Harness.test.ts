@@ -6,7 +6,8 @@ import { storage } from '../../../src/engine/storage';
 import { director } from '../../../src/engine/director';
 import { audioEngine, AudioClip } from '../../../src/engine/audio';
 import { Vec2 } from '../../../src/engine/math';
-import { Counter, DragPad, Ticker, fixtureLog, registerFixture } from './fixture';
+import { assetManager, loadRemote } from '../../../src/engine/assets';
+import { Counter, DragPad, Ticker, buildFixture as buildFixtureScene, fixtureLog, registerFixture } from './fixture';
 
 let h: Harness | null = null;
 const boot = async (o: Parameters<typeof Harness.boot>[0] = {}) => (h = await Harness.boot({ boot: registerFixture, scene: 'Fixture', ...o }));
@@ -166,6 +167,40 @@ describe('Harness touches', () => {
       'text-changed',
       'editing-did-ended',
     ]);
+  });
+});
+
+describe('Harness loading scripts and screen', () => {
+  it('scripts preload progress, failed preloads, bundles and remote pictures', async () => {
+    await boot();
+    const seen: unknown[] = [];
+    h!.assets.preload('Fixture', [[1, 4], [3, 4], [2, 4], [4, 4]]).failPreload('Other').failBundle('Side').failRemote(/broken/);
+    director.registerScene('Other', buildFixtureScene);
+    director.preloadScene('Fixture', (c, t) => seen.push([c, t]), (e) => seen.push(e));
+    director.preloadScene('Other', (c, t) => seen.push(['other', c, t]), (e) => seen.push(e?.message));
+    assetManager.loadBundle('Side', (e) => seen.push(e?.message));
+    loadRemote('https://x.test/broken.png', (e) => seen.push(e?.message));
+    loadRemote('https://x.test/ok.png', (_e, tex) => seen.push(tex?.width));
+    await h!.advance(0.6);
+    expect(seen).toEqual([
+      'bundle "Side" failed to load',
+      'remote picture failed to load',
+      100,
+      [1, 4],
+      [3, 4],
+      [2, 4],
+      [4, 4],
+      null,
+      'preload of "Other" failed',
+    ]);
+  });
+
+  it('refits the scene Canvas when the screen changes', async () => {
+    await boot();
+    h!.setScreen(1024, 768);
+    await h!.frames(1);
+    const c = h!.get('Canvas');
+    expect([c.width, c.height]).toEqual([1000, 750]);
   });
 });
 
