@@ -1,6 +1,7 @@
 // Clip name → length and synthesised sound. Game areas add their clip names here; a name missing
 // from the table clicks for 60 ms in the browser.
-import type { SoundTable } from '../engine/render/synth';
+import { AudioClip } from '../engine/audio';
+import { CLICK, type SoundTable } from '../engine/render/synth';
 
 export const sharedSounds: SoundTable = {
   click: { duration: 0.08, synth: { kind: 'tone', freq: 880, wave: 'triangle', gain: 0.3 } },
@@ -17,4 +18,10 @@ export const soundTable: SoundTable = { ...sharedSounds };
 /** Clip lengths by name, for the audio engine (headless and browser). */
 export function clipDurations(table: SoundTable = soundTable): Record<string, number> {
   return Object.fromEntries(Object.entries(table).map(([k, v]) => [k, v.duration]));
+}
+
+/** The clip of that name with its length from the table (a missing name gets the click's 60 ms). */
+export function audioClip(name: string, table: SoundTable = soundTable): AudioClip {
+  const spec = Object.prototype.hasOwnProperty.call(table, name) ? table[name] : CLICK;
+  return new AudioClip(name, spec.duration);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { artTable } from '../../src/art/frames';
-import { soundTable } from '../../src/art/sounds';
+import { audioClip, soundTable } from '../../src/art/sounds';
 import { parseHex, type ArtPaint } from '../../src/engine/render/recipe';
 import { tuneSchedule } from '../../src/engine/render/synth';
 
@@ -38,5 +38,15 @@ describe('sound table', () => {
       if (c.synth.kind === 'tune' && tuneSchedule(c.synth.notes, c.synth.beat).length === 0) faults.push(`${name}: no notes`);
     }
     expect(faults).toEqual([]);
+  });
+});
+
+describe('clips from the sound table', () => {
+  it.each([
+    ['coin', soundTable.coin.duration],
+    ['no_such_clip', 0.06],
+  ])('%s lasts %s s', (name, seconds) => {
+    const c = audioClip(name);
+    expect([c.name, c.duration]).toEqual([name, seconds]);
   });
 });
