@@ -114,6 +114,14 @@ const tests = [
       await waitFor(page, 'the label to change', () => window.__game.text('Canvas/label') === '已点击 1 次');
       await clickNode(page, 'Canvas/button');
       await waitFor(page, 'the second click', () => window.__game.text('Canvas/label') === '已点击 2 次');
+      // The edit box: a tap puts a DOM field over it; typing and Enter give the box its text.
+      await clickNode(page, 'Canvas/name');
+      const field = page.locator('input');
+      await field.waitFor({ timeout: 5000 });
+      await page.keyboard.type('小明同学');
+      await page.screenshot({ path: path.join(out, 'fixture-typing.png') });
+      await page.keyboard.press('Enter');
+      await waitFor(page, 'the typed name', () => window.__game.text('Canvas/name') === '小明同学' && !document.querySelector('input'));
       await page.screenshot({ path: path.join(out, 'fixture-after.png') });
       const missing = warnings.filter((w) => w.includes('no_such_frame'));
       if (missing.length !== 1) throw new Error(`the missing frame warned ${missing.length} times, expected once`);

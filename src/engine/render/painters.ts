@@ -12,7 +12,7 @@ import type { Color } from '../math';
 import type { Node } from '../node';
 import { drawCommands } from './graphics-paint';
 import { font, paintMissing, paintRecipe, uprightText, type Ctx, type Tint } from './paint';
-import { resolveRecipe } from './recipe';
+import { DEFAULT_TEXT_COLOR, resolveRecipe, tint } from './recipe';
 import { MaskCompositor } from './MaskCompositor';
 import { RecipeCache } from './RecipeCache';
 import type { DrawEnv, Renderer } from './Renderer';
@@ -140,7 +140,8 @@ export function paintEditBox(ctx: Ctx, e: EditBox, node: Node, domEditing: (e: E
   ctx.beginPath();
   ctx.rect(r.x, r.y, r.width, r.height);
   ctx.clip();
-  ctx.fillStyle = e.placeholderShown ? 'rgba(120,110,100,0.8)' : css(node.color);
+  // Dark text on the usual light field, tinted by the node colour like the node's other drawings.
+  ctx.fillStyle = e.placeholderShown ? 'rgba(120,110,100,0.8)' : tint(DEFAULT_TEXT_COLOR, node.color);
   const pad = Math.min(10, r.width / 10);
   uprightText(ctx, text, r.x + pad, r.y + r.height / 2, font(e.fontSize), 'left');
   ctx.restore();
