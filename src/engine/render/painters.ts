@@ -6,6 +6,7 @@ import { Graphics } from '../components/Graphics';
 import { EditBox } from '../components/EditBox';
 import { Button, ButtonTransition } from '../components/Button';
 import { Mask } from '../components/Mask';
+import { ScrollView } from '../components/ScrollView';
 import { placeLines, HorizontalTextAlignment } from '../text';
 import { warnOnce } from '../log';
 import type { Color } from '../math';
@@ -15,7 +16,7 @@ import { font, paintMissing, paintRecipe, uprightText, type Ctx, type Tint } fro
 import { DEFAULT_TEXT_COLOR, resolveRecipe, tint } from './recipe';
 import { MaskCompositor } from './MaskCompositor';
 import { RecipeCache } from './RecipeCache';
-import type { DrawEnv, Renderer } from './Renderer';
+import type { ChildWrapper, DrawEnv, Renderer } from './Renderer';
 
 const GREY: Tint = { r: 124, g: 124, b: 124 };
 
@@ -147,6 +148,20 @@ export function paintEditBox(ctx: Ctx, e: EditBox, node: Node, domEditing: (e: E
   ctx.restore();
 }
 
+/** A scroll view shows its content only inside its own rectangle (the view). */
+export const clipToView: ChildWrapper = (ctx, _comp, node, frame, drawChildren) => {
+  const r = node.getContentRect();
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(r.x, r.y, r.width, r.height);
+  ctx.clip();
+  try {
+    drawChildren(ctx, frame.base);
+  } finally {
+    ctx.restore();
+  }
+};
+
 /** Installs every engine painter and the mask compositor on a renderer. */
 export function installPainters(renderer: Renderer, opts: { domEditing?: (e: EditBox) => boolean } = {}): MaskCompositor {
   const domEditing = opts.domEditing ?? (() => false);
@@ -158,5 +173,6 @@ export function installPainters(renderer: Renderer, opts: { domEditing?: (e: Edi
   renderer.setPainter(EditBox, (ctx, e, node) => paintEditBox(ctx, e, node, domEditing));
   const masks = new MaskCompositor();
   renderer.setChildWrapper(Mask, masks.wrap);
+  renderer.setChildWrapper(ScrollView, clipToView);
   return masks;
 }

@@ -124,3 +124,35 @@ describe('Renderer', () => {
     expect(seen).toEqual(['clip a begin', 'a1', 'a2', 'clip a end']);
   });
 });
+
+describe('scroll view clipping', () => {
+  it('draws a scroll view\'s content inside a clip of the view rectangle', async () => {
+    const { installPainters } = await import('../../../src/engine/render/painters');
+    const { ScrollView } = await import('../../../src/engine/components/ScrollView');
+    const root = new Node('root');
+    const view = new Node('view');
+    view.setContentSize(200, 100);
+    view.setAnchorPoint(0, 1);
+    root.addChild(view);
+    const sv = view.addComponent(ScrollView);
+    sv._enabledInHierarchy = true;
+    const content = new Node('content');
+    view.addChild(content);
+    content.addComponent(Box)._enabledInHierarchy = true;
+    const r = new Renderer({});
+    installPainters(r);
+    const log: string[] = [];
+    r.setPainter(Box, () => log.push('content'));
+    const { ctx } = fakeCtx();
+    Object.assign(ctx, {
+      beginPath: () => log.push('path'),
+      rect: (x: number, y: number, w: number, h: number) => log.push(`rect ${x},${y},${w},${h}`),
+      clip: () => log.push('clip'),
+    });
+    const save = ctx.save.bind(ctx);
+    const restore = ctx.restore.bind(ctx);
+    Object.assign(ctx, { save: () => (log.push('save'), save()), restore: () => (log.push('restore'), restore()) });
+    r.render(ctx, root, new Affine());
+    expect(log).toEqual(['save', 'path', 'rect 0,-100,200,100', 'clip', 'content', 'restore']);
+  });
+});
