@@ -76,6 +76,12 @@ async function openPage(browser, url, problems, warnings) {
     if (m.type() === 'warning') warnings.push(m.text());
   });
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  // The game talks to no server while its addresses are unset: no websocket, nothing off this machine.
+  page.on('websocket', (ws) => problems.push(`websocket opened: ${ws.url()}`));
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if ((u.protocol === 'http:' || u.protocol === 'https:') && u.hostname !== '127.0.0.1') problems.push(`request off this machine: ${r.url()}`);
+  });
   page.on('response', (r) => {
     if (r.status() >= 400 && !r.url().endsWith('/favicon.ico')) problems.push(`HTTP ${r.status()}: ${r.url()}`);
   });
