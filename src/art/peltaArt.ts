@@ -101,7 +101,7 @@ const scene: Record<string, ArtRecipe> = {
       { shape: 'rect', fill: '#ffffff', box: [0.9, 0.86, 0.1, 0.14] },
       { shape: 'none', emoji: '🏮', box: [0.02, 0.62, 0.07, 0.14] },
       { shape: 'none', emoji: '🏮', box: [0.91, 0.62, 0.07, 0.14] },
-      { shape: 'none', emoji: '🌯', box: [0.44, 0.6, 0.12, 0.2] },
+      { shape: 'round', fill: palette.woodDark, radius: 12, text: '🌯 老街卷饼', textColor: palette.textOnDark, bold: true, box: [0.38, 0.72, 0.24, 0.065] },
     ],
   },
   // the counter across the bottom: a top edge and a wooden front
@@ -128,7 +128,9 @@ const scene: Record<string, ArtRecipe> = {
   pelta_tick: icon('✅', [56, 56]),
   pelta_lock: icon('🔒', [64, 64]),
   // the extras' lock markers on the map, by kind id
-  ...Object.fromEntries(EXTRAS.map((e, kind) => [`pelta_lock${kind}`, locked(food(e, [60, 60]))])),
+  ...Object.fromEntries(
+    EXTRAS.map((e, kind) => [`pelta_lock${kind}`, { ...food(e, [50, 50]), over: [{ shape: 'none', emoji: '🔒', box: [0.55, 0, 0.45, 0.45] as Box }] }]),
+  ),
   // the worker: idle, walking, at the containers
   pelta_worker: customer('👨‍🍳', '#eeeeee', [150, 210]),
   // the order bubble and its three entries' tick

@@ -31,9 +31,9 @@ function levelItem(i: number): NodeDesc {
     children: [
       image('bg', 'pelta_ring', [0, 0], [150, 150]),
       image('plate', 'pelta_level', [0, 0], [124, 124]),
-      text('level', String(i + 1), [0, 0], { fontSize: 56, bold: true }),
-      image('lock', 'pelta_lock', [0, -42], [56, 56], { active: false }),
-      image('correct', 'pelta_tick', [48, -48], [52, 52], { active: false }),
+      text('level', String(i + 1), [0, -22], { fontSize: 52, bold: true }),
+      image('lock', 'pelta_lock', [46, -46], [52, 52], { active: false }),
+      image('correct', 'pelta_tick', [46, -46], [52, 52], { active: false }),
     ],
   };
 }
@@ -54,7 +54,7 @@ const levelLayer: NodeDesc = {
     {
       name: 'items',
       position: [0, -20],
-      children: [...ITEM_AT.map((_, i) => levelItem(i)), ...[0, 1, 2, 3].map((k) => image(`lock${k}`, `pelta_lock${k}`, [10000, 10000], [60, 60]))],
+      children: [...ITEM_AT.map((_, i) => levelItem(i)), ...[0, 1, 2, 3].map((k) => image(`lock${k}`, `pelta_lock${k}`, [10000, 10000], [50, 50]))],
     },
     button('leftBtn', 'pelta_btn_left', [-580, -20], [80, 80], LEVEL, 'onLeftBtnClick'),
     button('rightBtn', 'pelta_btn_right', [580, -20], [80, 80], LEVEL, 'onRightBtnClick'),
@@ -116,20 +116,20 @@ const pauseLayer: NodeDesc = {
   ],
   children: [
     modalMask(),
-    image('panel', 'panel', [0, 0], [560, 520], {
+    image('panel', 'panel', [0, 0], [560, 580], {
       children: [
-        text('title', '暂停', [0, 210], { fontSize: 44, bold: true }),
-        button('musicBtn', 'music1', [-90, 110], [90, 90], PAUSE, 'onMusicBtnClick', {
+        text('title', '暂停', [0, 240], { fontSize: 44, bold: true }),
+        button('musicBtn', 'music1', [-90, 140], [90, 90], PAUSE, 'onMusicBtnClick', {
           atlasFrame: true,
           children: [text('caption', '音乐', [0, -66], { fontSize: 24 })],
         }),
-        button('effectBtn', 'effect1', [90, 110], [90, 90], PAUSE, 'onEffectBtnClick', {
+        button('effectBtn', 'effect1', [90, 140], [90, 90], PAUSE, 'onEffectBtnClick', {
           atlasFrame: true,
           children: [text('caption', '音效', [0, -66], { fontSize: 24 })],
         }),
-        button('continueBtn', 'btn_primary', [0, -30], [280, 84], PAUSE, 'onContinueBtnClick', { label: '继续游戏' }),
-        button('retryBtn', 'btn_secondary', [0, -130], [280, 84], PAUSE, 'onRetryBtnClick', { label: '重新开始' }),
-        button('levelBtn', 'btn_secondary', [0, -225], [280, 84], PAUSE, 'onLevelBtnClick', { label: '返回关卡' }),
+        button('continueBtn', 'btn_primary', [0, -10], [280, 84], PAUSE, 'onContinueBtnClick', { label: '继续游戏' }),
+        button('retryBtn', 'btn_secondary', [0, -115], [280, 84], PAUSE, 'onRetryBtnClick', { label: '重新开始' }),
+        button('levelBtn', 'btn_secondary', [0, -220], [280, 84], PAUSE, 'onLevelBtnClick', { label: '返回关卡' }),
       ],
     }),
   ],

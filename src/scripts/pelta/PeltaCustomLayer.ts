@@ -7,6 +7,7 @@ import { view } from '../../engine/director';
 import { Vec2 } from '../../engine/math';
 import type { Node } from '../../engine/node';
 import { instantiate, NodePool, type Prefab } from '../../engine/prefab';
+import { lifecycle } from '../../engine/lifecycle';
 import { random } from '../../engine/random';
 import { tween, Tween } from '../../engine/tween';
 import { Events } from '../core/Events';
@@ -96,6 +97,8 @@ export class PeltaCustomLayer extends Component {
   _doneArr: number[][] = [[], [], []];
   _isCustomerFinished: boolean[] = [true, true, true];
   _customerCD: number[] = [-1, -1, -1];
+  /** The frame in which each place's customer set off: that frame's clock tick does not count against it. */
+  _customerFrame: number[] = [-1, -1, -1];
 
   _curLevel = 0;
   _cdTime = 0;
@@ -199,7 +202,7 @@ export class PeltaCustomLayer extends Component {
       return;
     }
     for (let i = 0; i < PLACES; i++) {
-      if (!(this._customerCD[i] > 0)) continue;
+      if (!(this._customerCD[i] > 0) || this._customerFrame[i] === lifecycle.frameIndex) continue;
       this._customerCD[i] -= 1;
       const left = this._customerCD[i];
       if (left <= 0) {
@@ -271,11 +274,7 @@ export class PeltaCustomLayer extends Component {
     return !this.blockingWindows.some((w) => w?.activeInHierarchy);
   }
 
-  /**
-   * Starts the clock and, while a place is free, the arrivals; a timer already running keeps its phase.
-   * The clock is scheduled first so that, when both are due at once, the clock ticks before a customer
-   * sets off (a customer's 36 s then count from its walk-in).
-   */
+  /** Starts the clock and, while a place is free, the arrivals; a timer already running keeps its phase. */
   startTimers(): boolean {
     if (!this.canRun()) return false;
     if (!this._isClockRunning) {
@@ -312,6 +311,7 @@ export class PeltaCustomLayer extends Component {
     this._peiLiaoArr[place] = this.pickPeiLiao();
     this._otherArr[place] = this.pickOther();
     this._customerCD[place] = PATIENCE;
+    this._customerFrame[place] = lifecycle.frameIndex;
     this.customerShow(place, face);
     this._doneArr[place] = [PeltaGameCfg.BING, ...this._otherArr[place]];
   }
@@ -446,6 +446,7 @@ export class PeltaCustomLayer extends Component {
     this._otherArr[place] = [];
     this._doneArr[place] = [];
     this._customerCD[place] = -1;
+    this._customerFrame[place] = -1;
     if (!this._isSchedule && this._isClockRunning) {
       this._isSchedule = true;
       this.unschedule(this.customerHandle);
@@ -613,6 +614,7 @@ export class PeltaCustomLayer extends Component {
     this._doneArr = [[], [], []];
     this._isCustomerFinished = [true, true, true];
     this._customerCD = [-1, -1, -1];
+    this._customerFrame = [-1, -1, -1];
   }
 
   private putAllFigures(): void {
