@@ -62,7 +62,10 @@ export class BaseSDK {
     if (callback) callback();
   }
   // 18-26: shares, recorder, game club, other games
-  shareToFriend(_title?: string, _image?: string, _query?: string): void {}
+  /** Opens the platform's share; answers whether a share was started (false: nothing to share). */
+  shareToFriend(_title?: string, _image?: string, _query?: string): boolean {
+    return false;
+  }
   onGameRecorderManagerInit(): void {}
   onGameRecorderStart(): void {}
   onGameRecorderStop(): void {}

@@ -1,8 +1,246 @@
-import { BaseSDK } from './BaseSDK';
+// Adapter of the QQ mini-game (the page's global `qq`): login code and its exchange for an open id,
+// share and share menu, banner, interstitial, rewarded videos, jumps to other mini-programs, and the
+// network, show and hide hooks.
+import { OrvyConfig } from '../core/OrvyConfig';
+import { OrvyLog } from '../core/OrvyLog';
+import { NetSettings } from '../net/NetSettings';
+import { NetWorkMgr } from '../net/NetWorkMgr';
+import { ADIDDefine } from './ADIDDefine';
+import { BaseSDK, type SDKCallback } from './BaseSDK';
+import { LoginOnce } from './LoginOnce';
+import { MiniGameAds } from './MiniGameAds';
+import { Payload } from './Payload';
+import { PlatformSettings } from './PlatformSettings';
+import { ShareTemplates } from './ShareTemplates';
+import { LOGIN_PICTURE_PATH } from './WechatSDK';
 
-/** Adapter of the QQ mini-game; until its platform calls are wired it keeps the base defaults. */
+/** Game-server path of the code-for-open-id exchange. */
+export const QQ_SESSION_PATH = '/qq/jscode2session';
+export const QQ_SHARE_ITEMS = ['qq', 'qzone', 'wechatFriends', 'wechatMoment'];
+
 export class QQSDK extends BaseSDK {
   static override getInstance(): QQSDK {
     return BaseSDK.single(QQSDK);
+  }
+
+  readonly ads = new MiniGameAds({ label: 'qq', api: () => this.qq, banner: 'wide' });
+  _wxBtn: any = undefined;
+  _gameTime = 0;
+
+  protected get qq(): any {
+    return this.env.g.qq;
+  }
+
+  private log(...args: unknown[]): void {
+    OrvyLog.log('drasko qq', ...args);
+  }
+
+  override init(): void {
+    this.ads.initBannerAD(ADIDDefine.ID_BANNER);
+    this.initInterAD(ADIDDefine.ID_INTER);
+    this.ads.initVideoAD(ADIDDefine.ID_VIDEO);
+  }
+
+  // ---- login -----------------------------------------------------------------------------------
+
+  /** Answers {code, nickname "", headimgurl ""} once; a failure or a time-out answers empty. */
+  override login(callback?: SDKCallback, ...button: unknown[]): void {
+    if (button.length) this.log('login button values', button.length);
+    const once = new LoginOnce(callback, PlatformSettings.LOGIN_TIMEOUT_MS, 'qq login');
+    const qq = this.qq;
+    if (!qq) return void once.fail('no QQ interface');
+    try {
+      qq.login({
+        success: (res: unknown) => {
+          const code = Payload.nonEmpty(Payload.record(res)?.code);
+          qq.getSetting({
+            success: () => (code ? once.answer({ code, nickname: '', headimgurl: '' }) : once.fail('no login code')),
+            fail: () => once.fail('getSetting failed'),
+          });
+        },
+        fail: (err: unknown) => once.fail(`login failed ${Payload.text(err)}`),
+      });
+    } catch (err) {
+      once.fail(String(err));
+    }
+  }
+
+  override getUserInfo(callback?: unknown): void {
+    const qq = this.qq;
+    if (!qq) return this.log('getUserInfo: no QQ interface');
+    qq.getUserInfo({
+      withCredentials: true,
+      success: (res: unknown) => (callback as SDKCallback | undefined)?.(res),
+      fail: (err: unknown) => this.log('getUserInfo failed', Payload.text(err)),
+      complete: () => this.log('getUserInfo complete'),
+    });
+  }
+
+  /** Trades the login code for an open id at the game server and logs in with it. */
+  getOpenid(code: string): void {
+    const qq = this.qq;
+    if (!qq) return this.log('getOpenid: no QQ interface');
+    qq.request({
+      url: NetSettings.httpBase() + QQ_SESSION_PATH,
+      dataType: 'json',
+      data: { gameId: OrvyConfig.GAMEID, jscode: code, channelId: OrvyConfig.CHANNELID, version: OrvyConfig.VERSION },
+      success: (res: unknown) => {
+        const openid = Payload.nonEmpty(Payload.record(Payload.record(Payload.record(res)?.data)?.data)?.openid);
+        if (!openid) return this.log('getOpenid: the answer holds no open id');
+        NetWorkMgr.getInstance().loginWeb(openid, '', '', '', '');
+      },
+      fail: (err: unknown) => this.log('getOpenid failed', Payload.text(err)),
+    });
+  }
+
+  checkAuth(callback?: (granted: boolean) => void): void {
+    const qq = this.qq;
+    if (!qq) return callback?.(false);
+    qq.getSetting({
+      success: (res: unknown) => callback?.(Payload.record(Payload.record(res)?.authSetting)?.['scope.userInfo'] === true),
+      fail: () => callback?.(false),
+    });
+  }
+
+  createLoginBtn(callback?: SDKCallback): void {
+    const qq = this.qq;
+    if (!qq) return this.log('createLoginBtn: no QQ interface');
+    this._wxBtn?.destroy?.();
+    const info = Payload.record(qq.getSystemInfoSync()) ?? {};
+    const w = Number(info.screenWidth) || 0;
+    const h = Number(info.screenHeight) || 0;
+    const btn = qq.createUserInfoButton({
+      type: 'image',
+      text: '登录',
+      image: PlatformSettings.RESOURCE_HOST + LOGIN_PICTURE_PATH,
+      style: { left: w / 2 - 74.75, top: h / 1.5 - 25.75, width: 149.5, height: 51.5, lineHeight: 50, backgroundColor: '#ff0000', color: '#ffffff', textAlign: 'center', fontSize: 16, borderRadius: 4 },
+    });
+    this._wxBtn = btn;
+    btn?.onTap?.((res: unknown) => {
+      if (!Payload.record(res)?.userInfo) return;
+      btn.hide?.();
+      btn.destroy?.();
+      if (this._wxBtn === btn) this._wxBtn = undefined;
+      callback?.(res);
+    });
+  }
+
+  // ---- advertisements --------------------------------------------------------------------------
+
+  /** The one interstitial. */
+  initInterAD(unit: unknown): void {
+    this.ads.initInterAD(Payload.firstId(unit) ?? []);
+  }
+  initBannerAD(unit: unknown): void {
+    this.ads.initBannerAD(unit);
+  }
+  initVideoAD(units: unknown): void {
+    this.ads.initVideoAD(units);
+  }
+  override showBanner(unit?: unknown): void {
+    this.ads.showBanner(unit);
+  }
+  override hideBanner(): void {
+    this.ads.hideBanner();
+  }
+  /** Shows the one interstitial, whatever the argument. */
+  override showInter(_unit?: unknown): void {
+    this.ads.showInter(0);
+  }
+  override showVideo(index?: unknown, callback?: SDKCallback): void {
+    this.ads.showVideo(index, callback);
+  }
+
+  // ---- share -----------------------------------------------------------------------------------
+
+  override shareToFriend(_title?: string, _image?: string, query?: string): boolean {
+    const qq = this.qq;
+    if (!qq) {
+      this.log('shareToFriend: no QQ interface');
+      return false;
+    }
+    const row = ShareTemplates.pick('qq shareToFriend');
+    if (!row) return false;
+    qq.shareAppMessage({
+      title: row.title,
+      query,
+      imageUrl: row.img,
+      success: () => {},
+      fail: (err: unknown) => this.log('share failed', Payload.text(err)),
+      complete: () => this.log('share complete'),
+    });
+    return true;
+  }
+
+  /** The passive share payload: a random template (the caller's title and image are not used). */
+  onShareAppMessage(..._ignored: unknown[]): void {
+    const qq = this.qq;
+    if (!qq) return;
+    const row = ShareTemplates.pick('qq onShareAppMessage');
+    if (!row) return;
+    qq.onShareAppMessage(() => ({
+      title: row.title,
+      imageUrl: row.img,
+      query: '',
+      success: () => this.log('passive share ok'),
+      fail: () => this.log('passive share failed'),
+      complete: () => this.log('passive share complete'),
+    }));
+  }
+
+  showShareMenu(): void {
+    this.qq?.showShareMenu?.({
+      showShareItems: QQ_SHARE_ITEMS,
+      success: () => this.log('share menu ok'),
+      fail: () => this.log('share menu failed'),
+      complete: () => this.log('share menu complete'),
+    });
+  }
+
+  override updateShareMenu(): void {
+    const qq = this.qq;
+    if (!qq) return;
+    qq.showShareMenu();
+    const row = ShareTemplates.pick('qq updateShareMenu');
+    if (row) qq.onShareAppMessage(() => ({ title: row.title, imageUrl: row.img }));
+  }
+
+  // ---- jumps and hooks -------------------------------------------------------------------------
+
+  /** Opens another mini-program; here the app id comes first, the position second. */
+  override naviToGame(appId?: string, position?: string, callback?: SDKCallback): void {
+    const qq = this.qq;
+    if (!qq) return this.log('naviToGame: no QQ interface');
+    const userId = NetWorkMgr.getInstance()._userId || 0;
+    try {
+      qq.navigateToMiniProgram({
+        appId,
+        path: '',
+        extraData: { gameId: OrvyConfig.GAMEID, userId, channelId: OrvyConfig.CHANNELID, version: OrvyConfig.VERSION, position },
+        envVersion: 'release',
+        success: () => {
+          this.log('navigateToMiniProgram ok');
+          callback?.();
+        },
+        fail: (err: unknown) => this.log('navigateToMiniProgram failed', Payload.text(err)),
+      });
+    } catch (err) {
+      this.log('navigateToMiniProgram threw', String(err));
+    }
+  }
+
+  onEnterQuery(): void {}
+
+  override onNetStateChange(): void {
+    this.qq?.onNetworkStatusChange?.((res: unknown) => this.log('network connected', Payload.record(res)?.isConnected));
+  }
+
+  override onShow(): void {
+    this._gameTime = Math.floor(this.env.clock.now() / 1000);
+    this.qq?.onShow?.(() => {});
+  }
+
+  override onHide(): void {
+    this.qq?.onHide?.(() => {});
   }
 }

@@ -219,8 +219,7 @@ export class WrapperSDK {
     } else if (code === -1) {
       sdk.doReport('others_show_fail');
       if (isPlat(PlatDefine.PLAT_WECHAT)) {
-        if (req.noShareFallback) call(req.onError);
-        else WrapperSDK.shareToFriend(req.onSuccess ?? null);
+        if (req.noShareFallback || !WrapperSDK.shareToFriend(req.onSuccess ?? null)) call(req.onError);
       } else {
         later(() => call(req.onError), RESULT_DELAY_MS);
       }
@@ -390,11 +389,19 @@ export class WrapperSDK {
     }
   }
 
-  /** The adapter's share; on WeChat `callback` runs at the return to the app when the player was away 2 s or more. */
-  static shareToFriend(callback?: Callback | null): void {
-    WrapperSDK.sdk.shareToFriend();
+  /**
+   * The adapter's share; on WeChat `callback` runs at the return to the app when the player was away 2 s
+   * or more. Answers whether a share was started: with no share template nothing is shared and nothing
+   * waits for the return.
+   */
+  static shareToFriend(callback?: Callback | null): boolean {
+    if (!WrapperSDK.sdk.shareToFriend()) {
+      OrvyLog.log('drasko shareToFriend: nothing shared');
+      return false;
+    }
     WrapperSDK._isShareClick = true;
     WrapperSDK._shareCallBack = callback ?? null;
+    return true;
   }
 
   static guideComment(): void {
