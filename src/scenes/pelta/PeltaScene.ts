@@ -44,7 +44,7 @@ export const PeltaSceneDesc: SceneDesc = {
           ...peltaClips,
         }),
       ],
-      children: [image('bg', 'pelta_bg', [0, 0], [1900, 1000]), ...playLayers, ...windowLayers],
+      children: [image('bg', 'pelta_bg', [0, 0], [2200, 1100]), ...playLayers, ...windowLayers],
     },
   ],
 };

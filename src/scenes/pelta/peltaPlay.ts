@@ -108,7 +108,7 @@ const handLayers: NodeDesc[] = [0, 1, 2, 3].flatMap((c) =>
 const optLayer: NodeDesc = {
   name: 'OptLayer',
   children: [
-    image('counter', 'pelta_counter', [0, -290], [1400, 230]),
+    image('counter', 'pelta_counter', [0, -375], [2200, 400]),
     ...[0, 1, 2, 3].map(container),
     {
       name: 'pNode',
