@@ -10,7 +10,7 @@ import { KelvoGameData } from '../../../src/scripts/core/KelvoGameData';
 import { TipNode } from '../../../src/scripts/core/TipNode';
 import { TipNode1 } from '../../../src/scripts/core/TipNode1';
 import { WrapperSDK } from '../../../src/scripts/platform/WrapperSDK';
-import { PeltaEvents } from '../../../src/scripts/pelta/PeltaEvents';
+import { PeltaEvents, PeltaInnerEvents } from '../../../src/scripts/pelta/PeltaEvents';
 import { P, bootPelta, type PeltaRun } from './peltaHarness';
 
 let run: PeltaRun;
@@ -103,5 +103,15 @@ describe('PeltaScene root', () => {
       expect(run.h.audio.plays.length).toBe(before);
     }
     expect(run.h.find(P.map)).toBeNull();
+  });
+});
+
+describe('the stall’s own inner event names', () => {
+  it('are their own names and clash with no shared or listed Pelta name', () => {
+    const taken = new Set<string>([...Object.values(Events), ...Object.values(PeltaEvents)]);
+    for (const [name, value] of Object.entries(PeltaInnerEvents)) {
+      expect(value).toBe(name);
+      expect(taken.has(value)).toBe(false);
+    }
   });
 });
