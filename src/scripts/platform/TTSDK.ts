@@ -1,8 +1,408 @@
-import { BaseSDK } from './BaseSDK';
+// Adapter of the Douyin/Toutiao mini-game (the page's global `tt`): login through the game server,
+// the rewarded video, the interstitial, the screen recorder and the share of its recording, shares,
+// the sidebar scene check and the launch from the sidebar card, jumps, vibration and exit. The platform
+// shows no banners.
+import { OrvyConfig } from '../core/OrvyConfig';
+import { OrvyLog } from '../core/OrvyLog';
+import { OrvyUtils } from '../core/OrvyUtils';
+import { NetSettings } from '../net/NetSettings';
+import { NetWorkMgr } from '../net/NetWorkMgr';
+import { ADIDDefine } from './ADIDDefine';
+import { BaseSDK, type SDKCallback } from './BaseSDK';
+import { LoginOnce } from './LoginOnce';
+import { Payload } from './Payload';
+import { PlatformSettings } from './PlatformSettings';
+import { ShareTemplates } from './ShareTemplates';
+import { reportEnterQuery } from './WechatSDK';
 
-/** Adapter of the Douyin/Toutiao mini-game; until its platform calls are wired it keeps the base defaults. */
+/** Game-server path of the code-for-open-id exchange. */
+export const TT_SESSION_PATH = '/toutiao/jscode2session';
+/** Seconds a recording may last. */
+export const RECORD_SECONDS = 300;
+
+interface VideoRequest {
+  callback: SDKCallback | null;
+  ended: boolean;
+}
+
 export class TTSDK extends BaseSDK {
   static override getInstance(): TTSDK {
     return BaseSDK.single(TTSDK);
+  }
+
+  _videoAD: any = undefined;
+  _interAD: any = undefined;
+  _recorder: any = undefined;
+  _recordPath: string | undefined = undefined;
+  _appId: string | undefined = undefined;
+  /** The latest video request; the video object's handlers answer it. */
+  private current: VideoRequest | null = null;
+
+  protected get tt(): any {
+    return this.env.g.tt;
+  }
+
+  private log(...args: unknown[]): void {
+    OrvyLog.log('drasko tt', ...args);
+  }
+
+  override init(): void {
+    this.onCreateBannerAD();
+    this.onGameRecorderManagerInit();
+    this.onInitVideoAD();
+    this.onCreateInterstitialAd();
+  }
+
+  // ---- login -----------------------------------------------------------------------------------
+
+  /**
+   * The platform's login code, traded for an open id at the game server: {openid, nickname "",
+   * headimgurl ""}. A success without a code answers the guest id as the open id. Every road answers
+   * once; a failure or a time-out answers empty.
+   */
+  override login(callback?: SDKCallback): void {
+    const once = new LoginOnce(callback, PlatformSettings.LOGIN_TIMEOUT_MS, 'tt login');
+    const tt = this.tt;
+    if (!tt) return void once.fail('no Douyin/Toutiao interface');
+    try {
+      tt.login({
+        force: false,
+        success: (res: unknown) => {
+          const r = Payload.record(res);
+          const code = Payload.nonEmpty(r?.code);
+          if (!code) {
+            this.log('login without a code', r?.errMsg);
+            once.answer({ openid: new OrvyUtils().getUUID(), nickname: '', headimgurl: '' });
+            return;
+          }
+          tt.request({
+            url: NetSettings.httpBase() + TT_SESSION_PATH,
+            dataType: 'json',
+            data: { gameId: OrvyConfig.GAMEID, jscode: code, channelId: OrvyConfig.CHANNELID, version: OrvyConfig.VERSION },
+            success: (answer: unknown) => {
+              const openid = Payload.nonEmpty(Payload.record(Payload.record(Payload.record(answer)?.data)?.data)?.openid);
+              if (openid) once.answer({ openid, nickname: '', headimgurl: '' });
+              else once.fail('the exchange answer holds no open id');
+            },
+            fail: () => once.fail('the exchange request failed'),
+          });
+        },
+        fail: () => {
+          NetWorkMgr.getInstance().loginWeb(new OrvyUtils().getUUID(), '', '', '', '', () => once.answer());
+        },
+      });
+    } catch (err) {
+      once.fail(String(err));
+    }
+  }
+
+  override getUserInfo(callback?: unknown): void {
+    const tt = this.tt;
+    if (!tt) return;
+    tt.getUserInfo({ withCredentials: true, success: (res: unknown) => (callback as SDKCallback | undefined)?.(res) });
+  }
+
+  checkAuth(callback?: (granted: boolean) => void): void {
+    const tt = this.tt;
+    if (!tt) return callback?.(false);
+    tt.getSetting({
+      success: (res: unknown) => callback?.(Payload.record(Payload.record(res)?.authSetting)?.['scope.userInfo'] === true),
+      fail: () => callback?.(false),
+    });
+  }
+
+  createLoginBtn(callback?: SDKCallback): void {
+    const tt = this.tt;
+    if (!tt) return;
+    tt.authorize({
+      scope: 'scope.userInfo',
+      success: () =>
+        tt.getUserInfo({
+          success: (res: unknown) => callback?.(res),
+          fail: (err: unknown) => this.log('getUserInfo failed', Payload.text(err)),
+        }),
+      fail: (err: unknown) => this.log('authorize failed', Payload.text(err)),
+    });
+  }
+
+  // ---- advertisements --------------------------------------------------------------------------
+
+  onCreateBannerAD(): void {}
+  override showBanner(_unit?: unknown): void {}
+  override hideBanner(): void {}
+
+  /** The one rewarded video, of the second unit of the video list. */
+  onInitVideoAD(): void {
+    const tt = this.tt;
+    if (!tt) return this.log('onInitVideoAD: no Douyin/Toutiao interface');
+    const unit = Payload.nonEmpty(ADIDDefine.videoUnit(1));
+    if (!unit) return this.log('onInitVideoAD: no video unit');
+    try {
+      this._videoAD = tt.createRewardedVideoAd({ adUnitId: unit });
+    } catch (err) {
+      return this.log('createRewardedVideoAd failed', String(err));
+    }
+    const ad = this._videoAD;
+    if (!ad) return;
+    ad.onLoad?.(() => this.log('video loaded'));
+    ad.onError?.((err: unknown) => {
+      this.log('video error', Payload.text(err));
+      if (this.current) this.end(this.current, -1);
+    });
+    ad.onClose?.((res: unknown) => {
+      if (!this.current) return;
+      const r = Payload.record(res);
+      this.end(this.current, res === undefined || res === null || r?.isEnded === true ? 1 : 0);
+    });
+  }
+
+  /**
+   * Plays the video (whatever the index): 4 once it is on screen, 1 or 0 at its close. A failed show is
+   * tried once more after a reload; when that fails too, or there is no video at all, the answer is -1.
+   */
+  override showVideo(_index?: unknown, callback?: SDKCallback): void {
+    const req: VideoRequest = { callback: callback ?? null, ended: false };
+    const ad = this._videoAD;
+    if (!this.tt || !ad) {
+      this.log('showVideo: no video');
+      return this.end(req, -1);
+    }
+    this.current = req;
+    const started = () => {
+      if (!req.ended && typeof req.callback === 'function') req.callback(4);
+    };
+    Promise.resolve()
+      .then(() => ad.show())
+      .then(started, () =>
+        Promise.resolve()
+          .then(() => ad.load())
+          .then(() => ad.show())
+          .then(started, (err: unknown) => {
+            this.log('video show failed after a reload', Payload.text(err));
+            this.end(req, -1);
+          }),
+      );
+  }
+
+  private end(req: VideoRequest, code: number): void {
+    if (req.ended) return;
+    req.ended = true;
+    if (this.current === req) this.current = null;
+    if (typeof req.callback === 'function') req.callback(code);
+  }
+
+  onCreateInterstitialAd(): void {
+    const tt = this.tt;
+    if (!tt) return;
+    const unit = Payload.firstId(ADIDDefine.ID_INTER);
+    if (!unit) return this.log('onCreateInterstitialAd: no interstitial unit');
+    try {
+      this._interAD = tt.createInterstitialAd({ adUnitId: unit });
+      this._interAD?.onLoad?.(() => this.log('interstitial loaded'));
+      this._interAD?.onError?.((err: unknown) => this.log('interstitial error', Payload.text(err)));
+    } catch (err) {
+      this.log('createInterstitialAd failed', String(err));
+    }
+  }
+
+  /** The interstitial made at start, for the facade's interstitial and full-screen requests; nothing is answered. */
+  override showInter(_unit?: unknown): void {
+    const ad = this._interAD;
+    if (!this.tt || !ad) return this.log('showInter: no interstitial');
+    Promise.resolve()
+      .then(() => ad.show())
+      .catch(() =>
+        Promise.resolve()
+          .then(() => ad.load())
+          .then(() => ad.show())
+          .catch((err: unknown) => this.log('interstitial show failed', Payload.text(err))),
+      );
+  }
+
+  override doShowNative(): void {}
+  override onReportAdClick(): void {}
+  onGetOriginADData(): null {
+    return null;
+  }
+  onOriginADShow(): void {}
+
+  // ---- recorder --------------------------------------------------------------------------------
+
+  override onGameRecorderManagerInit(): void {
+    const tt = this.tt;
+    if (!tt || typeof tt.getGameRecorderManager !== 'function') return this.log('no game recorder');
+    this._recorder = tt.getGameRecorderManager();
+    this._recorder?.onStop?.((res: unknown) => {
+      this._recordPath = Payload.nonEmpty(Payload.record(res)?.videoPath) ?? undefined;
+    });
+  }
+
+  override onGameRecorderStart(): void {
+    this._recordPath = undefined;
+    if (!this._recorder) return this.log('onGameRecorderStart: no recorder');
+    this._recorder.start({ duration: RECORD_SECONDS });
+  }
+
+  override onGameRecorderStop(): void {
+    if (!this._recorder) return this.log('onGameRecorderStop: no recorder');
+    this._recorder.stop();
+  }
+
+  /** Shares the last recording: the callback gets 1 when it was shared, 0 otherwise, once. */
+  shareVideoAppMessage(callback?: SDKCallback | null): void {
+    let done = false;
+    const answer = (v: number) => {
+      if (done) return;
+      done = true;
+      callback?.(v);
+    };
+    const tt = this.tt;
+    const path = this._recordPath;
+    if (!tt || !path) {
+      this.log('shareVideoAppMessage: no recording');
+      return answer(0);
+    }
+    try {
+      tt.shareAppMessage({
+        channel: 'video',
+        extra: { videoPath: path },
+        success: () => answer(1),
+        fail: (err: unknown) => {
+          this.log('recording share failed', Payload.text(err));
+          answer(0);
+        },
+      });
+    } catch (err) {
+      this.log('recording share threw', String(err));
+      answer(0);
+    }
+  }
+
+  // ---- share -----------------------------------------------------------------------------------
+
+  override shareToFriend(_title?: string, _image?: string, query?: string): boolean {
+    const tt = this.tt;
+    if (!tt) return false;
+    const row = ShareTemplates.pick('tt shareToFriend');
+    if (!row) return false;
+    tt.updateShareMenu({
+      withShareTicket: true,
+      success: () =>
+        tt.shareAppMessage({
+          title: row.title,
+          imageUrl: row.img,
+          query,
+          success: () => {},
+          fail: (err: unknown) => this.log('share failed', Payload.text(err)),
+          complete: () => this.log('share complete'),
+        }),
+    });
+    return true;
+  }
+
+  // ---- sidebar ---------------------------------------------------------------------------------
+
+  /** Whether the sidebar scene exists, as the platform says; a failed check answers false. */
+  checkScene(callback?: (found: boolean) => void): void {
+    const tt = this.tt;
+    if (!tt) return callback?.(false);
+    let done = false;
+    const answer = (v: boolean) => {
+      if (done) return;
+      done = true;
+      callback?.(v);
+    };
+    try {
+      tt.checkScene({
+        scene: 'sidebar',
+        success: (res: unknown) => {
+          const found = Payload.record(res)?.isExist === true;
+          this.log('checkScene', found);
+          answer(found);
+        },
+        fail: () => answer(false),
+      });
+    } catch (err) {
+      this.log('checkScene threw', String(err));
+      answer(false);
+    }
+  }
+
+  /** Opens the platform's sidebar: the callback gets 1 when it opened, 0 when it cannot be opened. */
+  navigateToScene(callback?: SDKCallback): void {
+    const tt = this.tt;
+    if (!tt || typeof tt.navigateToScene !== 'function') return callback?.(0);
+    let done = false;
+    const answer = (v: number) => {
+      if (done) return;
+      done = true;
+      callback?.(v);
+    };
+    try {
+      tt.navigateToScene({ scene: 'sidebar', success: () => answer(1), fail: () => answer(0) });
+    } catch (err) {
+      this.log('navigateToScene threw', String(err));
+      answer(0);
+    }
+  }
+
+  /** Answers only launches from the sidebar card. */
+  override onShow(callback?: SDKCallback): void {
+    const tt = this.tt;
+    if (!tt) return;
+    tt.onShow((res: unknown) => {
+      const r = Payload.record(res);
+      this.log('onShow', r?.launch_from, r?.location);
+      if (r?.launch_from === 'homepage' && r?.location === 'sidebar_card') callback?.(res);
+    });
+  }
+
+  override onHide(): void {
+    this.tt?.onHide?.(() => this.log('onHide'));
+  }
+
+  // ---- jumps, device, exit ---------------------------------------------------------------------
+
+  override naviToGame(position?: string, appId?: string, callback?: SDKCallback): void {
+    const tt = this.tt;
+    if (!tt) return;
+    tt.navigateToMiniProgram({
+      appId,
+      path: '',
+      extraData: { gameId: OrvyConfig.GAMEID, userId: NetWorkMgr.getInstance()._userId, channelId: OrvyConfig.CHANNELID, version: OrvyConfig.VERSION, position },
+      envVersion: 'release',
+      success: () => {
+        this._appId = appId;
+        callback?.();
+      },
+      fail: (err: unknown) => this.log('navigateToMiniProgram failed', Payload.text(err)),
+    });
+  }
+
+  onEnterQuery(): void {
+    reportEnterQuery(this.tt, this.env.g);
+  }
+
+  keepScreenOn(): void {
+    this.tt?.setKeepScreenOn?.({ keepScreenOn: true });
+  }
+
+  override showGameClub(): void {}
+  override hideGameClub(): void {}
+  override installShortcut(): void {}
+
+  override vibrateShort(): void {
+    this.tt?.vibrateShort?.();
+  }
+
+  override vibrateLong(): void {
+    this.tt?.vibrateLong?.();
+  }
+
+  override exitMiniProgram(): void {
+    this.tt?.exitMiniProgram?.({
+      success: () => this.log('exit ok'),
+      fail: (err: unknown) => this.log('exit failed', Payload.text(err)),
+    });
   }
 }

@@ -1,0 +1,5 @@
+/** One journalled call of a portal fake. */
+export interface FakePortalCall {
+  api: string;
+  args: unknown[];
+}
