@@ -5,6 +5,7 @@ import { barFill, barTrack, board, button, closeButton, food, icon, panel, ribbo
 import { palette } from './palette';
 import { startArt } from './startArt';
 import { hallArt } from './hallArt';
+import { peltaArt } from './peltaArt';
 
 /** Frames shared by every scene: windows, buttons, bars, currency icons. */
 export const sharedFrames: ArtTable = {
@@ -37,4 +38,6 @@ export const artTable: ArtTable = {
   ...startArt,
   // hall, its sidebar panel and the windows it shares with the stalls
   ...hallArt,
+  // the Pelta stall
+  ...peltaArt,
 };

@@ -13,7 +13,14 @@ export const sharedSounds: SoundTable = {
   bgm: { duration: 8, synth: { kind: 'tune', notes: 'C5 E5 G5 E5 F5 A5 G5 - E5 G5 C6 G5 F5 D5 C5 -', beat: 0.5, wave: 'triangle', gain: 0.08 } },
 };
 
-export const soundTable: SoundTable = { ...sharedSounds };
+/** The Pelta counter: a flatbread laid down, and the worker's two refill sounds. */
+export const peltaSounds: SoundTable = {
+  pelta_cake: { duration: 0.15, synth: { kind: 'sweep', from: 220, to: 140, wave: 'triangle', gain: 0.25 } },
+  pelta_raw0: { duration: 0.25, synth: { kind: 'noise', gain: 0.1, lowpass: 1800 } },
+  pelta_raw1: { duration: 0.25, synth: { kind: 'sweep', from: 600, to: 1200, wave: 'sine', gain: 0.2 } },
+};
+
+export const soundTable: SoundTable = { ...sharedSounds, ...peltaSounds };
 
 /** Clip lengths by name, for the audio engine (headless and browser). */
 export function clipDurations(table: SoundTable = soundTable): Record<string, number> {

@@ -7,8 +7,13 @@ import { Events } from '../../../src/scripts/core/Events';
 import { KelvoGameData } from '../../../src/scripts/core/KelvoGameData';
 import { KelvoGameEnum } from '../../../src/scripts/core/KelvoGameEnum';
 import { HttpReq } from '../../../src/scripts/net/HttpReq';
+import { BaseSDK } from '../../../src/scripts/platform/BaseSDK';
 import { WrapperSDK } from '../../../src/scripts/platform/WrapperSDK';
+import { Scene } from '../../../src/engine/node';
 import { bootHall, type HallRun } from './hallHarness';
+
+/** The Pelta stall's way home is on its level map, which it opens on. */
+const PELTA_HOME = 'Canvas/LevelLayer/homeBtn';
 
 let run: HallRun | null = null;
 afterEach(() => {
@@ -90,12 +95,13 @@ describe('hall balances and shop level', () => {
 
   it('sends the game-enter report once per process', async () => {
     const calls: unknown[] = [];
-    const adapter = { reportGameEnter: (id: unknown) => calls.push(id) };
+    // A whole adapter (the stall it visits asks for more than the report), recording the report.
+    const adapter = Object.assign(new BaseSDK(), { reportGameEnter: (id: unknown) => calls.push(id) });
     const { h } = await hall({ adapter });
     expect(calls).toHaveLength(1);
     await h.tap('Canvas/stall1');
     await h.until(() => h.sceneName === 'PeltaScene');
-    await h.tap('Canvas/homeBtn');
+    await h.tap(PELTA_HOME);
     await h.until(() => h.sceneName === 'HallScene');
     await h.frames(1);
     expect(calls).toHaveLength(1);
@@ -222,10 +228,13 @@ describe('stall entry', () => {
     await h.until(() => h.sceneName === 'PeltaScene');
   });
 
-  it.each(['KelvoScene', 'PeltaScene'])('the home button of the %s stand-in returns to the hall', async (scene) => {
+  it.each([
+    ['KelvoScene', 'Canvas/homeBtn'],
+    ['PeltaScene', PELTA_HOME],
+  ])('the home button of %s returns to the hall', async (scene, home) => {
     const { h } = await hall({ scene });
     await h.frames(1);
-    await h.tap('Canvas/homeBtn');
+    await h.tap(home);
     await h.until(() => h.sceneName === 'HallScene');
     await h.frames(1);
     expect(h.text('Canvas/moneyBar/money')).toBe('100');
@@ -275,7 +284,7 @@ describe('hall windows', () => {
     await h.tap('Canvas/ShopRemindLayer/bg/closeBtn');
     await h.tap('Canvas/stall1');
     await h.until(() => h.sceneName === 'PeltaScene');
-    await h.tap('Canvas/homeBtn');
+    await h.tap(PELTA_HOME);
     await h.until(() => h.sceneName === 'HallScene');
     await h.frames(1);
     expect(first.isValid).toBe(false);
@@ -309,8 +318,10 @@ describe('hall windows', () => {
       Events.PRIVATELAYERSHOW,
     ];
     const before = names.map((n) => EventsManager.count(n));
-    await h.tap('Canvas/stall1');
-    await h.until(() => h.sceneName === 'PeltaScene');
+    // Leave for a scene that listens to nothing, so only the hall's own listeners can differ.
+    director.registerScene('EmptyAfterHall', () => new Scene('EmptyAfterHall'));
+    director.loadScene('EmptyAfterHall');
+    await h.until(() => h.sceneName === 'EmptyAfterHall');
     expect(names.map((n) => EventsManager.count(n))).toEqual(before.map((c) => c - 1));
   });
 });

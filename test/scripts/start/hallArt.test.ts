@@ -10,7 +10,6 @@ import { hallSceneDesc } from '../../../src/scenes/hall/hallSceneDesc';
 import { KelvoSettingLayerPrefab } from '../../../src/scenes/kelvo/KelvoSettingLayer';
 import { KelvoSceneDesc } from '../../../src/scenes/kelvo/KelvoScene';
 import { ShopRemindLayerPrefab } from '../../../src/scenes/kelvo/ShopRemindLayer';
-import { PeltaSceneDesc } from '../../../src/scenes/pelta/PeltaScene';
 import { SarnoAddLayerPrefab } from '../../../src/scenes/sarno/SarnoAddLayer';
 import { KelvoSettingLayer } from '../../../src/scripts/kelvo/KelvoSettingLayer';
 
@@ -22,9 +21,9 @@ function frameNames(root: Node, out: Set<string>): void {
 }
 
 describe('hall art', () => {
-  it('draws every frame the hall, its windows, its sidebar panel and the stall stand-ins name', () => {
+  it('draws every frame the hall, its windows, its sidebar panel and the Kelvo stand-in name', () => {
     const names = new Set<string>();
-    for (const desc of [hallSceneDesc, KelvoSceneDesc, PeltaSceneDesc]) frameNames(buildScene(desc), names);
+    for (const desc of [hallSceneDesc, KelvoSceneDesc]) frameNames(buildScene(desc), names);
     for (const p of [ShopRemindLayerPrefab, KelvoSettingLayerPrefab, SarnoAddLayerPrefab, SideLayerPrefab]) frameNames(instantiate(p), names);
     expect(names.size).toBeGreaterThan(20);
     expect([...names].filter((n) => !(n in artTable))).toEqual([]);
