@@ -7,7 +7,9 @@ import type { KitVideoCallback } from '../../../src/host/MirvakKit';
 import { Event } from '../../../src/scripts/core/Event';
 import { EventBus } from '../../../src/scripts/core/EventBus';
 import { KelvoGameData } from '../../../src/scripts/core/KelvoGameData';
+import { FakeMiniGame } from '../../../src/host/fakes/FakeMiniGame';
 import { HttpReq } from '../../../src/scripts/net/HttpReq';
+import { NetWorkMgr } from '../../../src/scripts/net/NetWorkMgr';
 import { WechatSDK } from '../../../src/scripts/platform/WechatSDK';
 import { WebSDK } from '../../../src/scripts/platform/WebSDK';
 import { WrapperSDK, type VideoRequest } from '../../../src/scripts/platform/WrapperSDK';
@@ -198,7 +200,20 @@ describe('no video on WeChat', () => {
   beforeEach(() => {
     f = platformFixture({ browser: false, plat: 2 });
     f.kit.videoReady = false;
+    // A share needs the platform object and a share template from the server configuration.
+    new FakeMiniGame('wx').install(f.env);
+    NetWorkMgr.getInstance()._config = { config: { shareTemp: [{ title: 't', img: 'i' }] } };
     WrapperSDK.WInit();
+  });
+
+  it('with no share template shares nothing and answers error', () => {
+    NetWorkMgr.getInstance()._config = null;
+    const share = vi.spyOn(WechatSDK.getInstance(), 'shareToFriend');
+    const { seen, cbs } = caller();
+    ask(cbs);
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(share.mock.results[0].value).toBe(false);
+    expect(seen).toEqual(['error']);
   });
 
   it('offers a share; coming back after 2 s grants with no arguments', async () => {
