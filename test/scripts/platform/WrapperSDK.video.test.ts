@@ -207,7 +207,7 @@ describe('no video on WeChat', () => {
   });
 
   it('with no share template shares nothing and answers error', () => {
-    NetWorkMgr.getInstance()._config = null;
+    NetWorkMgr.getInstance()._config = undefined;
     const share = vi.spyOn(WechatSDK.getInstance(), 'shareToFriend');
     const { seen, cbs } = caller();
     ask(cbs);
