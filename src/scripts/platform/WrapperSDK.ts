@@ -332,8 +332,11 @@ export class WrapperSDK {
   /** Every `FULLSCREENCOUNT`-th call a full-screen advertisement (then `callback`), otherwise the counted interstitial. */
   static WShowFullScreenAD(callback?: Callback | null): void {
     const n = Number(SwitchConfig.FULLSCREENCOUNT) || 0;
+    // A call that shows no full-screen ad tells its caller at once, so nothing waits for an answer
+    // that never comes.
     if (n <= 0) {
       WrapperSDK.WShowInterAD();
+      call(callback);
       return;
     }
     const gd = WrapperSDK.gameData;
@@ -345,15 +348,20 @@ export class WrapperSDK {
       });
     } else {
       WrapperSDK.WShowInterAD();
+      call(callback);
     }
   }
 
   static WShowPauseFullScreen(callback?: Callback | null): void {
     const n = Number(SwitchConfig.PAUSEFULLSCREENCOUNT) || 0;
-    if (n <= 0) return;
+    if (n <= 0) {
+      call(callback);
+      return;
+    }
     const gd = WrapperSDK.gameData;
     gd.pauseFullADCount = (gd.pauseFullADCount ?? 0) + 1;
     if (gd.pauseFullADCount % n === 0) WrapperSDK.sdk.showFullScreen(ADIDDefine.ID_FULLSCREEN, () => call(callback));
+    else call(callback);
   }
 
   // ---- recorder, shares, review, service ----------------------------------------------------------

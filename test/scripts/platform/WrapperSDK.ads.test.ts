@@ -89,7 +89,23 @@ describe('full screen and interstitials', () => {
     const done: number[] = [];
     for (let i = 1; i <= 3; i++) WrapperSDK.WShowFullScreenAD(() => done.push(i));
     expect(full).toHaveBeenCalledTimes(1);
-    expect(done).toEqual([3]);
+    // the calls that show nothing answer at once; the third answers once its ad is done
+    expect(done).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    [0, 0],
+    [2, 1],
+  ])('the pause full screen every %s-th call shows %s ads in two calls and always answers', (every, shown) => {
+    f = platformFixture();
+    WrapperSDK.WInit();
+    const full = vi.spyOn(WebSDK.getInstance(), 'showFullScreen').mockImplementation(() => {});
+    SwitchConfig.PAUSEFULLSCREENCOUNT = every;
+    const done: number[] = [];
+    for (let i = 1; i <= 2; i++) WrapperSDK.WShowPauseFullScreen(() => done.push(i));
+    expect(full).toHaveBeenCalledTimes(shown);
+    // a shown ad answers when it is done (never, with the silenced stand-in); the others at once
+    expect(done).toEqual(shown ? [1] : [1, 2]);
   });
 });
 
