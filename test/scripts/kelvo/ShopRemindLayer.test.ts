@@ -5,6 +5,7 @@ import { EventsManager } from '../../../src/scripts/core/EventsManager';
 import { KelvoGameData } from '../../../src/scripts/core/KelvoGameData';
 import { KelvoGameEnum } from '../../../src/scripts/core/KelvoGameEnum';
 import { HttpReq } from '../../../src/scripts/net/HttpReq';
+import { WrapperSDK } from '../../../src/scripts/platform/WrapperSDK';
 import { bootHall, type HallRun } from '../start/hallHarness';
 
 let run: HallRun | null = null;
@@ -16,8 +17,9 @@ afterEach(() => {
 const W = 'Canvas/ShopRemindLayer/bg/';
 
 /** The hall with a shop at `level` (index) and the three point counts, the window open. */
-async function openWindow(o: { level?: number; zs?: number; sc?: number; dd?: number; srGuide?: number } = {}) {
+async function openWindow(o: { level?: number; zs?: number; sc?: number; dd?: number; srGuide?: number; money?: string } = {}) {
   const storage: Record<string, string> = {};
+  if (o.money !== undefined) Object.assign(storage, { [KelvoGameEnum.FIRST_ENTER]: '1', [KelvoGameEnum.MONEY]: o.money });
   if (o.level !== undefined) storage[KelvoGameEnum.SHOP_LEVEL] = String(o.level);
   if (o.zs !== undefined) storage[KelvoGameEnum.ZS_ABILITY] = String(o.zs);
   if (o.sc !== undefined) storage[KelvoGameEnum.SC_ABILITY] = String(o.sc);
@@ -90,6 +92,27 @@ describe('shop-level window', () => {
     expect(h.shown(W + 'preBtn')).toBe(true);
     // the hall's label follows on the next visit only
     expect(h.text('Canvas/shopLevelBtn/shopLevel')).toBe('1');
+  });
+
+  it.each([
+    { money: '12.35', after: 62.4 },
+    { money: '0.04', after: 50 },
+  ])('the level-up reward on money $money is rounded to one decimal: $after', async ({ money, after }) => {
+    const { h } = await openWindow({ zs: 40, sc: 15, dd: 5, money });
+    await h.tap(W + 'SJBtn');
+    expect(KelvoGameData.getInstance().money).toBe(after);
+    expect(h.storage.getItem(KelvoGameEnum.MONEY)).toBe(String(after));
+  });
+
+  it('hides the native advertisement while shown and gives it back when hidden', async () => {
+    run = await bootHall();
+    await run.h.frames(1);
+    const hide = run.h.spy(WrapperSDK, 'WHideNativeAD');
+    const show = run.h.spy(WrapperSDK, 'WShowNativeAD');
+    await run.h.tap('Canvas/shopLevelBtn');
+    expect([hide.calls.length, show.calls.length]).toEqual([1, 0]);
+    await run.h.tap(W + 'closeBtn');
+    expect([hide.calls.length, show.calls.length]).toEqual([1, 1]);
   });
 
   it('offers the next level-up at once when the points already meet it', async () => {

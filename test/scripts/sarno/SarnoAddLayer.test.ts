@@ -102,6 +102,17 @@ describe('add window', () => {
     expect(h.comp(W, SarnoAddLayer)._scene).toBe(-1);
   });
 
+  it('adds the 50 money as a whole grant, unrounded, to a balance with two decimals', async () => {
+    run = await bootHall({ storage: { [KelvoGameEnum.FIRST_ENTER]: '1', [KelvoGameEnum.MONEY]: '12.35' } });
+    const { h } = run;
+    await h.frames(1);
+    await h.tap('Canvas/moneyBar/addBtn0');
+    await h.tap(W + 'bg/videoBtn');
+    await h.advance(0.2);
+    expect(KelvoGameData.getInstance().money).toBe(62.35);
+    expect(h.text('Canvas/moneyBar/money')).toBe('62.35');
+  });
+
   it('grants the offer shown when the video was asked for', async () => {
     const { h, kit } = await hall();
     kit.outcome = 'hold';

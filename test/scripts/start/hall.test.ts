@@ -93,12 +93,12 @@ describe('hall balances and shop level', () => {
     expect([canvas.fitWidth, canvas.fitHeight]).toEqual([fitWidth, !fitWidth]);
   });
 
-  it('sends the game-enter report once per process', async () => {
+  it('sends the game-enter report with the user id, once per process', async () => {
     const calls: unknown[] = [];
     // A whole adapter (the stall it visits asks for more than the report), recording the report.
     const adapter = Object.assign(new BaseSDK(), { reportGameEnter: (id: unknown) => calls.push(id) });
-    const { h } = await hall({ adapter });
-    expect(calls).toHaveLength(1);
+    const { h } = await hall({ adapter, before: () => HttpReq.setUserId(4321) });
+    expect(calls).toEqual([4321]);
     await h.tap('Canvas/stall1');
     await h.until(() => h.sceneName === 'PeltaScene');
     await h.tap(PELTA_HOME);
