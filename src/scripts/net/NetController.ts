@@ -114,7 +114,10 @@ export class NetController extends NetMsgMgr {
 
   // ---- connection ----------------------------------------------------------------------------
 
-  /** Connects to the game server's websocket (only logs while no address is set). */
+  /**
+   * Connects to the game server's websocket (only logs while no address is set). An explicit
+   * connect lifts the suppression of an earlier close, so a first attempt that fails is retried.
+   */
   onNetWorkInit(): void {
     let sio = this.sio();
     if (!sio) {
@@ -122,6 +125,7 @@ export class NetController extends NetMsgMgr {
       ext.sio = sio;
     }
     if (NetSettings.WS_ADDRESS || !sio._url) sio.setAddr(NetSettings.WS_ADDRESS);
+    sio.resume();
     sio.connect(
       () => {
         this._HeartBeatMgr.startHeartBeat();

@@ -718,8 +718,10 @@ export class NetWorkMgr {
     });
   }
 
+  /** The query starts with "?" directly followed by "&", as that service expects. */
   GetVivoUserInfo(token: unknown, onAnswer?: Handler): void {
-    const url = this.appendAll(this.first(this.address('/vivo/userInfo'), 'packageName', 'com.tamberlo.hobrin.vivominigame'), [
+    const url = this.appendAll(`${this.address('/vivo/userInfo')}?`, [
+      ['packageName', 'com.tamberlo.hobrin.vivominigame'],
       ['token', token],
       ['gameId', OrvyConfig.GAMEID],
       ['channelId', OrvyConfig.CHANNELID],

@@ -42,6 +42,7 @@ describe('body builders: path and field order', () => {
     ['OpenidQQHttpReq', () => HttpReq.OpenidQQHttpReq('c0de', f), '/qq/jscode2session', [['gameId', G.gameId], ['jscode', 'c0de'], ['channelId', G.channelId], ['version', G.version]]],
     ['StartHttpReq', () => HttpReq.StartHttpReq(3), '/game/start', [['action', ''], ['gameId', G.gameId], ['userId', U], ['channelId', G.channelId], ['version', G.version], ['level', 3]]],
     ['EnterGameSceneReq', () => HttpReq.EnterGameSceneReq('hall'), '/game/scene/enter', [['gameId', G.gameId], ['channelId', G.channelId], ['userId', U], ['version', G.version], ['sceneName', 'hall']]],
+    ['LeaveGameSceneReq', () => { HttpReq.startTime = vc.now() / 1000 - 12.6; HttpReq.LeaveGameSceneReq('hall'); }, '/game/scene/leave', [['gameId', G.gameId], ['channelId', G.channelId], ['userId', U], ['version', G.version], ['sceneName', 'hall'], ['duration', 13]]],
     ['adClick', () => HttpReq.adClick('unit', 1, 'pos'), '/game/ad/click', [['gameId', G.gameId], ['userId', U], ['channelId', G.channelId], ['version', G.version], ['adunit', 'unit'], ['status', 1], ['position', 'pos']]],
     ['adClose', () => HttpReq.adClose('unit', 1, 7), '/game/ad/close', [['gameId', G.gameId], ['userId', U], ['channelId', G.channelId], ['version', G.version], ['adunit', 'unit'], ['finished', 1], ['duration', 7]]],
     ['redirectClick', () => HttpReq.redirectClick('app', 'pos', f), '/game/redirect/click', [['gameId', G.gameId], ['userId', U], ['channelId', G.channelId], ['version', G.version], ['targetAppId', 'app'], ['position', 'pos']]],

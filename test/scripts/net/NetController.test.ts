@@ -215,6 +215,20 @@ describe('lost connections', () => {
     expect(server.accepted).toBe(3);
   });
 
+  it('a later login after a close connects again, and its failed first attempt is retried', async () => {
+    await setup();
+    await loginTwice();
+    sio().close();
+    await server.stop();
+    HttpReq.LoginHttpReq('g', '', 0, '');
+    await clk.waitReal(() => count(Event.NetBroken) === 2, 'the refused attempt');
+    expect(sio().isReconnecting()).toBe(true);
+    await server.start();
+    await clk.advance(5000);
+    await clk.waitReal(() => count(Event.NetConnected) === 2, 'logged in again');
+    expect(server.named('C_LOGIN')).toHaveLength(2);
+  });
+
   it('a request sent while connecting is kept and sent after the login', async () => {
     await setup();
     ProtoSource.setLoader((path, done) => done(null, ProtoSource.shippedText(path))); // types ready at once

@@ -83,7 +83,7 @@ describe('query builders: the exact address', () => {
     ['getAddress', () => mgr.getAddress('1.2.3.4', f), '/game/ipAddress?ip=1.2.3.4'],
     ['getIp', () => mgr.getIp(f), '/game/login?gameId=10001&password=&channelId=tamberlo.basesdk&platType=1&platId=undefined&nickName=&gender=0&version=100001&device=&imsi=&avator=&shareType=0&idfa=null&imei=null&oaid=undefined&system=undefined'],
     ['deviceCheck', () => { ext.openid = 'g-1'; ext.nickname = 'N'; mgr.deviceCheck('dt'); }, `/deviceInfo/deviceCheck${C}&userId=${U}&devicetoken=dt&accountId=g-1&nickName=N`],
-    ['GetVivoUserInfo', () => mgr.GetVivoUserInfo('tk', f), '/vivo/userInfo?packageName=com.tamberlo.hobrin.vivominigame&token=tk&gameId=40217&channelId=wx.sarno&version=402001'],
+    ['GetVivoUserInfo', () => mgr.GetVivoUserInfo('tk', f), '/vivo/userInfo?&packageName=com.tamberlo.hobrin.vivominigame&token=tk&gameId=40217&channelId=wx.sarno&version=402001'],
   ])('%s', (_n, call, address) => {
     call();
     expect(urls()).toEqual([H + address]);

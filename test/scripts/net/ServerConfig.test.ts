@@ -72,7 +72,7 @@ describe('server configuration', () => {
     ['a text for a flag', 'switch', { CERTIFICATION: 'yes' }, 'CERTIFICATION', false],
     ['a text for a number', 'top', { SARNOPR: '0.9' }, 'SARNOPR', 0.3],
     ['null', 'top', { RENTVAL: null }, 'RENTVAL', 0],
-    ['a record for a list', 'top', { safform: 5 }, 'SAFFORM', []],
+    ['a number for a list', 'top', { safform: 5 }, 'SAFFORM', []],
     ['a number for a text', 'top', { gameCenterUrl: 7 }, 'GAMECENTERURL', ''],
   ])('a value of the wrong kind (%s) leaves the switch as it was', (_n, where, values, field, kept) => {
     answer(where === 'switch' ? { switch: values } : values);
