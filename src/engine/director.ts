@@ -173,6 +173,8 @@ class Director extends EventTarget {
   private scripts = new Map<string, { steps: Array<[number, number]>; error: Error | null }>();
   private generation = 0;
   private comps: Component[] = [];
+  /** @internal true while a scene's builder runs. */
+  building = false;
 
   registerScene(name: string, build: SceneBuilder, opts: SceneOptions = {}): void {
     const assets = opts.assets !== undefined && opts.assets >= 0 ? Math.floor(opts.assets) : 4;
@@ -265,8 +267,7 @@ class Director extends EventTarget {
     this.frames++;
     if (!this.paused) this.time += dt;
     if (this.pending) this.switchScene();
-    const tasks = frameTasks.take();
-    for (let i = 0; i < tasks.length; i++) guard('frame task', tasks[i]);
+    frameTasks.drain(runTask);
     if (!this.paused) {
       lifecycle.runStarts();
       scheduler.update(dt);
@@ -276,7 +277,13 @@ class Director extends EventTarget {
       this.runUpdates(dt, true);
     }
     for (let i = 0; i < layoutPass.length; i++) guard('layout pass', layoutPass[i]);
-    if (this.renderer) guard('render', () => this.renderer!(this.scene, dt));
+    if (this.renderer) {
+      try {
+        this.renderer(this.scene, dt);
+      } catch (err) {
+        reportError(err, 'render');
+      }
+    }
   }
 
   private runUpdates(dt: number, late: boolean): void {
@@ -305,6 +312,7 @@ class Director extends EventTarget {
     if (!entry) return;
     runHooks(sceneHooks.sceneSwitch, 'scene switch hook');
     let next: Scene;
+    this.building = true;
     try {
       const built = entry.build();
       if (built instanceof Scene) next = built;
@@ -313,9 +321,13 @@ class Director extends EventTarget {
         next.addChild(built);
       }
     } catch (err) {
+      this.building = false;
+      runBuiltHooks(null);
       reportError(err, `building scene "${name}"`);
       return;
     }
+    this.building = false;
+    runBuiltHooks(next);
     const old = this.scene;
     if (old) {
       this.isTearingDown = true;
@@ -371,9 +383,22 @@ class Director extends EventTarget {
     this.frames = 0;
     this.paused = false;
     this.isTearingDown = false;
+    this.building = false;
     this.renderer = null;
     this.scripts.clear();
   }
+}
+
+function runTask(task: () => void): void {
+  try {
+    task();
+  } catch (err) {
+    reportError(err, 'frame task');
+  }
+}
+
+function runBuiltHooks(scene: Node | null): void {
+  for (const fn of sceneHooks.sceneBuilt.slice()) guard('scene built hook', () => fn(scene));
 }
 
 function runSceneTeardown(scene: Node): void {
@@ -394,6 +419,7 @@ function collect(n: Node, out: Component[], late: boolean): void {
 export const director = new Director();
 director._registerPauseSource();
 sceneHooks.owner = () => director._owner();
+sceneHooks.building = () => director.building;
 
 // Registered scenes are definitions and survive a process reset; everything else starts afresh.
 onProcessReset(() => {

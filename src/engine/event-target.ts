@@ -150,7 +150,7 @@ export class EventTarget {
     const snapshot = arr.slice();
     for (const l of snapshot) {
       if (l.removed) continue;
-      if (l.once) this.off(type, l.cb, l.target);
+      if (l.once) this._drop(map, type, l);
       try {
         call(l);
       } catch (err) {
@@ -158,6 +158,18 @@ export class EventTarget {
       }
       if (halt && halt()) break;
     }
+  }
+
+  /** Removes one registration from its own list (a `once` listener leaves its twin in the other phase alone). */
+  private _drop(map: Map<string, Listener[]>, type: string, l: Listener): void {
+    l.removed = true;
+    const arr = map.get(type);
+    if (arr) {
+      const left = arr.filter((x) => !x.removed);
+      if (left.length) map.set(type, left);
+      else map.delete(type);
+    }
+    this._onListenersChanged(type);
   }
 
   /** Hook for subclasses that track which types have listeners (touch dispatch). */

@@ -1,5 +1,5 @@
 import { EventCustom } from './event-target';
-import { frameTasks, sceneHooks } from './hooks';
+import { deactivationHooks, frameTasks, sceneHooks } from './hooks';
 import { Vec2 } from './math';
 import { Node, NodeEventType } from './node';
 import { onProcessReset } from './reset';
@@ -326,6 +326,21 @@ export const input = {
   },
 };
 
+/**
+ * A subtree left the active tree: its nodes leave every touch path at once, so a node switched off and on again
+ * between two events of a touch does not hear the rest of that touch.
+ */
+function dropInactiveFromPaths(): void {
+  if (touches.size === 0) return;
+  for (const t of touches.values()) {
+    const path = t.path;
+    let w = 0;
+    for (let i = 0; i < path.length; i++) if (stillThere(path[i])) path[w++] = path[i];
+    path.length = w;
+  }
+}
+
+deactivationHooks.push(dropInactiveFromPaths);
 sceneHooks.sceneSwitch.push(() => input.dropAllTouches());
 sceneHooks.hide.push(() => input.cancelAllTouches());
 

@@ -2,7 +2,9 @@ import type { Component } from './component';
 import type { Node } from './node';
 import { guard } from './log';
 import { onProcessReset } from './reset';
-import { runComponentTeardown } from './hooks';
+import { runComponentTeardown, runDeactivationHooks } from './hooks';
+
+const ACTIVITY_CHANGED = 'active-in-hierarchy-changed';
 
 // Activation and teardown of components, in tree pre-order, run synchronously inside the triggering call.
 class Lifecycle {
@@ -10,18 +12,25 @@ class Lifecycle {
   frameIndex = 0;
   private pendingStarts: Array<{ c: Component; frame: number }> = [];
 
-  /** Sets activeInHierarchy down a subtree whose root just became active, then onLoad pass, then onEnable pass. */
+  /**
+   * Sets activeInHierarchy down a subtree whose root just became active, then onLoad pass, then onEnable pass;
+   * then every node that became active hears 'active-in-hierarchy-changed' (true), unless a callback has
+   * already switched it off again.
+   */
   activateTree(root: Node): void {
     const comps: Component[] = [];
+    const changed: Node[] = [];
     const walk = (n: Node) => {
       if (!n.isValid || !n._active || n._activeInHierarchy) return;
       n._activeInHierarchy = true;
+      changed.push(n);
       for (const c of n._components) if (c._enabled && !c._destroyed) comps.push(c);
       for (const ch of n.children.slice()) walk(ch);
     };
     walk(root);
     this.enableComponents(comps);
     root._afterActivation();
+    announce(changed, true);
   }
 
   /** onLoad for the first-time ones, then onEnable for each still eligible. */
@@ -40,16 +49,23 @@ class Lifecycle {
     }
   }
 
-  /** Clears activeInHierarchy down a subtree, running onDisable in pre-order. */
+  /**
+   * Clears activeInHierarchy down a subtree, running onDisable in pre-order; then the deactivation hooks (touch
+   * paths let go of the subtree) and 'active-in-hierarchy-changed' (false) on every node that went inactive.
+   */
   deactivateTree(root: Node): void {
+    const changed: Node[] = [];
     const walk = (n: Node) => {
       if (!n._activeInHierarchy) return;
       n._activeInHierarchy = false;
+      changed.push(n);
       for (const c of n._components.slice()) this.disableComponent(c);
       for (const ch of n.children.slice()) walk(ch);
     };
     walk(root);
+    runDeactivationHooks(root);
     root._afterActivation();
+    announce(changed, false);
   }
 
   disableComponent(c: Component): void {
@@ -66,9 +82,15 @@ class Lifecycle {
       for (const ch of n.children) collect(ch);
     };
     collect(root);
+    const changed: Node[] = [];
     for (const n of all) {
+      if (n._activeInHierarchy) changed.push(n);
       n._activeInHierarchy = false;
       for (const c of n._components.slice()) this.disableComponent(c);
+    }
+    if (changed.length) {
+      runDeactivationHooks(root);
+      announce(changed, false);
     }
     for (const n of all) for (const c of n._components.slice()) this.destroyComponent(c);
   }
@@ -106,6 +128,14 @@ class Lifecycle {
   reset(): void {
     this.frameIndex = 0;
     this.pendingStarts = [];
+  }
+}
+
+/** 'active-in-hierarchy-changed' on each node whose activity is still the one it changed to. */
+function announce(nodes: readonly Node[], active: boolean): void {
+  for (let i = 0; i < nodes.length; i++) {
+    const n = nodes[i];
+    if (n._activeInHierarchy === active) n._emitIf(ACTIVITY_CHANGED, active);
   }
 }
 

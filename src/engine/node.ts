@@ -2,7 +2,7 @@ import { Affine, Color, Rect, Size, Vec2 } from './math';
 import { EventCustom, EventTarget } from './event-target';
 import type { Component, ComponentCtor } from './component';
 import { lifecycle } from './lifecycle';
-import { runSubtreeTeardown } from './hooks';
+import { runSubtreeTeardown, sceneHooks } from './hooks';
 
 let arrivalCounter = 0;
 
@@ -250,10 +250,9 @@ export class Node extends EventTarget {
   _isRunningRoot(): boolean {
     return false;
   }
-  /** @internal */
+  /** @internal the subtree's activity changed: the parent's layout has to run again. */
   _afterActivation(): void {
     if (this._parent) this._parent._layoutDirty = true;
-    this._emitIf('active-in-hierarchy-changed', this._activeInHierarchy);
   }
 
   // ---- transform ---------------------------------------------------------------------------
@@ -388,18 +387,22 @@ export class Node extends EventTarget {
   }
   set anchorX(v: number) {
     this._anchorX = v;
-    this._emitIf('anchor-changed');
+    this._anchored();
   }
   get anchorY(): number {
     return this._anchorY;
   }
   set anchorY(v: number) {
     this._anchorY = v;
-    this._emitIf('anchor-changed');
+    this._anchored();
   }
   setAnchorPoint(x: number, y?: number): void {
     this._anchorX = x;
     this._anchorY = y ?? x;
+    this._anchored();
+  }
+  private _anchored(): void {
+    if (this._parent) this._parent._layoutDirty = true;
     this._emitIf('anchor-changed');
   }
 
@@ -493,6 +496,11 @@ export class Scene extends Node {
   override _isRunningRoot(): boolean {
     return this._running;
   }
+}
+
+/** The node at a path below `root`, by default the running scene: find('Canvas/Layer/btn[1]'), or null. */
+export function find(path: string, root: Node | null = sceneHooks.owner()): Node | null {
+  return root ? walkPath(root, path) : null;
 }
 
 /** Walks a path of child names below root; "name[i]" picks the i-th child of that name. */

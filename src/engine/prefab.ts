@@ -10,7 +10,8 @@
 // - Prefabs can be registered by name (`registerPrefab`), so scene data can name them (`prefab('Coin')`)
 //   and bundles can deliver them; `findPrefab(name)` looks one up.
 // - A pool belongs to the scene running (or being launched) when it is made, and is cleared when that
-//   scene is torn down. A pool made while no scene exists is never cleared automatically.
+//   scene is torn down; one made while a scene's builder runs (a component's field) belongs to the scene
+//   built. A pool made while no scene exists is never cleared automatically.
 import { Node } from './node';
 import { runSubtreeTeardown, sceneHooks } from './hooks';
 import { guard } from './log';
@@ -44,6 +45,8 @@ export function findPrefab(name: string): Prefab | null {
 
 const pooledNodes = new WeakSet<Node>();
 const livePools = new Set<NodePool>();
+/** Pools made while a scene is being built, waiting for that scene. */
+const awaitingScene = new Set<NodePool>();
 
 interface PoolHooks {
   unuse?(): void;
@@ -53,9 +56,13 @@ interface PoolHooks {
 export class NodePool {
   private items: Node[] = [];
   /** @internal the scene whose teardown clears this pool. */
-  readonly _owner: Node | null;
+  _owner: Node | null = null;
 
   constructor(readonly name = '') {
+    if (sceneHooks.building()) {
+      awaitingScene.add(this);
+      return;
+    }
     this._owner = sceneHooks.owner();
     if (this._owner) livePools.add(this);
   }
@@ -100,6 +107,13 @@ export class NodePool {
   }
 }
 
+sceneHooks.sceneBuilt.push((scene) => {
+  for (const p of awaitingScene) {
+    p._owner = scene;
+    if (scene) livePools.add(p);
+  }
+  awaitingScene.clear();
+});
 sceneHooks.sceneTeardown.push((scene) => {
   for (const p of [...livePools]) {
     if (p._owner !== scene) continue;
@@ -108,4 +122,7 @@ sceneHooks.sceneTeardown.push((scene) => {
   }
 });
 // Registered prefabs are definitions, like module code: they survive a process reset.
-onProcessReset(() => livePools.clear());
+onProcessReset(() => {
+  livePools.clear();
+  awaitingScene.clear();
+});

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from '../../../src/engine/component';
 import { director } from '../../../src/engine/director';
-import { Node, Scene, walkPath } from '../../../src/engine/node';
+import { find, Node, Scene, walkPath } from '../../../src/engine/node';
 import { Vec2 } from '../../../src/engine/math';
 import { freshEnv, node, type Env } from './env';
 
@@ -245,6 +245,35 @@ describe('node tree', () => {
     p.addChild(none);
     expect(none.getBoundingBoxToWorld().width).toBe(0);
     expect(none.getBoundingBoxToWorld().isEmpty).toBe(true);
+  });
+
+  it('finds a path from the running scene, or from the root given', () => {
+    const s = env.launch((sc) => sc.addChild(node('Canvas', node('Layer', node('btn'), node('btn')))));
+    const second = s.getChildByName('Canvas')!.getChildByName('Layer')!.children[1];
+    expect(find('Canvas/Layer/btn[1]')).toBe(second);
+    expect(find('Layer/btn[1]', s.getChildByName('Canvas'))).toBe(second);
+    expect(find('Canvas/nothing')).toBeNull();
+  });
+
+  it('tells every node whose activity changes, from activation to teardown', () => {
+    const seen: string[] = [];
+    const watch = (n: Node) => n.on('active-in-hierarchy-changed', (v: boolean) => seen.push(`${n.name}:${v}`));
+    const s = env.launch((sc) => {
+      const win = node('win', node('body', node('icon')), node('off'));
+      win.getChildByName('off')!.active = false;
+      sc.addChild(win);
+    });
+    const win = s.getChildByName('win')!;
+    const all = [win, win.children[0], win.children[0].children[0], win.children[1]];
+    all.forEach(watch);
+    win.active = false;
+    expect(seen).toEqual(['win:false', 'body:false', 'icon:false']);
+    seen.length = 0;
+    win.active = true;
+    expect(seen).toEqual(['win:true', 'body:true', 'icon:true']);
+    seen.length = 0;
+    win.destroy();
+    expect(seen).toEqual(['win:false', 'body:false', 'icon:false']);
   });
 
   it('cascades opacity down the ancestor chain', () => {

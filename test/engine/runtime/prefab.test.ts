@@ -129,4 +129,27 @@ describe('NodePool', () => {
     p2.clear();
     expect(m.isValid).toBe(false);
   });
+
+  it('gives a pool made while a scene is built (a component field) to that scene, not to the one it replaces', () => {
+    class Spawner extends Component {
+      pool = new NodePool('coins');
+    }
+    let spawner: Spawner | null = null;
+    director.registerScene('stall', () => {
+      const s = new Scene('stall');
+      const n = new Node('spawner');
+      spawner = n.addComponent(Spawner);
+      s.addChild(n);
+      return s;
+    });
+    director.registerScene('hall', () => new Scene('hall'));
+    director.loadScene('stall');
+    env.frames(1);
+    const coin = instantiate(coinPrefab);
+    spawner!.pool.put(coin);
+    director.loadScene('hall');
+    env.frames(1);
+    expect(coin.isValid).toBe(false);
+    expect(spawner!.pool.size()).toBe(0);
+  });
 });

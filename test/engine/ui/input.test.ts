@@ -198,9 +198,22 @@ describe('path', () => {
     ['deactivated', (n: Node) => (n.active = false)],
     ['removed', (n: Node) => n.removeFromParent()],
     ['destroyed', (n: Node) => n.destroy()],
+    ['deactivated and reactivated', (n: Node) => {
+      n.active = false;
+      n.active = true;
+    }],
+    ['removed and put back', (n: Node) => {
+      const p = n.parent!;
+      n.removeFromParent();
+      p.addChild(n);
+    }],
+    ['hidden with its parent and shown again', (n: Node) => {
+      n.parent!.active = false;
+      n.parent!.active = true;
+    }],
   ])('drops a %s node silently while the others keep the touch', (_name, change) => {
     const under = box('under', 0, 0, 200, 200, canvas);
-    const top = box('top', 0, 0, 200, 200, canvas);
+    const top = box('top', 0, 0, 200, 200, box('window', 0, 0, 0, 0, canvas));
     listen(top);
     listen(under);
     input.touchStart(0, v2(667, 375));
