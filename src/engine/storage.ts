@@ -51,9 +51,23 @@ export class WebStorage implements KeyValueStore {
       return fn();
     } catch (e) {
       console.warn('[engine] local storage unavailable, keeping data in memory', e);
-      this.fallback = new MemoryStorage();
+      this.fallback = this.snapshot();
       return alt(this.fallback);
     }
+  }
+  /** What can still be read (a full store refuses writes, not reads), so the session keeps the player's data. */
+  private snapshot(): MemoryStorage {
+    const m = new MemoryStorage();
+    try {
+      for (let i = 0; i < this.ls.length; i++) {
+        const k = this.ls.key(i);
+        const v = k == null ? null : this.ls.getItem(k);
+        if (k != null && v != null) m.setItem(k, v);
+      }
+    } catch {
+      // Nothing readable either: the session starts from an empty store.
+    }
+    return m;
   }
   getItem(key: string): string | null {
     return this.run(() => this.ls.getItem(key), (m) => m.getItem(key));

@@ -208,14 +208,20 @@ function wrapInto(items: Node[], size: (n: Node) => number, avail: number, spaci
   return lines;
 }
 
+const due: Layout[] = [];
+const deeperFirst = (a: Layout, b: Layout) => depth(b.node) - depth(a.node);
+
 /** The end-of-update pass: every enabled layout whose children changed places them, innermost first. */
 function runLayouts(): void {
+  if (live.size === 0) return;
   for (let round = 0; round < 8; round++) {
-    const due = [...live].filter((l) => l.node && l.node._layoutDirty && l.enabledInHierarchy);
+    due.length = 0;
+    for (const l of live) if (l.node && l.node._layoutDirty && l.enabledInHierarchy) due.push(l);
     if (due.length === 0) return;
-    due.sort((a, b) => depth(b.node) - depth(a.node));
-    for (const l of due) l.updateLayout();
+    if (due.length > 1) due.sort(deeperFirst);
+    for (let i = 0; i < due.length; i++) due[i].updateLayout();
   }
+  due.length = 0;
 }
 
 function depth(n: Node): number {

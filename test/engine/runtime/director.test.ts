@@ -100,14 +100,22 @@ describe('director scenes', () => {
     const layout = () => log.push('layout');
     layoutPass.push(layout);
     director.setRenderer(() => log.push('render'));
-    frameTasks.post(() => log.push('task'));
+    frameTasks.post(() => {
+      log.push('task');
+      frameTasks.post(() => log.push('task posted by a task'));
+    });
+    frameTasks.post(() => {
+      throw new Error('task fault');
+    });
+    frameTasks.post(() => log.push('task after a fault'));
     env.frames(1); // start runs; the timer and tween wait a frame
     env.frames(1);
     layoutPass.splice(layoutPass.indexOf(layout), 1);
     expect(log).toEqual([
-      'task', 'start', 'update', 'lateUpdate', 'layout', 'render',
-      'scheduler', 'tween', 'animation', 'update', 'lateUpdate', 'layout', 'render',
+      'task', 'task after a fault', 'start', 'update', 'lateUpdate', 'layout', 'render',
+      'task posted by a task', 'scheduler', 'tween', 'animation', 'update', 'lateUpdate', 'layout', 'render',
     ]);
+    expect(env.errors.map((e) => `${e.where}: ${(e.err as Error).message}`)).toEqual(['frame task: task fault']);
   });
 });
 

@@ -100,6 +100,9 @@ describe('Layout timing', () => {
     row.insertChild(extra, 0);
     frame();
     expect(xs()).toEqual([-141, -116, -66, 14]);
+    row.children[0].anchorX = 0; // the box stays where it was, so its position moves
+    frame();
+    expect(xs()).toEqual([-146, -116, -66, 14]);
   });
 
   it('leaves the children alone in frames where nothing changed, and when disabled', () => {
