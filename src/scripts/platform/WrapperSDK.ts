@@ -113,6 +113,8 @@ export class WrapperSDK {
   static _startTime = 0;
   static _isShareClick = false;
   static _shareCallBack: Callback | null = null;
+  /** Called instead of `_shareCallBack` when the pending share fails (the video fallback's error answer). */
+  static _shareFailCallBack: Callback | null = null;
   static _interTime = 0;
   static _recordStart = 0;
   static _recordDelay = 0;
@@ -136,7 +138,7 @@ export class WrapperSDK {
    * Plays a rewarded video through the kit. Returns false when the request is ignored (another was made
    * less than 1.5 s ago): none of its callbacks will ever run, so the caller resumes what it paused.
    * Otherwise exactly one of onSuccess(1), onFail() and onError() follows (on WeChat with no video, the
-   * share fallback may call onSuccess() instead, or nothing when the share fails).
+   * share fallback calls onSuccess() when the share counts, and onError() when it fails).
    */
   static WShowVideoAD(
     index: number,
@@ -219,7 +221,7 @@ export class WrapperSDK {
     } else if (code === -1) {
       sdk.doReport('others_show_fail');
       if (isPlat(PlatDefine.PLAT_WECHAT)) {
-        if (req.noShareFallback || !WrapperSDK.shareToFriend(req.onSuccess ?? null)) call(req.onError);
+        if (req.noShareFallback || !WrapperSDK.shareToFriend(req.onSuccess ?? null, req.onError ?? null)) call(req.onError);
       } else {
         later(() => call(req.onError), RESULT_DELAY_MS);
       }
@@ -399,16 +401,20 @@ export class WrapperSDK {
 
   /**
    * The adapter's share; on WeChat `callback` runs at the return to the app when the player was away 2 s
-   * or more. Answers whether a share was started: with no share template nothing is shared and nothing
-   * waits for the return.
+   * or more, and `onFail` (when given) after a shorter absence, so a caller that waits on the share is
+   * always answered. A new share replaces a pending one, which then counts as failed. Answers whether a
+   * share was started: with no share template nothing is shared and nothing waits for the return.
    */
-  static shareToFriend(callback?: Callback | null): boolean {
+  static shareToFriend(callback?: Callback | null, onFail?: Callback | null): boolean {
     if (!WrapperSDK.sdk.shareToFriend()) {
       OrvyLog.log('drasko shareToFriend: nothing shared');
       return false;
     }
+    const replaced = WrapperSDK._isShareClick ? WrapperSDK._shareFailCallBack : null;
     WrapperSDK._isShareClick = true;
     WrapperSDK._shareCallBack = callback ?? null;
+    WrapperSDK._shareFailCallBack = onFail ?? null;
+    call(replaced);
     return true;
   }
 
@@ -517,9 +523,15 @@ export class WrapperSDK {
     if (isPlat(PlatDefine.PLAT_WECHAT) && WrapperSDK._isShareClick) {
       WrapperSDK._isShareClick = false;
       const cb = WrapperSDK._shareCallBack;
+      const failed = WrapperSDK._shareFailCallBack;
       WrapperSDK._shareCallBack = null;
-      if (away >= 2) call(cb);
-      else EventBus.emit(Event.TIPS_DESCSHOW, TEXT_SHARE_FAILED);
+      WrapperSDK._shareFailCallBack = null;
+      if (away >= 2) {
+        call(cb);
+      } else {
+        EventBus.emit(Event.TIPS_DESCSHOW, TEXT_SHARE_FAILED);
+        call(failed);
+      }
       return;
     }
     if (away >= (Number(SwitchConfig.RESUMETIME) || 0)) WrapperSDK.showFullScreen();
@@ -764,6 +776,7 @@ onProcessReset(() => {
     _startTime: 0,
     _isShareClick: false,
     _shareCallBack: null,
+    _shareFailCallBack: null,
     _interTime: 0,
     _recordStart: 0,
     _recordDelay: 0,

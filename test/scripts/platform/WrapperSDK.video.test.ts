@@ -227,15 +227,31 @@ describe('no video on WeChat', () => {
     expect(seen).toEqual(['success()']);
   });
 
-  it('a share that returns within 2 s fails with a toast', async () => {
+  it('a share that returns within 2 s fails with a toast and answers error, so the caller can go on', async () => {
     const bus = busLog();
     const { seen, cbs } = caller();
     ask(cbs);
     game.hide();
     await f.advance(1500);
     game.show();
-    expect(seen).toEqual([]);
+    expect(seen).toEqual(['error']);
     expect(bus).toContain(`${Event.TIPS_DESCSHOW}:分享失败`);
+    game.hide();
+    await f.advance(3000);
+    game.show();
+    expect(seen).toEqual(['error']);
+  });
+
+  it('a share that replaces a pending video share answers the video with error', async () => {
+    const first = caller();
+    ask(first.cbs);
+    const kept: string[] = [];
+    WrapperSDK.shareToFriend(() => kept.push('shared'));
+    expect(first.seen).toEqual(['error']);
+    game.hide();
+    await f.advance(2000);
+    game.show();
+    expect([first.seen, kept]).toEqual([['error'], ['shared']]);
   });
 
   it('with no share fallback answers error at once', () => {
