@@ -11,6 +11,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
+import { hallWalk } from './hallWalk.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'e2e', 'out');
@@ -91,6 +92,19 @@ async function openPage(browser, url, problems, warnings) {
 
 const game = (page, expr, ...args) => page.evaluate(([e, a]) => window.__game[e](...a), [expr, args]);
 
+/** Start-up → the kit's consent → the start button → the hall. */
+async function reachHall(page) {
+  await waitFor(page, 'the start-up scene', () => window.__game?.scene() === 'KelvoLogin');
+  const agree = page.locator('[data-testid=mirvak-privacy-agree]');
+  await agree.waitFor({ timeout: 10_000 });
+  await agree.click();
+  await waitFor(page, 'the start button', () => window.__game.shown('Canvas/startBtn'));
+  await clickNode(page, 'Canvas/startBtn');
+  await waitFor(page, 'the hall', () => window.__game.scene() === 'HallScene');
+}
+
+const shot = (page, name) => page.screenshot({ path: path.join(out, `${name}.png`) });
+
 async function waitFor(page, what, fn, arg) {
   try {
     await page.waitForFunction(fn, arg, { timeout: 10_000 });
@@ -161,7 +175,11 @@ const tests = [
       await page.close();
     },
   },
+  hallWalk,
 ];
+
+/** What a walk kept in its own module gets from the runner. */
+const tools = { openPage, game, waitFor, clickNode, reachHall, shot };
 
 async function main() {
   const exe = findChromium();
@@ -186,8 +204,11 @@ async function main() {
       let timer;
       try {
         await Promise.race([
-          t.run(browser, base, problems, warnings),
-          new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`timed out after ${TEST_TIMEOUT_MS / 1000} s`)), TEST_TIMEOUT_MS))),
+          t.run(browser, base, problems, warnings, tools),
+          new Promise((_, reject) => {
+            const ms = t.timeoutMs ?? TEST_TIMEOUT_MS;
+            timer = setTimeout(() => reject(new Error(`timed out after ${ms / 1000} s`)), ms);
+          }),
         ]);
         if (problems.length) throw new Error(problems.join('\n    '));
         passed++;
