@@ -93,6 +93,8 @@ export class MaskCompositor {
       s.revision = g.revision;
     } else {
       wipe(sctx);
+      // The graphics drawn so far are gone from the stencil: switching back redraws them all.
+      s.graphics = null;
       const f = shape.spriteFrame;
       if (f) {
         const res = resolveRecipe(env.art, f);

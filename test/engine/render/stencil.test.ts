@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Graphics } from '../../../src/engine/components/Graphics';
+import { Mask, MaskType } from '../../../src/engine/components/Mask';
+import { Node } from '../../../src/engine/node';
 import { commandsSince } from '../../../src/engine/render/graphics-paint';
-import { surfaceScale, surfaceTransform } from '../../../src/engine/render/MaskCompositor';
+import { MaskCompositor, surfaceScale, surfaceTransform } from '../../../src/engine/render/MaskCompositor';
+import type { Ctx } from '../../../src/engine/render/paint';
+import type { DrawEnv, Renderer } from '../../../src/engine/render/Renderer';
+import { Affine } from '../../../src/engine/math';
 import { scaleStep } from '../../../src/engine/render/RecipeCache';
 import { Rect, Vec2 } from '../../../src/engine/math';
 
@@ -54,5 +59,63 @@ describe('recipe bitmap scale steps', () => {
     [Number.NaN, 1],
   ])('device scale %s draws at %s', (dev, q) => {
     expect(scaleStep(dev)).toBeCloseTo(q, 9);
+  });
+});
+
+/** A 2D context that records the methods called on it and accepts any property. */
+function recordingCtx(canvas: object): { ctx: Ctx; calls: string[] } {
+  const calls: string[] = [];
+  const props: Record<string | symbol, unknown> = { canvas };
+  const ctx = new Proxy(props, {
+    get: (t, k) => (k in t ? t[k] : (...args: unknown[]) => void calls.push(String(k), ...args.filter((a) => typeof a === 'string'))),
+    set: (t, k, v) => ((t[k] = v), true),
+  });
+  return { ctx: ctx as unknown as Ctx, calls };
+}
+
+describe('stencil mask compositing', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('redraws the whole drawing into the stencil after an image stencil used the same surface', () => {
+    const stencils: string[][] = [];
+    class FakeOffscreen {
+      private rec: ReturnType<typeof recordingCtx>;
+      constructor(
+        readonly width: number,
+        readonly height: number,
+      ) {
+        this.rec = recordingCtx(this);
+        // Surfaces come in pairs (stencil, layer): keep the stencil's record.
+        if (stencils.length === 0 || stencils.length % 2 === 0) stencils.push(this.rec.calls);
+        else stencils.push([]);
+      }
+      getContext() {
+        return this.rec.ctx;
+      }
+    }
+    vi.stubGlobal('OffscreenCanvas', FakeOffscreen);
+    const node = new Node('batter');
+    node.setContentSize(100, 100);
+    const mask = node.addComponent(Mask);
+    mask.type = MaskType.GRAPHICS_STENCIL;
+    mask.graphics.circle(0, 0, 20);
+    mask.graphics.fill();
+    const masks = new MaskCompositor();
+    const screen = recordingCtx({ width: 100, height: 100 }).ctx;
+    const env = { renderer: null as unknown as Renderer, art: {}, matrix: new Affine() } satisfies DrawEnv;
+    const frame = () => masks.wrap(screen, mask, node, { world: new Affine(), base: new Affine(), alpha: 1 }, () => undefined, env);
+    const stencil = () => stencils[0];
+    const fills = () => stencil().filter((c) => c === 'fill').length;
+
+    frame();
+    expect(fills()).toBe(1);
+    frame();
+    expect(fills()).toBe(1); // nothing new: nothing drawn again
+    mask.type = MaskType.IMAGE_STENCIL;
+    frame();
+    mask.type = MaskType.GRAPHICS_STENCIL;
+    frame();
+    expect(fills()).toBe(2);
+    expect(stencils).toHaveLength(2); // the same pair of surfaces throughout
   });
 });
