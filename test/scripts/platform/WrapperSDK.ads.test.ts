@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Event } from '../../../src/scripts/core/Event';
+import { EventBus } from '../../../src/scripts/core/EventBus';
 import { Events } from '../../../src/scripts/core/Events';
 import { EventsManager } from '../../../src/scripts/core/EventsManager';
 import { ext } from '../../../src/scripts/core/ext';
@@ -224,5 +226,98 @@ describe('shares and the recorder', () => {
     WrapperSDK.shareVideoAppMessage(cb);
     expect(seen).toEqual(toasts);
     expect(cb).not.toHaveBeenCalled();
+  });
+});
+
+describe('the second counted interstitial, links, shares and ranking messages', () => {
+  it.each([
+    ['web, no built-in every-n', 1, undefined, []],
+    ['web, every 2nd call', 1, 2, [[0], [0]]],
+    ['vivo, every 2nd call', 7, 2, [[''], ['']]],
+  ] as const)('WShowInterAdNew on %s', (_what, plat, every, shown) => {
+    f = platformFixture({ plat });
+    WrapperSDK.WInit();
+    const inter = vi.spyOn(OrvySDK.getSDK()!, 'showInter').mockImplementation(() => {});
+    SwitchConfig.INTERADCOUNT1 = every;
+    for (let i = 0; i < 4; i++) WrapperSDK.WShowInterAdNew();
+    expect(inter.mock.calls).toEqual(shown);
+  });
+
+  it.each([
+    ['the built-in empty record', {}, 0, null],
+    ['a list, entry 1', ['https://a.example.com/app', 'https://b.example.com/app'], 1, 'https://b.example.com/app'],
+    ['a list too short', ['https://a.example.com/app'], 1, null],
+  ])('WJumpLinkBtnClick with %s', (_what, links, index, opened) => {
+    f = platformFixture();
+    const jump = vi.spyOn(WebSDK.getInstance(), 'doJumpLink');
+    SwitchConfig.DOWNLOADLINK = links;
+    WrapperSDK.WJumpLinkBtnClick(index);
+    expect(jump.mock.calls).toEqual(opened ? [[opened]] : []);
+  });
+
+  it('doShare on WeChat asks the server for a share id and shares through the platform', () => {
+    f = platformFixture({ plat: 2 });
+    const share = vi.spyOn(OrvySDK.getSDK()!, 'shareToFriend').mockReturnValue(true);
+    WrapperSDK.doShare('hall');
+    expect(share.mock.calls).toEqual([['', '', '']]);
+    const ids = f.requests.filter((r) => r.kind === 'query' && r.url.includes('/game/share/id'));
+    expect(ids).toHaveLength(1);
+    expect(ids[0].kind === 'query' && ids[0].url).toContain('position=hall');
+    expect(WrapperSDK._isShareClick).toBe(false);
+  });
+
+  it.each([
+    [2, 5],
+    [1, 0],
+  ])('the ranking messages on platform %i reach the WeChat ranking view %i times', (plat, posted) => {
+    f = platformFixture({ plat });
+    const records: unknown[] = [];
+    f.env.g.wx = { postMessage: (r: unknown) => records.push(r) };
+    WrapperSDK.initRank('o1');
+    WrapperSDK.submitPlayerScore(30);
+    WrapperSDK.showFriendRank('o1');
+    WrapperSDK.showGroupRank('t1');
+    WrapperSDK.beyondFriend('o2');
+    expect(records).toHaveLength(posted);
+    if (posted) {
+      expect(records).toEqual([
+        { messageType: 'INIT_RANK', openId: 'o1' },
+        { messageType: 'SUBMIT_SCORE', score: 30 },
+        { messageType: 'SHOW_FRIEND_RANK', openId: 'o1' },
+        { messageType: 'SHOW_GROUP_RANK', share_ticket: 't1' },
+        { messageType: 'BEYOND_FRIEND', openId: 'o2' },
+      ]);
+    }
+  });
+
+  it('a recording of 4 whole seconds on Douyin/Toutiao goes to the adapter with the callback', async () => {
+    f = platformFixture({ plat: 9 });
+    const share = vi.spyOn(OrvySDK.getSDK() as unknown as { shareVideoAppMessage: (cb: unknown) => void }, 'shareVideoAppMessage');
+    WrapperSDK.onGameRecorderStart();
+    await f.advance(4000);
+    WrapperSDK.onGameRecorderStop();
+    const cb = vi.fn();
+    WrapperSDK.shareVideoAppMessage(cb);
+    expect(share.mock.calls).toEqual([[cb]]);
+  });
+});
+
+describe('forwarders', () => {
+  it('the play-time dialog goes to the Android shell with the day limit', () => {
+    f = platformFixture({ plat: 4 });
+    SwitchConfig.CERTIFICATIONTIME = 90;
+    const dialog = vi.spyOn(OrvySDK.getSDK() as unknown as { doShowDialog: (s: number) => void }, 'doShowDialog');
+    WrapperSDK.doShowDialog();
+    expect(dialog.mock.calls).toEqual([[90]]);
+  });
+
+  it('native-ad data goes out on the engine-event bus', () => {
+    f = platformFixture();
+    const seen: string[] = [];
+    EventBus.on(Event.NATIVEAD_UPDATE, (d: unknown) => seen.push(`oppo ${d}`), { id: 1 });
+    EventBus.on(Event.NATIVEAD_UPDATE1, (d: unknown) => seen.push(`third ${d}`), { id: 2 });
+    WrapperSDK.WOPPONativeADCallback('a');
+    WrapperSDK.WThirdNativeADCallback('b');
+    expect(seen).toEqual(['oppo a', 'third b']);
   });
 });

@@ -176,6 +176,18 @@ describe('pause and resume around a started video', () => {
     expect(WrapperSDK._allTargets).toEqual([]);
   });
 
+  it('a started video records the click with its unit and placement and silences the music', () => {
+    const bus = busLog();
+    WrapperSDK.videoResult({ index: 1, ended: false, position: 'pelta.zsfb' }, 4);
+    const clicks = f.requests.filter((r) => r.kind === 'query' && r.url.includes('/game/ad/click'));
+    expect(clicks).toHaveLength(1);
+    const url = clicks[0].kind === 'query' ? clicks[0].url : '';
+    expect(url).toContain('adunit=900000103');
+    expect(url).toContain('status=1');
+    expect(url).toContain('position=pelta.zsfb');
+    expect(bus).toEqual([Event.SOUND_PAUSE]);
+  });
+
   it('ends a request once: a second ending changes nothing', async () => {
     const seen: string[] = [];
     const r: VideoRequest = { index: 1, ended: false, onSuccess: () => seen.push('success'), onFail: () => seen.push('fail') };
