@@ -543,7 +543,8 @@ export class WrapperSDK {
    * The real-name gate, limit `CERTIFICATIONTIME` seconds a day: a verified adult enters; a verified
    * minor enters while time is left and gets the play-time notice (CERTILAYERSHOW 1) at the limit, in
    * whichever scene is running; an unverified player gets the real-name form (CERTILAYERSHOW 0) now and
-   * again at the limit.
+   * again at the limit. The count is stored at every tick (not only at the limit and at an app hide), so
+   * play time is not lost when the app is killed.
    */
   static WCertiJduge(): void {
     WrapperSDK.stopGateTimers();
