@@ -112,6 +112,8 @@ describe('real-name gate with the switch on', () => {
     expect(log).toEqual(['CERTILAYERSHOW 0']);
     await f.advance(59_000);
     expect(log).toHaveLength(1);
+    // counted play time is stored as it grows, so a killed app does not lose it
+    expect(f.storage.getItem('GAMETIME')).toBe('59');
     expect(ext.gameData?.isCertiCloseBtn).toBe(true);
     await f.advance(1000);
     expect(log).toEqual(['CERTILAYERSHOW 0', 'CERTILAYERSHOW 0']);
