@@ -152,6 +152,11 @@ const scene: Record<string, ArtRecipe> = {
   pelta_bottle: food('🍅', [80, 80]),
   pelta_squeeze: icon('💦', [60, 60]),
   pelta_container: board([130, 100], palette.woodLight),
+  // the count badge on a container, the refill's "+4", the cans, the auto-pick button
+  pelta_badge: { shape: 'circle', fill: palette.secondary, stroke: palette.textOnDark, lineWidth: 3, size: [50, 50] },
+  pelta_plus4: { ...solid('round', palette.success, [50, 32]), radius: 16, text: '+4', textColor: palette.textOnDark, bold: true },
+  pelta_can: { ...solid('round', palette.close, [50, 80]), radius: 12, stroke: '#b71c1c', lineWidth: 3, emoji: '🥤' },
+  pelta_zdjl: { ...button('secondary', '自动配料', [150, 48]), radius: 20, over: [{ shape: 'none', emoji: '📺', box: [0, 0.5, 0.2, 0.5] }] },
   pelta_panel_small: panel([420, 140]),
 };
 
@@ -184,6 +189,8 @@ const uiRes: Record<string, ArtRecipe> = {
   // the boosts: one-key fill before and after its video
   yjjm0: { ...button('primary', '一键加满', [170, 64]), over: [{ shape: 'none', emoji: '📺', box: [0, 0.55, 0.22, 0.45] }] },
   yjjm1: button('secondary', '一键加满', [170, 64]),
+  // ketchup squeezed on the wrap in hand (filled from the left)
+  fqj: { shape: 'round', fill: '#d32f2f', stroke: '#8e0000', lineWidth: 2, radius: 12, size: [80, 30] },
   // the extras shop's row icons, unlocked and locked
   ...Object.fromEntries(EXTRAS.map((e, kind) => [`shop${kind}`, food(e, [110, 110])])),
   ...Object.fromEntries(EXTRAS.map((e, kind) => [`shop${kind}1`, locked(food(e, [110, 110]))])),

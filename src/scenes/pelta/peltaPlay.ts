@@ -6,8 +6,10 @@ import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
 import { comp, prefab, ref, type NodeDesc } from '../../engine/scene-data';
 import { PeltaCustomLayer, PLACE_X, WORKER_CLIPS } from '../../scripts/pelta/PeltaCustomLayer';
+import { PeltaOptLayer } from '../../scripts/pelta/PeltaOptLayer';
+import { PeltaStageLayer } from '../../scripts/pelta/PeltaStageLayer';
 import { PeltaUILayer } from '../../scripts/pelta/PeltaUILayer';
-import { TEXT_ON_DARK, button, clickTo, customerRes, image, pic, text, uiImage, uiRes, type Pos } from './peltaParts';
+import { TEXT_ON_DARK, button, clickTo, customerRes, image, pic, text, ui, uiImage, uiRes, type Pos } from './peltaParts';
 
 const CUSTOM = ref('Canvas/CustomLayer', PeltaCustomLayer);
 
@@ -81,8 +83,9 @@ const customLayer: NodeDesc = {
     }),
   ],
   children: [
-    ...worker,
+    // customers walk behind the worker, so passing ones never take his taps
     { name: 'customNode' },
+    ...worker,
     image('thiefNode', 'pelta_thief', [0, -120], [200, 280], { active: false }),
     image('pickNode', 'pelta_bubble', [PLACE_X[0], 105], [260, 120], {
       active: false,
@@ -91,49 +94,145 @@ const customLayer: NodeDesc = {
   ],
 };
 
-/** One ingredient container: its tray, its content sprite and its level indicator. */
+const OPT = ref('Canvas/OptLayer', PeltaOptLayer);
+const STAGE = ref('Canvas/StageLayer', PeltaStageLayer);
+
+/** x of the four containers, left to right; their row on the counter. */
+export const CONTAINER_X: readonly number[] = [-600, -470, -340, -210];
+const CONTAINER_Y = -265;
+
+/** One ingredient container (a button): its tray and its content sprite. */
 function container(i: number): NodeDesc {
-  return image(`container${i}`, 'pelta_container', [CONTAINER_X[i], -250], [120, 92], {
+  return {
+    name: `container${i}`,
+    position: [CONTAINER_X[i], CONTAINER_Y],
+    size: [120, 92],
+    components: [pic('pelta_container'), ...clickTo(OPT, 'onPeiLiaoBtnClick', String(i))],
     children: [{ name: `pl${i}`, size: [110, 80], components: [comp(Sprite)] }],
-  });
+  };
 }
 
-const CONTAINER_X: readonly number[] = [-600, -470, -340, -210];
-
-/** The hand's filling layers, two per container, and the ketchup layer. */
+/** The hand's filling layers, two per container ("b31" is also where flying fillings land). */
 const handLayers: NodeDesc[] = [0, 1, 2, 3].flatMap((c) =>
-  [0, 1].map((k) => uiImage(`b${c}${k}`, `${c}1`, [-20 + 14 * c, 10 + 14 * k], [50, 36], { active: false })),
+  [0, 1].map((k) => uiImage(`b${c}${k}`, `${c}1`, [-30 + 20 * c, 6 + 22 * k], [46, 34], { active: false })),
 );
+
+/** The count panel: what the served customer still needs, on a badge at each container. */
+const countPanel: NodeDesc = {
+  name: 'cNode',
+  active: false,
+  children: [
+    ...[0, 1, 2, 3].map((i) => image(`badge${i}`, 'pelta_badge', [CONTAINER_X[i] + 44, CONTAINER_Y + 40], [50, 50])),
+    ...[0, 1, 2, 3].map((i) => text(`c${i}`, '0', [CONTAINER_X[i] + 44, CONTAINER_Y + 40], { fontSize: 30, bold: true, color: TEXT_ON_DARK })),
+  ],
+};
+
+/** The shortfall panel: the units a priced order lacked, rising over their containers. */
+const shortfallPanel: NodeDesc = {
+  name: 'lessNode',
+  active: false,
+  children: [0, 1, 2, 3].map((i) => text(`l${i}`, '', [CONTAINER_X[i], CONTAINER_Y + 70], { fontSize: 40, bold: true, color: '#e53935' })),
+};
+
+/** The refill panel, open while the worker stands at the containers: +4 per tap. */
+const refillPanel: NodeDesc = {
+  name: 'rawNode',
+  active: false,
+  children: [0, 1, 2, 3].map((i) =>
+    button(`raw${i}`, `${i}4`, [CONTAINER_X[i], -160], [96, 70], OPT, 'onRawBtnClick', {
+      atlasFrame: true,
+      data: String(i),
+      children: [image('plus', 'pelta_plus4', [30, 24], [50, 32])],
+    }),
+  ),
+};
+
+/** The juice station: the pot (a button) pours into the cup; the pot's moves are in this node's space. */
+const juice: NodeDesc = {
+  name: 'juice',
+  position: [80, -80],
+  children: [
+    {
+      name: 'smtNode',
+      position: [370, -40],
+      size: [70, 90],
+      components: [pic('pelta_cup')],
+      children: [{ name: 'mask', position: [0, -42], size: [60, 0], anchor: [0.5, 0], components: [pic('pelta_juice')] }],
+    },
+    button('huNode', 'pelta_pot', [530, -70], [100, 100], OPT, 'onHuBtnClick', {
+      children: [image('hu0', 'pelta_stream', [-76, -8], [12, 80], { angle: -40, active: false })],
+    }),
+  ],
+};
+
+const CAN_X: readonly number[] = [200, 255, 310];
+const BOX_X: readonly number[] = [390, 455, 520];
 
 const optLayer: NodeDesc = {
   name: 'OptLayer',
+  components: [
+    comp(PeltaOptLayer, {
+      plArr: [0, 1, 2, 3].map((i) => ref(`Canvas/OptLayer/container${i}/pl${i}`, Sprite)),
+      pNode: ref('Canvas/OptLayer/pNode'),
+      rightHand: ref('Canvas/OptLayer/rightHand'),
+      bing: ref('Canvas/OptLayer/bing'),
+      bingBtn: ref('Canvas/OptLayer/bingBtn'),
+      garbage: ref('Canvas/OptLayer/garbage'),
+      cNode: ref('Canvas/OptLayer/cNode'),
+      lessNode: ref('Canvas/OptLayer/lessNode'),
+      rawNode: ref('Canvas/OptLayer/rawNode'),
+      jmBtn: ref('Canvas/OptLayer/jmBtn'),
+      zdjl: ref('Canvas/OptLayer/zdjl'),
+      uiRes,
+      pRaw: prefab('PeltaRaw'),
+      huNode: ref('Canvas/OptLayer/juice/huNode'),
+      smtNode: ref('Canvas/OptLayer/juice/smtNode'),
+      keleJia: ref('Canvas/OptLayer/keleJia'),
+      keleNode: CAN_X.map((_, i) => ref(`Canvas/OptLayer/kele${i}`)),
+      flyKele: ref('Canvas/OptLayer/flyKele'),
+      shutiaoNode: BOX_X.map((_, i) => ref(`Canvas/OptLayer/shutiao${i}`)),
+      tNode: ref('Canvas/OptLayer/tNode'),
+      fqjNode: ref('Canvas/OptLayer/fqjNode'),
+      fqjAnim: ref('Canvas/OptLayer/fqjAnim'),
+    }),
+  ],
   children: [
     image('counter', 'pelta_counter', [0, -375], [2200, 400]),
     ...[0, 1, 2, 3].map(container),
     {
       name: 'pNode',
-      children: [0, 1, 2, 3].map((i) => uiImage(`p${i}`, 'p0', [CONTAINER_X[i], -320], [110, 22])),
+      children: [0, 1, 2, 3].map((i) => uiImage(`p${i}`, 'p0', [CONTAINER_X[i], CONTAINER_Y - 68], [110, 22])),
     },
-    image('bingBtn', 'pelta_stack', [-60, -270], [110, 110]),
-    image('garbage', 'pelta_bin', [610, -290], [90, 100]),
-    uiImage('bing', 'rightHand1', [100, -290], [120, 120], { active: false, children: handLayers.map((l) => ({ ...l })) }),
-    uiImage('rightHand', 'rightHand0', [100, -290], [120, 120], {
-      children: [...handLayers, uiImage('fqj', 'smt2', [0, 20], [40, 40], { active: false })],
+    button('bingBtn', 'pelta_stack', [-60, -262], [110, 110], OPT, 'onBingBtnClick'),
+    button('zdjl', 'pelta_zdjl', [-60, -346], [150, 48], OPT, 'onZDJLBtnClick'),
+    button('garbage', 'pelta_bin', [620, -300], [90, 100], OPT, 'onGarbageBtnClick'),
+    // extras on the counter
+    image('tNode', 'pelta_tray', [455, -335], [250, 46], { active: false }),
+    ...BOX_X.map((x, i) => uiImage(`shutiao${i}`, 'shu0', [x, -232], [62, 74], { active: false })),
+    ...CAN_X.map((x, i) => image(`kele${i}`, 'pelta_can', [x, -225], [50, 80], { active: false })),
+    button('fqjNode', 'pelta_bottle', [215, -325], [70, 90], OPT, 'onFQJBtnClick', { active: false }),
+    image('fqjAnim', 'pelta_squeeze', [150, -205], [60, 60], { active: false }),
+    juice,
+    button('keleJia', 'pelta_dispenser', [-15, -120], [100, 130], OPT, 'onKeleJiaBtnClick', { active: false }),
+    image('flyKele', 'pelta_can', [-15, -120], [50, 80], { active: false }),
+    // the wrap thrown away, and the hand
+    uiImage('bing', 'rightHand1', [80, -295], [120, 120], { active: false, children: handLayers.map((l) => ({ ...l })) }),
+    uiImage('rightHand', 'rightHand0', [80, -295], [120, 120], {
+      children: [
+        ...handLayers,
+        {
+          name: 'fqj',
+          position: [0, 10],
+          size: [80, 30],
+          active: false,
+          components: [comp(Sprite, { spriteFrame: ui('fqj'), type: Sprite.Type.FILLED, fillType: Sprite.FillType.HORIZONTAL, fillRange: 0 })],
+        },
+      ],
     }),
-    image('cNode', 'pelta_panel_small', [-400, -120], [420, 70], {
-      active: false,
-      children: [0, 1, 2, 3].map((i) => text(`c${i}`, '0', [-150 + 100 * i, 0], { fontSize: 30, bold: true })),
-    }),
-    image('lessNode', 'pelta_panel_small', [-400, -120], [420, 70], {
-      active: false,
-      children: [0, 1, 2, 3].map((i) => text(`l${i}`, '', [-150 + 100 * i, 0], { fontSize: 30, bold: true, color: '#e53935' })),
-    }),
-    {
-      name: 'rawNode',
-      active: false,
-      children: [0, 1, 2, 3].map((i) => uiImage(`raw${i}`, `${i}4`, [CONTAINER_X[i], -175], [90, 66])),
-    },
-    uiImage('jmBtn', 'yjjm0', [-400, -40], [170, 64], { active: false }),
+    countPanel,
+    shortfallPanel,
+    refillPanel,
+    button('jmBtn', 'yjjm0', [-560, 50], [170, 64], OPT, 'onJMBtnClick', { atlasFrame: true, active: false }),
   ],
 };
 
@@ -142,18 +241,24 @@ function payNode(i: number): NodeDesc {
   const coins: NodeDesc[] = [0, 1, 2, 3].map((k) => image(`money${k}`, 'pelta_coin', [-36 + 24 * k, 6 * (k % 2)], [44, 44]));
   return {
     name: `payNode${i}`,
-    position: [PLACE_X[i], -215],
+    position: [PLACE_X[i], -160],
     active: false,
     children: [
       ...coins,
-      text('money', '0', [0, 40], { fontSize: 28, bold: true, color: '#ffc107' }),
-      image('moneyBtn', 'pelta_collect', [0, -42], [110, 50], { active: false }),
+      text('money', '0', [0, 38], { fontSize: 30, bold: true, color: '#ffc107' }),
+      button('moneyBtn', 'pelta_collect', [0, -34], [110, 50], STAGE, 'onMoneyBtnClick', { data: String(i), active: false }),
     ],
   };
 }
 
 const stageLayer: NodeDesc = {
   name: 'StageLayer',
+  components: [
+    comp(PeltaStageLayer, {
+      payNodes: [0, 1, 2].map((i) => ref(`Canvas/StageLayer/payNode${i}`)),
+      thiefNode: ref('Canvas/CustomLayer/thiefNode'),
+    }),
+  ],
   children: [0, 1, 2].map(payNode),
 };
 

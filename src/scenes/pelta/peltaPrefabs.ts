@@ -52,3 +52,9 @@ export const PeltaCustomerPrefab = definePrefab({
     ],
   },
 });
+
+/** A flying ingredient icon: from a refill button to its container, or from a container to the hand. */
+export const PeltaRawPrefab = definePrefab({
+  name: 'PeltaRaw',
+  root: { name: 'raw', size: [66, 48], components: [uiPic('01')] },
+});

@@ -8,6 +8,7 @@ import { Mirvak } from '../../../src/host/Mirvak';
 import { FakeKit } from '../../../src/host/fakes/FakeKit';
 import { EventsManager } from '../../../src/scripts/core/EventsManager';
 import { PeltaCustomLayer } from '../../../src/scripts/pelta/PeltaCustomLayer';
+import { PeltaOptLayer } from '../../../src/scripts/pelta/PeltaOptLayer';
 
 export interface PeltaRun {
   h: Harness;
@@ -39,6 +40,31 @@ export const P = {
   target: 'Canvas/UILayer/target/target',
   customers: 'Canvas/CustomLayer/customNode',
   bubble: 'Canvas/CustomLayer/pickNode',
+  worker: 'Canvas/CustomLayer/oldman0',
+  workerAt: 'Canvas/CustomLayer/oldman2',
+  container: (i: number) => `Canvas/OptLayer/container${i}`,
+  content: (i: number) => `Canvas/OptLayer/container${i}/pl${i}`,
+  level: (i: number) => `Canvas/OptLayer/pNode/p${i}`,
+  raw: (i: number) => `Canvas/OptLayer/rawNode/raw${i}`,
+  need: (i: number) => `Canvas/OptLayer/cNode/c${i}`,
+  less: (i: number) => `Canvas/OptLayer/lessNode/l${i}`,
+  needs: 'Canvas/OptLayer/cNode',
+  shortfall: 'Canvas/OptLayer/lessNode',
+  stack: 'Canvas/OptLayer/bingBtn',
+  hand: 'Canvas/OptLayer/rightHand',
+  wrap: 'Canvas/OptLayer/bing',
+  bin: 'Canvas/OptLayer/garbage',
+  jm: 'Canvas/OptLayer/jmBtn',
+  zdjl: 'Canvas/OptLayer/zdjl',
+  pile: (i: number) => `Canvas/StageLayer/payNode${i}`,
+  collect: (i: number) => `Canvas/StageLayer/payNode${i}/moneyBtn`,
+  pot: 'Canvas/OptLayer/juice/huNode',
+  cup: 'Canvas/OptLayer/juice/smtNode',
+  dispenser: 'Canvas/OptLayer/keleJia',
+  can: (i: number) => `Canvas/OptLayer/kele${i}`,
+  box: (i: number) => `Canvas/OptLayer/shutiao${i}`,
+  tray: 'Canvas/OptLayer/tNode',
+  bottle: 'Canvas/OptLayer/fqjNode',
 } as const;
 
 export async function bootPelta(o: PeltaOptions = {}): Promise<PeltaRun> {
@@ -76,6 +102,72 @@ export async function startLevel(run: PeltaRun, slot = 0): Promise<void> {
 
 export function layer(run: PeltaRun): PeltaCustomLayer {
   return run.h.comp('Canvas/CustomLayer', PeltaCustomLayer);
+}
+
+export function counter(run: PeltaRun): PeltaOptLayer {
+  return run.h.comp('Canvas/OptLayer', PeltaOptLayer);
+}
+
+/** Longer than the 0.2 s a take locks the containers. */
+export const TAKE_GAP = 0.22;
+
+/** The worker walks to the containers and the refill panel opens. */
+export async function openRefills(run: PeltaRun): Promise<void> {
+  if (run.h.shown(P.raw(0))) return;
+  await run.h.tap(P.worker);
+  await run.h.advance(0.85);
+}
+
+/** Refills container i until it holds at least `units` (the panel must be open). */
+export async function refillTo(run: PeltaRun, i: number, units = 16): Promise<void> {
+  while (counter(run)._plArr[i] < Math.min(units, 16)) await run.h.tap(P.raw(i));
+  await run.h.advance(0.35);
+}
+
+/** What the count panel shows the served customer still needs, per container. */
+export function shownNeeds(run: PeltaRun): number[] {
+  return [0, 1, 2, 3].map((i) => Number(run.h.text(P.need(i))));
+}
+
+/** Takes a flatbread and fills it with what the served customer still needs (one tap per unit). */
+export async function fillWrap(run: PeltaRun): Promise<void> {
+  if (!counter(run)._isBingClick) {
+    await run.h.tap(P.stack);
+    await run.h.advance(0.45);
+  }
+  const needs = shownNeeds(run);
+  for (let i = 0; i < 4; i++) {
+    for (let k = 0; k < needs[i]; k++) {
+      await run.h.tap(P.container(i));
+      await run.h.advance(TAKE_GAP);
+    }
+  }
+}
+
+/** Taps the customer at a place, once no customer walking past covers it. */
+export async function tapCustomer(run: PeltaRun, place: number): Promise<void> {
+  const fig = layer(run).customers[place];
+  if (!fig) throw new Error(`no customer at place ${place}`);
+  await run.h.until(() => run.h.hitTest(run.h.center(fig)) === fig, 5);
+  await run.h.tap(fig);
+}
+
+/**
+ * Serves the waiting customer at a place with a complete wrap (refilling first) and hands it over; false
+ * when the customer is no longer there to take it (the level ended meanwhile).
+ */
+export async function serve(run: PeltaRun, place: number): Promise<boolean> {
+  const here = (): boolean => layer(run).isWaiting(place);
+  await openRefills(run);
+  const order = [...layer(run)._peiLiaoArr[place]];
+  for (let i = 0; i < 4; i++) if (counter(run)._plArr[i] < order[i]) await refillTo(run, i);
+  if (!here()) return false;
+  await tapCustomer(run, place);
+  await fillWrap(run);
+  if (!here()) return false;
+  await tapCustomer(run, place);
+  await run.h.advance(0.45);
+  return true;
 }
 
 /** The figures under the customer node that stand at (or walk to) a place. */
