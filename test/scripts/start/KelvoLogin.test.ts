@@ -3,7 +3,11 @@ import { director } from '../../../src/engine/director';
 import { resources } from '../../../src/engine/assets';
 import type { Harness } from '../../../src/engine/testing/Harness';
 import { Canvas } from '../../../src/engine/components/Canvas';
+import { Events } from '../../../src/scripts/core/Events';
+import { EventsManager } from '../../../src/scripts/core/EventsManager';
 import { KelvoGameData } from '../../../src/scripts/core/KelvoGameData';
+import { OrvyConfig } from '../../../src/scripts/core/OrvyConfig';
+import { PlatDefine } from '../../../src/scripts/core/PlatDefine';
 import { SwitchConfig } from '../../../src/scripts/core/SwitchConfig';
 import { ext } from '../../../src/scripts/core/ext';
 import { KelvoGameCfg } from '../../../src/scripts/kelvo/KelvoGameCfg';
@@ -183,5 +187,65 @@ describe('screen shape', () => {
     expect(KelvoGameData.getInstance().isPad).toBe(pad);
     const canvas = run.h.comp('Canvas', Canvas);
     expect([canvas.fitHeight, canvas.fitWidth]).toEqual([true, false]);
+  });
+});
+
+describe('sidebar checks of the profile load', () => {
+  /** Boots on `plat` with the adapter's sidebar calls scripted; returns what they were asked. */
+  async function bootSidebar(plat: number, stored: string | null, found: boolean | null) {
+    const asked = { checkScene: 0, onShow: [] as Array<() => void> };
+    const run = await start({
+      storage: stored === null ? {} : { ISSIDEBARSHOW: stored },
+      prepare: () => {
+        OrvyConfig.PLATTYPE = plat;
+        const sdk = StartRegistry.sdk;
+        sdk.checkScene = (cb) => {
+          asked.checkScene++;
+          if (found !== null) cb?.(found);
+        };
+        sdk.onShow = (cb) => {
+          if (cb) asked.onShow.push(cb);
+        };
+      },
+    });
+    return { run, asked };
+  }
+
+  it.each([
+    ['Douyin/Toutiao, not found yet, the check succeeds', PlatDefine.PLAT_TT, null, true, 1, 1],
+    ['Douyin/Toutiao, not found yet, the check fails', PlatDefine.PLAT_TT, '0', false, 1, 0],
+    ['Douyin/Toutiao, reward already taken', PlatDefine.PLAT_TT, '2', true, 0, 2],
+    ['the web build, whatever was stored', PlatDefine.PLAT_WEB, '2', true, 0, 0],
+  ])('%s', async (_what, plat, stored, found, checks, state) => {
+    const { run, asked } = await bootSidebar(plat, stored, found);
+    expect(asked.checkScene).toBe(checks);
+    expect(KelvoGameData.getInstance().isSideBarShow).toBe(state);
+    expect(run.h.storage.getItem('ISSIDEBARSHOW')).toBe(String(state));
+    expect(asked.onShow).toHaveLength(plat === PlatDefine.PLAT_TT ? 1 : 0);
+  });
+
+  it('announces a found sidebar and a return from the sidebar card on the UI bus', async () => {
+    let answer: ((found: boolean) => void) | null = null;
+    const shows: Array<() => void> = [];
+    const run = await start({
+      prepare: () => {
+        OrvyConfig.PLATTYPE = PlatDefine.PLAT_TT;
+        StartRegistry.sdk.checkScene = (cb) => {
+          answer = cb as (found: boolean) => void;
+        };
+        StartRegistry.sdk.onShow = (cb) => {
+          if (cb) shows.push(cb);
+        };
+      },
+    });
+    const ui = run.h.spy(EventsManager, 'emit');
+    // the answers may come at any later time
+    answer!(true);
+    expect(ui.calls.map((c) => c[0])).toEqual([Events.UPDATE_SIDEBTN]);
+    expect(KelvoGameData.getInstance().isSideBarShow).toBe(1);
+    expect(KelvoGameData.getInstance().isSideBarReward).toBe(0);
+    shows[0]();
+    expect(ui.calls.map((c) => c[0])).toEqual([Events.UPDATE_SIDEBTN, Events.SIDELAYERSHOW]);
+    expect(KelvoGameData.getInstance().isSideBarReward).toBe(1);
   });
 });

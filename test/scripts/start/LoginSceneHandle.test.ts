@@ -5,14 +5,20 @@ import { director } from '../../../src/engine/director';
 import type { Harness } from '../../../src/engine/testing/Harness';
 import { Event } from '../../../src/scripts/core/Event';
 import { EventBus } from '../../../src/scripts/core/EventBus';
+import { Events } from '../../../src/scripts/core/Events';
+import { EventsManager } from '../../../src/scripts/core/EventsManager';
+import { KelvoGameData } from '../../../src/scripts/core/KelvoGameData';
 import { OrvyConfig } from '../../../src/scripts/core/OrvyConfig';
 import { PlatDefine } from '../../../src/scripts/core/PlatDefine';
+import { SwitchConfig } from '../../../src/scripts/core/SwitchConfig';
 import { ext } from '../../../src/scripts/core/ext';
 import { HttpReq } from '../../../src/scripts/net/HttpReq';
 import type { SDKCallback } from '../../../src/scripts/platform/BaseSDK';
 import { OrvySDK } from '../../../src/scripts/platform/OrvySDK';
+import { WrapperSDK } from '../../../src/scripts/platform/WrapperSDK';
 import { PRELOAD_TIMEOUT_MS } from '../../../src/scripts/start/KelvoLogin';
-import { LOGIN_TIMEOUT_MS } from '../../../src/scripts/start/LoginSceneHandle';
+import { LOGIN_TIMEOUT_MS, LoginSceneHandle } from '../../../src/scripts/start/LoginSceneHandle';
+import { StartRegistry } from '../../../src/scripts/start/StartRegistry';
 import { bootStart, busNames, type StartRun } from './startHarness';
 
 const RETRY = 'Canvas/reTryBtn';
@@ -154,11 +160,14 @@ describe('network events', () => {
     const run = await bootStart();
     h = run.h;
     const names = [Event.NetBroken, Event.NetOk, Event.TIPS_DESCSHOW, Event.CERTILAYERSHOW, Event.LOGIN_GAME];
+    const uiNames = [Events.USERLAYERSHOW, Events.PRIVATELAYERSHOW];
     expect(names.map((n) => EventBus.has(n))).toEqual([true, true, true, true, true]);
+    expect(uiNames.map((n) => EventsManager.count(n))).toEqual([1, 1]);
     h.get('Canvas').destroy();
     await h.frames(1);
     // the process-wide real-name guard keeps listening
     expect(names.map((n) => EventBus.has(n))).toEqual([false, false, false, true, false]);
+    expect(uiNames.map((n) => EventsManager.count(n))).toEqual([0, 0]);
   });
 });
 
@@ -239,5 +248,84 @@ describe('platform login roads', () => {
     await h!.advance(LOGIN_TIMEOUT_MS / 1000 + 0.1);
     expect(run.login.calls).toHaveLength(0);
     expect(h!.shown(RETRY)).toBe(true);
+  });
+});
+
+describe('login flow', () => {
+  /**
+   * Wraps `m` of `o` so that each call writes its label into `log` (none when `label` gives null). The
+   * harness spy underneath puts the original back at dispose.
+   */
+  function trace<T extends object>(
+    run: StartRun,
+    log: string[],
+    o: T,
+    m: keyof T & string,
+    label: (args: unknown[]) => string | null = () => m,
+  ): void {
+    run.h.spy(o, m);
+    const spied = o[m] as (...a: unknown[]) => unknown;
+    (o as Record<string, unknown>)[m] = function (this: unknown, ...a: unknown[]) {
+      const l = label(a);
+      if (l !== null) log.push(l);
+      return spied.apply(this, a);
+    };
+  }
+
+  it('runs once per process: adapter, facade, data record, game information, login, config, share menu', async () => {
+    const log: string[] = [];
+    const run = await bootStart({
+      prepare: (r) => {
+        const sdk = OrvySDK.getSDK()!;
+        trace(r, log, sdk, 'init');
+        trace(r, log, WrapperSDK, 'WInit');
+        trace(r, log, LoginSceneHandle.prototype, 'initGameData');
+        trace(r, log, sdk, 'doInitGameInfo');
+        trace(r, log, sdk, 'login');
+        trace(r, log, HttpReq, 'LoginHttpReq');
+        trace(r, log, WrapperSDK, 'updateShareMenu');
+        trace(r, log, EventBus, 'emit', ([name]) => (name === Event.UPDATE_NAVINODE || name === Event.LOGIN_GAME ? String(name) : null));
+      },
+    });
+    h = run.h;
+    await h.frames(2);
+    const road = ['init', 'WInit', 'initGameData', 'doInitGameInfo', 'login', 'LoginHttpReq', 'UPDATE_NAVINODE', 'LOGIN_GAME', 'updateShareMenu'];
+    expect(log).toEqual(road);
+
+    // a second call on the same component only logs
+    h.comp('Canvas', LoginSceneHandle).onUpdateChecked();
+    await h.frames(2);
+    expect(log).toEqual(road);
+  });
+
+  it.each([
+    ['absent', {}, 0, 0],
+    ['empty', { IS_REDBAG_NEW_GUIDE: '', HOBRIN_VIDEO_TOTAL: '' }, 0, 0],
+    ['whole numbers', { IS_REDBAG_NEW_GUIDE: '1', HOBRIN_VIDEO_TOTAL: '12' }, 1, 12],
+    ['malformed', { IS_REDBAG_NEW_GUIDE: 'yes', HOBRIN_VIDEO_TOTAL: '3.9' }, 0, 3],
+  ])('loads the record\'s stored values (%s) and stores them back', async (_what, storage, guide, total) => {
+    const run = await bootStart({ storage });
+    h = run.h;
+    const gameData = StartRegistry.gameData;
+    expect([gameData.isRedbagNewGuide, gameData.videoTotal]).toEqual([guide, total]);
+    expect([h.storage.getItem('IS_REDBAG_NEW_GUIDE'), h.storage.getItem('HOBRIN_VIDEO_TOTAL')]).toEqual([String(guide), String(total)]);
+  });
+
+  it.each([
+    ['aa', 'b', 'a'],
+    ['ab', 'a', 'a'],
+    ['ab', 'b', 'b'],
+    ['bb', 'a', 'b'],
+    [undefined, 'a', 'b'],
+  ])('ABTAG %s with the login tag %s gives the group %s', async (tag, loginTag, group) => {
+    replace(HttpReq, 'getAbTag', () => loginTag);
+    const run = await bootStart({
+      prepare: () => {
+        SwitchConfig.ABTAG = tag;
+      },
+    });
+    h = run.h;
+    await h.frames(2);
+    expect(KelvoGameData.getInstance().userType).toBe(group);
   });
 });

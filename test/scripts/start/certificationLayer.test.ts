@@ -2,9 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Harness } from '../../../src/engine/testing/Harness';
 import { Event } from '../../../src/scripts/core/Event';
 import { EventBus } from '../../../src/scripts/core/EventBus';
+import { OrvyConfig } from '../../../src/scripts/core/OrvyConfig';
+import { PlatDefine } from '../../../src/scripts/core/PlatDefine';
 import { SwitchConfig } from '../../../src/scripts/core/SwitchConfig';
 import { Utils } from '../../../src/scripts/core/Utils';
 import { HttpReq } from '../../../src/scripts/net/HttpReq';
+import { WrapperSDK } from '../../../src/scripts/platform/WrapperSDK';
+import { certificationLayer } from '../../../src/scripts/start/certificationLayer';
 import { bootStart, busNames, reachStartButton, type StartOptions, type StartRun } from './startHarness';
 
 const ADULT_ID = '110101200805201234'; // born 20 May 2008
@@ -47,6 +51,7 @@ describe('real-name panel', () => {
     const report = h!.spy(HttpReq, 'certificationReport');
     expect(h!.shown(FORM)).toBe(true);
     expect(h!.shown(NOTICE)).toBe(false);
+    expect(h!.get(PANEL).zIndex).toBe(9999);
     expect(busNames(run)).not.toContain('LOGIN_GAME');
 
     await h!.tap(`${FORM}/submitBtn`);
@@ -125,5 +130,42 @@ describe('real-name panel', () => {
     expect(h!.shown(PANEL)).toBe(true);
     expect(h!.shown(NOTICE)).toBe(true);
     expect(h!.get(PANEL).zIndex).toBe(9999);
+  });
+});
+
+describe('real-name panel modes and banner', () => {
+  it('switches between the form and the notice in the same panel; other modes change nothing', async () => {
+    await gated();
+    const panel = h!.comp(PANEL, certificationLayer);
+    const modes = () => [h!.shown(FORM), h!.shown(NOTICE)];
+    expect(modes()).toEqual([true, false]);
+    EventBus.emit(Event.CERTILAYERSHOW, 1);
+    expect(modes()).toEqual([false, true]);
+    panel.init(2);
+    expect(modes()).toEqual([false, true]);
+    panel.init(0);
+    expect(modes()).toEqual([true, false]);
+    panel.init(-1);
+    expect(modes()).toEqual([true, false]);
+    expect(h!.get('Canvas').children.filter((n) => n.name === 'CERTI')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the iOS shell', PlatDefine.PLAT_IOS, 1],
+    ['the web build', PlatDefine.PLAT_WEB, 0],
+  ])('in %s shows and hides the banner with the panel', async (_what, plat, count) => {
+    const shows: Array<{ calls: unknown[][] }> = [];
+    await gated({
+      prepare: ({ h: harness }) => {
+        OrvyConfig.PLATTYPE = plat;
+        shows.push(harness.spy(WrapperSDK, 'WBannerShow'), harness.spy(WrapperSDK, 'WBannerHide'));
+      },
+    });
+    // the native shells log in 1 s after starting
+    await h!.advance(1.1);
+    expect(h!.shown(FORM)).toBe(true);
+    expect(shows.map((s) => s.calls.length)).toEqual([count, 0]);
+    h!.get(PANEL).active = false;
+    expect(shows.map((s) => s.calls.length)).toEqual([count, count]);
   });
 });
