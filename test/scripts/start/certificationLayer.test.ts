@@ -169,3 +169,25 @@ describe('real-name panel modes and banner', () => {
     expect(shows.map((s) => s.calls.length)).toEqual([count, count]);
   });
 });
+
+describe('real-name gate at the start-up', () => {
+  const today = Utils.getDayKey(new Date(2024, 2, 5));
+  it.each([
+    ['a verified adult', { ISCERTI: '1', ISADULT: '1' }, null, true],
+    ['a verified minor below the limit', { ISCERTI: '1', ISADULT: '0', GAMETIME: '10' }, null, true],
+    ['a verified minor at the limit', { ISCERTI: '1', ISADULT: '0', GAMETIME: '60' }, NOTICE, false],
+    ['an unverified player', {}, FORM, false],
+    ['an unverified player over the limit', { GAMETIME: '90' }, FORM, false],
+  ])('%s: panel %s, LOGIN_GAME %s', async (_what, stored, shown, loggedIn) => {
+    const { run } = await gated({
+      storage: { ...stored, fullda_date: today },
+      prepare: () => {
+        SwitchConfig.CERTIFICATIONTIME = 60;
+      },
+    });
+    await h!.frames(2);
+    expect(busNames(run).includes('LOGIN_GAME')).toBe(loggedIn);
+    for (const layer of [FORM, NOTICE]) expect(h!.find(layer) !== null && h!.shown(layer)).toBe(layer === shown);
+    expect(h!.shown('Canvas/progress')).toBe(loggedIn);
+  });
+});
