@@ -32,17 +32,20 @@ function unregister(w: EngineBusListener): void {
   eventTarget.off(r.name, w, r.owner);
 }
 
-/** Removes the owner's recorded listener of the name; true when the owner holds a slot table at all. */
+/** Removes the owner's recorded listener of the name; true when it had one. */
 function dropSlot(owner: unknown, name: string): boolean {
   if (!isObject(owner)) return false;
   const table = slots.get(owner);
-  if (!table) return false;
-  const w = table.get(name);
-  if (w) {
-    table.delete(name);
-    unregister(w);
-  }
+  const w = table?.get(name);
+  if (!table || !w) return false;
+  table.delete(name);
+  unregister(w);
   return true;
+}
+
+/** Whether the owner has ever recorded a listener through `on` (it holds a slot table, maybe empty now). */
+function hasRecords(owner: unknown): boolean {
+  return isObject(owner) && slots.has(owner);
 }
 
 function dropOwner(owner: object): void {
@@ -107,22 +110,28 @@ export const EventBus = {
   /**
    * Removal in four forms:
    * - off(listener): the wrapper that `on` or `once` returned;
-   * - off(name, owner): the owner's recorded listener of the name (a node also stands for its components);
-   *   when the second argument owns no records at all (a callback, a node that never registered), every
-   *   listener of the name is removed; with no owner nothing happens;
+   * - off(name, owner): the owner's recorded listener of the name (a node also stands for its components,
+   *   and a component without one of its own for the listener its node recorded); when the second argument
+   *   owns no records at all (a callback, a node that never registered), every listener of the name is
+   *   removed; with no owner nothing happens;
    * - off(node): every listener of the node and of its components;
    * - off(component): every listener of that component.
    */
   off(first: unknown, owner?: unknown): void {
     if (typeof first === 'string') {
       if (owner == null) return;
-      if (dropSlot(owner, first)) return;
-      if (owner instanceof Node) {
-        let any = false;
-        for (const c of owner._components) if (dropSlot(c, first)) any = true;
-        if (any) return;
+      // A component also answers for what was registered with its node as owner; a node for its components.
+      const related: unknown[] =
+        owner instanceof Component ? [owner, owner.node] : owner instanceof Node ? [owner, ...owner._components] : [owner];
+      if (!related.some(hasRecords)) {
+        eventTarget.off(first);
+        return;
       }
-      eventTarget.off(first);
+      if (owner instanceof Component) {
+        if (!dropSlot(owner, first)) dropSlot(owner.node, first);
+        return;
+      }
+      for (const o of related) dropSlot(o, first);
       return;
     }
     if (first instanceof Node) {

@@ -52,11 +52,11 @@ export class EventsManager {
    */
   static emit(name: string, payload?: unknown): void {
     const list = EventsManager._events.get(name);
-    if (list) EventsManager._walk(list, payload);
+    if (list) EventsManager._walk(list, payload, false);
     const once = EventsManager._onceEvents.get(name);
     if (once) {
       try {
-        EventsManager._walk(once, payload);
+        EventsManager._walk(once, payload, true);
       } finally {
         for (const e of once.entries) e.removed = true;
         once.entries.length = 0;
@@ -110,13 +110,18 @@ export class EventsManager {
     list.entries.push({ callback, target, removed: false });
   }
 
-  private static _walk(list: BusList, payload: unknown): void {
+  /**
+   * Calls the live entries in order. A one-shot entry is spent before its call, so a one-shot listener
+   * that emits its own name again is not called a second time by the nested emit.
+   */
+  private static _walk(list: BusList, payload: unknown, spend: boolean): void {
     list.walking++;
     try {
       // The length is read again before every step, so entries appended during the walk are reached.
       for (let i = 0; i < list.entries.length; i++) {
         const e = list.entries[i];
         if (e.removed) continue;
+        if (spend) e.removed = true;
         e.callback.call(e.target, payload);
       }
     } finally {

@@ -91,6 +91,21 @@ const uiCases: UiCase[] = [
     expected: ['p', 'once1', 'once2', '|', 'p'],
   },
   {
+    title: 'a one-shot listener that emits its own name is not called again by the nested emit',
+    run: (log) => {
+      EventsManager.on(N, () => log.push('p'));
+      EventsManager.once(N, () => {
+        log.push('once1');
+        EventsManager.emit(N);
+      });
+      EventsManager.once(N, () => log.push('once2'));
+      EventsManager.emit(N);
+      log.push('|');
+      EventsManager.emit(N);
+    },
+    expected: ['p', 'once1', 'p', 'once2', '|', 'p'],
+  },
+  {
     title: 'the same callback and target twice is called twice; each off removes one entry',
     run: (log) => {
       const a = new Window('a', log);
@@ -352,6 +367,34 @@ const engineCases: EngineCase[] = [
       EventBus.emit('Y');
     },
     expected: ['b', 'y'],
+  },
+  {
+    title: 'off(name, component) takes the listener its node recorded, and nobody else’s',
+    run: (log) => {
+      const node = new Node('n');
+      const c = ownerOn(node, 'c');
+      const other = ownerOn(new Node('m'), 'o');
+      EventBus.on(N, () => log.push('node'), node);
+      EventBus.on(N, () => log.push('other'), other);
+      EventBus.off(N, c);
+      EventBus.emit(N);
+    },
+    expected: ['other'],
+  },
+  {
+    title: 'off(name, node) also takes its components’ listeners of the name when the node has records of its own',
+    run: (log) => {
+      const node = new Node('n');
+      const c = ownerOn(node, 'c');
+      const other = ownerOn(new Node('m'), 'o');
+      EventBus.on('X', () => log.push('node-x'), node);
+      EventBus.on(N, () => log.push('comp'), c);
+      EventBus.on(N, () => log.push('other'), other);
+      EventBus.off(N, node);
+      EventBus.emit(N);
+      EventBus.emit('X');
+    },
+    expected: ['other', 'node-x'],
   },
   {
     title: 'once fires a single time; missing names or callbacks register nothing',
