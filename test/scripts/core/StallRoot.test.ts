@@ -24,6 +24,7 @@ import { Events } from '../../../src/scripts/core/Events';
 import { Event } from '../../../src/scripts/core/Event';
 import { GameSoundEffect } from '../../../src/scripts/core/GameSoundEffect';
 import { KelvoGameData } from '../../../src/scripts/core/KelvoGameData';
+import { AudiosManager } from '../../../src/scripts/core/AudiosManager';
 
 // ---- a small fixture: two stall scenes and a hall-like scene, each with one button ----------------
 
@@ -50,9 +51,15 @@ const tipPrefab1 = new Prefab('tipNode1', () => {
 class FixtureStall extends StallRoot {
   override onLoad(): void {
     this.registerTipListeners();
+    EventBus.on(Event.SOUND_PAUSE, this.soundPause, this);
+    EventBus.on(Event.SOUND_RESUME, this.soundResume, this);
     this.initAudio();
     this.initTipNode();
     this.initTipNode1();
+  }
+  override onDestroy(): void {
+    super.onDestroy();
+    EventBus.off(this);
   }
 }
 
@@ -240,5 +247,31 @@ describe('button click patch', () => {
     KelvoGameData.getInstance().musicSwitch = sw;
     enter('StallA');
     expect(journal.playing().map((p) => p.clip)).toEqual(music);
+  });
+
+  it('no delegate: a click logs an error and plays nothing', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    GameSoundEffect.onPlayClick();
+    expect(err).toHaveBeenCalledTimes(1);
+    expect(journal.plays).toEqual([]);
+  });
+});
+
+describe('music around a rewarded video', () => {
+  const music = () => journal.playing().filter((p) => p.loop).map((p) => `${p.clip}@${p.volume}`);
+
+  it.each([
+    [1, ['clickA-bgm@1']],
+    [0, []],
+  ])('SOUND_PAUSE silences and stops the music; SOUND_RESUME with the switch at %s gives %j', (sw, after) => {
+    enter('StallA');
+    expect(music()).toEqual(['clickA-bgm@1']);
+    EventBus.emit(Event.SOUND_PAUSE);
+    expect(music()).toEqual([]);
+    expect(AudiosManager.musicVolume).toBe(0);
+    KelvoGameData.getInstance().musicSwitch = sw;
+    EventBus.emit(Event.SOUND_RESUME);
+    expect(AudiosManager.musicVolume).toBe(1);
+    expect(music()).toEqual(after);
   });
 });
