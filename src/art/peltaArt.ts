@@ -152,6 +152,10 @@ const scene: Record<string, ArtRecipe> = {
   pelta_bottle: food('🍅', [80, 80]),
   pelta_squeeze: icon('💦', [60, 60]),
   pelta_container: board([130, 100], palette.woodLight),
+  // the extras shop: a row's card, its buy button and its bought badge
+  pelta_card: { ...panel([220, 400]), fill: '#ffffff' },
+  pelta_buy: { ...button('primary', undefined, [160, 60]), radius: 24 },
+  pelta_owned: { ...solid('round', palette.success, [170, 60]), radius: 24, text: '已拥有', textColor: palette.textOnDark, bold: true },
   // the count badge on a container, the refill's "+4", the cans, the auto-pick button
   pelta_badge: { shape: 'circle', fill: palette.secondary, stroke: palette.textOnDark, lineWidth: 3, size: [50, 50] },
   pelta_plus4: { ...solid('round', palette.success, [50, 32]), radius: 16, text: '+4', textColor: palette.textOnDark, bold: true },

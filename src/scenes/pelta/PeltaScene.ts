@@ -8,6 +8,7 @@ import { image } from './peltaParts';
 import { playLayers } from './peltaPlay';
 import { windowLayers } from './peltaWindows';
 import './peltaPrefabs';
+import './peltaShop';
 
 export const PELTA_SCENE = 'PeltaScene';
 
@@ -41,6 +42,7 @@ export const PeltaSceneDesc: SceneDesc = {
           STGuideLayer: ref('Canvas/STGuideLayer'),
           tipNode: prefab('PeltaTipNode'),
           tipNode1: prefab('PeltaTipNode1'),
+          PeltaShopLayer: prefab('PeltaShopLayer'),
           ...peltaClips,
         }),
       ],
