@@ -135,7 +135,13 @@ export class LoginSceneHandle extends Component {
       this.scheduleOnce(this.nativeGuestLogin, NATIVE_GUEST_DELAY_S);
     } else if (plat === PlatDefine.PLAT_QQ || plat === PlatDefine.PLAT_WECHAT) {
       sdk.login((answer: LoginAnswer | undefined) => {
-        if (!this.current(attempt) || !answer) return;
+        if (!this.current(attempt)) return;
+        // The adapter answers once; an empty answer (the platform's login failed or timed out)
+        // means there is no code to trade, so the player plays as a guest.
+        if (!answer || !answer.code) {
+          this.guestLogin(attempt);
+          return;
+        }
         const trade = plat === PlatDefine.PLAT_QQ ? HttpReq.OpenidQQHttpReq : HttpReq.OpenidHttpReq;
         trade.call(HttpReq, answer.code ?? '', (openid: string) => {
           if (!this.current(attempt)) return;

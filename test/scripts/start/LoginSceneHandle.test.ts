@@ -242,6 +242,21 @@ describe('platform login roads', () => {
     expect(loginGames(run)).toBe(1);
   });
 
+  it.each([
+    ['QQ with no answer', PlatDefine.PLAT_QQ, undefined],
+    ['WeChat with no answer', PlatDefine.PLAT_WECHAT, undefined],
+    ['WeChat with an answer without a code', PlatDefine.PLAT_WECHAT, { code: '', nickname: '', headimgurl: '' }],
+  ] as const)('%s logs in as a guest and trades nothing', async (_what, plat, answer) => {
+    const trades: unknown[] = [];
+    for (const m of ['OpenidHttpReq', 'OpenidQQHttpReq'] as const) replace(HttpReq, m, ((...a: unknown[]) => trades.push(a)) as never);
+    const run = await bootOn(plat, answer);
+    expect(trades).toEqual([]);
+    expect(run.login.calls).toHaveLength(1);
+    expect(run.login.calls[0][0]).toBe(h!.storage.getItem('_uuid'));
+    await h!.frames(1);
+    expect(loginGames(run)).toBe(1);
+  });
+
   it('waits for an open id that never comes only until the time-out', async () => {
     replace(HttpReq, 'OpenidHttpReq', (() => {}) as never);
     const run = await bootOn(PlatDefine.PLAT_WECHAT, { code: 'code-1', nickname: '', headimgurl: '' });
