@@ -135,7 +135,8 @@ const scene: Record<string, ArtRecipe> = {
   pelta_thief: customer('🥷', '#424242'),
   // the tutorial's pointing finger and highlight
   pelta_finger: icon('👆', [80, 80]),
-  pelta_spot: { shape: 'circle', stroke: palette.gold, lineWidth: 6, size: [160, 160] },
+  pelta_spot: { shape: 'round', fill: '#ffffff22', stroke: palette.gold, lineWidth: 6, radius: 30, size: [160, 160] },
+  pelta_guide_board: { ...panel([760, 120]), radius: 24 },
   pelta_dim: solid('rect', '#00000099', [1334, 750]),
   // a coin pile on the counter
   pelta_coin: { shape: 'circle', fill: palette.gold, stroke: palette.woodDark, lineWidth: 3, text: '¥', textColor: palette.woodDark, bold: true, size: [44, 44] },

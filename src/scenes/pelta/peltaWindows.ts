@@ -1,14 +1,19 @@
 // The windows of the Pelta level flow (level map, start, pause, revive, result) and the nodes of the
 // tutorial and the fries hint. Each window is a full-screen node: a dimmed blocker and its panel.
+import { AudioClip } from '../../engine/audio';
 import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
 import { comp, ref, type NodeDesc } from '../../engine/scene-data';
+import { PeltaCustomLayer } from '../../scripts/pelta/PeltaCustomLayer';
+import { PeltaGuideLayer } from '../../scripts/pelta/PeltaGuideLayer';
 import { PeltaLevelLayer } from '../../scripts/pelta/PeltaLevelLayer';
+import { PeltaOptLayer } from '../../scripts/pelta/PeltaOptLayer';
+import { PeltaSTGuideLayer } from '../../scripts/pelta/PeltaSTGuideLayer';
 import { PeltaPauseLayer } from '../../scripts/pelta/PeltaPauseLayer';
 import { PeltaResultLayer } from '../../scripts/pelta/PeltaResultLayer';
 import { PeltaReviveLayer } from '../../scripts/pelta/PeltaReviveLayer';
 import { PeltaStartLayer } from '../../scripts/pelta/PeltaStartLayer';
-import { button, clickTo, image, modalMask, text, ui, uiImage, uiRes, type Pos } from './peltaParts';
+import { button, clickTo, image, modalMask, pic, text, ui, uiImage, uiRes, type Pos } from './peltaParts';
 
 /** Level buttons of a page: three across, two down. */
 const ITEM_AT: readonly Pos[] = [
@@ -195,27 +200,63 @@ const resultLayer: NodeDesc = {
   ],
 };
 
-/** The tutorial's nodes: the dimming mask, the instruction line, and a finger and a spot per step. */
-const GUIDE_SPOTS: readonly Pos[] = [
-  [-560, -110],
-  [-340, -175],
-  [140, -100],
-  [-60, -270],
-  [-400, -250],
-  [140, -100],
-  [140, -215],
+/** The tutorial's steps: the spot (with the step's button, but for the fill step) and its size. */
+const GUIDE_SPOTS: readonly { at: Pos; size: Pos; handler?: string }[] = [
+  { at: [-560, -110], size: [180, 240], handler: 'onGuide0BtnClick' }, // the worker
+  { at: [-405, -160], size: [520, 100], handler: 'onGuide1BtnClick' }, // the refill panel
+  { at: [140, -100], size: [220, 300], handler: 'onGuide2BtnClick' }, // the customer
+  { at: [-60, -262], size: [140, 140], handler: 'onGuide3BtnClick' }, // the flatbread stack
+  { at: [-405, -270], size: [540, 130] }, // the containers, tapped themselves
+  { at: [140, -100], size: [220, 300], handler: 'onGuide5BtnClick' }, // the customer, with the wrap
+  { at: [140, -170], size: [170, 130], handler: 'onGuide6BtnClick' }, // the coin pile
 ];
+
+const GUIDE = ref('Canvas/GuideLayer', PeltaGuideLayer);
+
+/** The voice lines of the tutorial, one per instruction line. */
+export const guideClips: readonly AudioClip[] = [3.2, 2.4, 3, 2, 2.2, 3.2].map((s, i) => new AudioClip(`pelta_voice${i + 1}`, s));
+
+function guideSpot(i: number): NodeDesc {
+  const { at, size, handler } = GUIDE_SPOTS[i];
+  return {
+    name: `gNode${i}`,
+    position: at,
+    size,
+    active: false,
+    components: [pic('pelta_spot'), ...(handler ? clickTo(GUIDE, handler) : [])],
+  };
+}
 
 const guideLayer: NodeDesc = {
   name: 'GuideLayer',
   active: false,
-  children: [
-    image('mask', 'pelta_dim', [0, 0], [2400, 1400], { opacity: 120 }),
-    image('board', 'panel', [0, 190], [760, 130], {
-      children: [{ name: 'content', color: '#4e342e', components: [comp(Label, { string: '', fontSize: 28 })] }],
+  components: [
+    comp(PeltaGuideLayer, {
+      content: ref('Canvas/GuideLayer/board/content', Label),
+      dialogue: [...guideClips],
+      fingers: GUIDE_SPOTS.map((_, i) => ref(`Canvas/GuideLayer/finger${i}`)),
+      gNodes: GUIDE_SPOTS.map((_, i) => ref(`Canvas/GuideLayer/gNode${i}`)),
+      mask: ref('Canvas/GuideLayer/mask'),
+      blocker: ref('Canvas/GuideLayer/block'),
+      passNodes: [0, 1, 2, 3].map((i) => ref(`Canvas/OptLayer/container${i}`)),
+      customLayer: ref('Canvas/CustomLayer', PeltaCustomLayer),
+      optLayer: ref('Canvas/OptLayer', PeltaOptLayer),
+      worker: ref('Canvas/CustomLayer/oldman0'),
+      rawNode: ref('Canvas/OptLayer/rawNode'),
+      payBtn: ref('Canvas/StageLayer/payNode1/moneyBtn'),
     }),
-    ...GUIDE_SPOTS.map(([x, y], i) => image(`gNode${i}`, 'pelta_spot', [x, y], [170, 170], { active: false })),
-    ...GUIDE_SPOTS.map(([x, y], i) => image(`finger${i}`, 'pelta_finger', [x + 50, y - 70], [80, 80], { active: false })),
+  ],
+  children: [
+    { name: 'block', size: [2400, 1400] },
+    image('mask', 'pelta_dim', [0, 0], [2400, 1400], { opacity: 110 }),
+    image('board', 'pelta_guide_board', [0, 215], [760, 120], {
+      children: [
+        image('chef', 'pelta_worker', [-330, 0], [90, 120]),
+        { name: 'content', position: [30, 0], color: '#4e342e', components: [comp(Label, { string: '', fontSize: 28 })] },
+      ],
+    }),
+    ...GUIDE_SPOTS.map((_, i) => guideSpot(i)),
+    ...GUIDE_SPOTS.map(({ at, size }, i) => image(`finger${i}`, 'pelta_finger', [at[0] + size[0] / 2 - 20, at[1] - size[1] / 2 + 10], [80, 80], { active: false })),
   ],
 };
 
@@ -223,11 +264,12 @@ const guideLayer: NodeDesc = {
 const stGuideLayer: NodeDesc = {
   name: 'STGuideLayer',
   active: false,
+  components: [comp(PeltaSTGuideLayer)],
   children: [
-    image('board', 'panel', [300, 40], [520, 110], {
+    image('board', 'panel', [455, -80], [520, 100], {
       children: [text('content', '把薯条盒拖到托盘上装满薯条', [0, 0], { fontSize: 28 })],
     }),
-    image('finger', 'pelta_finger', [300, -80], [80, 80]),
+    image('finger', 'pelta_finger', [420, -300], [80, 80]),
   ],
 };
 

@@ -14,6 +14,7 @@ import { StallRoot } from '../core/StallRoot';
 import { WrapperSDK } from '../platform/WrapperSDK';
 import { PeltaEvents, type PeltaResultPayload } from './PeltaEvents';
 import { PeltaGameData } from './PeltaGameData';
+import { PeltaGuideLayer } from './PeltaGuideLayer';
 import { PeltaPauseLayer } from './PeltaPauseLayer';
 import { PeltaResultLayer } from './PeltaResultLayer';
 import { PeltaStartLayer } from './PeltaStartLayer';
@@ -125,8 +126,9 @@ export class PeltaScene extends StallRoot {
     PeltaScene.show(this.ReviveLayer);
   }
 
+  /** The tutorial, from its first step (also when it was left half-way). */
   onGuideShow(): void {
-    PeltaScene.show(this.GuideLayer);
+    PeltaScene.show(this.GuideLayer)?.getComponent(PeltaGuideLayer)?.init();
   }
 
   onSTGuideShow(): void {

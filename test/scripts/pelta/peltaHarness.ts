@@ -131,13 +131,14 @@ export function shownNeeds(run: PeltaRun): number[] {
 
 /** Takes a flatbread and fills it with what the served customer still needs (one tap per unit). */
 export async function fillWrap(run: PeltaRun): Promise<void> {
-  if (!counter(run)._isBingClick) {
+  if (!counter(run)._isBingClick && !run.h.shown(P.result)) {
     await run.h.tap(P.stack);
     await run.h.advance(0.45);
   }
   const needs = shownNeeds(run);
   for (let i = 0; i < 4; i++) {
     for (let k = 0; k < needs[i]; k++) {
+      if (run.h.shown(P.result)) return;
       await run.h.tap(P.container(i));
       await run.h.advance(TAKE_GAP);
     }
@@ -178,4 +179,9 @@ export function figures(run: PeltaRun): Node[] {
 /** The frame name a node's sprite shows. */
 export function frameOf(node: Node | null | undefined): string | null {
   return node?.getComponent(Sprite)?.spriteFrame?.name ?? null;
+}
+
+/** Collects every coin pile waiting on the counter (while the level runs). */
+export async function collectAll(run: PeltaRun): Promise<void> {
+  for (const p of [0, 1, 2]) if (run.h.shown(P.collect(p)) && !run.h.shown(P.result)) await run.h.tap(P.collect(p));
 }
