@@ -1,6 +1,5 @@
-// Adapter of the maker's native Android shell: adapter operations become bridge calls, the callbacks
-// that wait for answers are kept here (each replaced by the next call of its operation), and the
-// shell's answers arrive through `onGameEvent`.
+// Adapter of the maker's native Android shell: adapter operations become bridge calls (the forms both
+// shells share are in the native-shell base), and the shell's answers arrive through `onGameEvent`.
 import type { TimerId } from '../../engine/clock';
 import { Event } from '../core/Event';
 import { EventBus } from '../core/EventBus';
@@ -9,17 +8,16 @@ import { GameData1 } from '../core/GameData1';
 import { OrvyConfig } from '../core/OrvyConfig';
 import { OrvyLog } from '../core/OrvyLog';
 import { OrvyUtils } from '../core/OrvyUtils';
-import { SwitchConfig } from '../core/SwitchConfig';
 import { HttpReq } from '../net/HttpReq';
 import { NetWorkMgr } from '../net/NetWorkMgr';
 import { ADIDDefine } from './ADIDDefine';
 import { BaseSDK, type SDKCallback } from './BaseSDK';
-import { BridgeChannel, type BridgeParam } from './BridgeChannel';
+import { BridgeChannel } from './BridgeChannel';
 import { BridgeDefine as B } from './BridgeDefine';
 import { LoginOnce } from './LoginOnce';
-import { Payload, type AnyRecord } from './Payload';
+import { NativeShellSDK, call } from './NativeShellSDK';
+import { Payload } from './Payload';
 import { PlatformSettings } from './PlatformSettings';
-import { WECHAT_INFO_KEY } from './WebSDK';
 
 /** Storage key of the third-SDK login record. */
 export const THIRD_SDK_INFO_KEY = 'thirdSDKInfo';
@@ -27,10 +25,6 @@ export const THIRD_SDK_INFO_KEY = 'thirdSDKInfo';
 const WHOLE = /^\d{1,9}$/;
 const NAME = /^[A-Za-z0-9._-]{1,64}$/;
 const AD_ID = /^[A-Za-z0-9_-]{1,64}$/;
-
-const call = (fn: SDKCallback | null | undefined, ...args: unknown[]): void => {
-  if (typeof fn === 'function') fn(...args);
-};
 
 /** A whole number of at most nine digits, given as text or as a number. */
 function whole(v: unknown): number | null {
@@ -51,7 +45,7 @@ function idList(v: unknown): string[] {
     .filter((s) => AD_ID.test(s));
 }
 
-export class AndroidSDK extends BaseSDK {
+export class AndroidSDK extends NativeShellSDK {
   static override getInstance(): AndroidSDK {
     return BaseSDK.single(AndroidSDK);
   }
@@ -60,31 +54,13 @@ export class AndroidSDK extends BaseSDK {
 
   /** The start-up's game-information callback, run at every game information of the shell. */
   initCallback: SDKCallback | null = null;
-  _loginCallback: LoginOnce | null = null;
-  _videoCallback: SDKCallback | null = null;
-  _fullScreenCallback: SDKCallback | null = null;
-  _banner2Callback: SDKCallback | null = null;
-  _nativeCallback: SDKCallback | null = null;
-  _wechatCallback: LoginOnce | null = null;
   _thirdCallback: LoginOnce | null = null;
-  _aliyunCallback: SDKCallback | null = null;
   _pauseCallback: SDKCallback | null = null;
   _resumeCallback: SDKCallback | null = null;
-  /** The shell's IMEI (the device id) and its advertising id. */
-  _idfa: string | undefined = undefined;
-  _oaid: string | undefined = undefined;
   private gameInfoTimer: TimerId | null = null;
   private gameInfoCame = false;
 
-  protected send(code: number, param?: BridgeParam): void {
-    this.bridge.send(code, param);
-  }
-
   // ---- start, game information, login --------------------------------------------------------
-
-  override init(): void {
-    this.bridge.install((code, payload) => this.onGameEvent(code, payload));
-  }
 
   /**
    * Asks the shell for the game information; `callback` runs at each answer. A shell that never answers
@@ -122,26 +98,9 @@ export class AndroidSDK extends BaseSDK {
 
   bindThirdSDK(callback?: SDKCallback | LoginOnce): void {
     const once = callback instanceof LoginOnce ? callback : new LoginOnce(callback, PlatformSettings.HOST_LOGIN_TIMEOUT_MS, 'third-SDK login');
-    const cached = Payload.stored(this.env.storage, THIRD_SDK_INFO_KEY);
-    if (cached) {
-      this.keepIds(cached);
-      once.answer(cached);
-      return;
-    }
+    if (this.answerStored(THIRD_SDK_INFO_KEY, once)) return;
     this._thirdCallback = once;
     this.send(B.DOBINDTHIRDSDK, '');
-  }
-
-  override bindWechat(callback?: SDKCallback): void {
-    const once = new LoginOnce(callback, PlatformSettings.HOST_LOGIN_TIMEOUT_MS, 'WeChat binding');
-    const cached = Payload.stored(this.env.storage, WECHAT_INFO_KEY);
-    if (cached) {
-      this.keepIds(cached);
-      once.answer(cached);
-      return;
-    }
-    this._wechatCallback = once;
-    this.send(B.DOBINDWECHAT, '');
   }
 
   /** The guest login at the game server with the persistent guest id. */
@@ -150,22 +109,10 @@ export class AndroidSDK extends BaseSDK {
     NetWorkMgr.getInstance().loginWeb(new OrvyUtils().getUUID(), '', '', '', '', (answer: unknown) => once?.answer(answer));
   }
 
-  // ---- ids and system ------------------------------------------------------------------------
+  // ---- system ----------------------------------------------------------------------------------
 
-  override getIDFA(): string | null {
-    return this._idfa ?? null;
-  }
-  override setIDFA(idfa?: string): void {
-    this._idfa = idfa;
-  }
-  override getOAID(): string | undefined {
-    return this._oaid;
-  }
   override getSystem(): string {
     return 'android';
-  }
-  doGetIDFA(): void {
-    this.send(B.DOGETIDFA, '');
   }
 
   // ---- advertisements ------------------------------------------------------------------------
@@ -173,50 +120,12 @@ export class AndroidSDK extends BaseSDK {
   override gameReady(): void {
     this.send(B.DOGAMEREADY, '');
   }
-  override showVideo(unit?: unknown, callback?: SDKCallback): void {
-    this._videoCallback = callback ?? null;
-    this.send(B.DOSHOWVIDEO, { adid: unit });
-  }
-  override showFullScreen(unit?: unknown, callback?: SDKCallback): void {
-    this._fullScreenCallback = callback ?? null;
-    this.send(B.DOSHOWFULLSCREEN, { adid: unit });
-  }
-  override showBanner(unit?: unknown): void {
-    this.send(B.DOSHOWBANNER, { adid: unit });
-  }
-  override showInter(unit?: unknown): void {
-    this.send(B.DOSHOWINTER, { adid: unit });
-  }
-  override hideBanner(): void {
-    this.send(B.DOHIDEBANNER);
-  }
-  showBanner2(unit?: unknown, callback?: SDKCallback): void {
-    this._banner2Callback = callback ?? null;
-    this.send(B.DOSHOWBANNER2, { adid: unit, bannerControl: SwitchConfig.BANNERCONTROL });
-  }
-  hideBanner2(): void {
-    this.send(B.DOHIDEBANNER2);
-  }
-  override originADReq(callback?: SDKCallback): void {
-    this._nativeCallback = callback ?? null;
-    this.send(B.DOORIGINAD);
-  }
   override doShowNative(x?: number, y?: number, width?: number, height?: number, unit?: unknown, callback?: SDKCallback): void {
     this._nativeCallback = callback ?? null;
     this.send(B.DOSHOWNATIVE, { x, y, width, height, adid: unit });
   }
-  override doHideNative(): void {
-    this.send(B.DOHIDENATIVE);
-  }
-  override onReportAdClick(): void {
-    this.send(B.DONATIVEJUMP);
-  }
-  originADBtnClick(index: number): void {
-    if (!Number.isInteger(index)) return;
-    this.send(B.DOORIGINADCLICK, index);
-  }
 
-  // ---- payments, reports, links ----------------------------------------------------------------
+  // ---- payments, reports ----------------------------------------------------------------
 
   override doPay(order?: unknown): void {
     this.send(B.DOPAY, Payload.text(order));
@@ -236,25 +145,6 @@ export class AndroidSDK extends BaseSDK {
   }
   onSavePlayerRole(roleId: unknown, roleName: unknown): void {
     this.send(B.DOSAVEPLAYERROLE, { roleId, roleName });
-  }
-  override doClickUrl(url?: string): void {
-    const u = Payload.httpsUrl(url);
-    if (u) this.send(B.DOCLICKURL, { url: u });
-    else OrvyLog.log('drasko doClickUrl refused: not an https address');
-  }
-  override gameJump(url?: string): void {
-    const u = Payload.httpsUrl(url);
-    if (u) this.send(B.GAMEJUMP, u);
-    else OrvyLog.log('drasko gameJump refused: not an https address');
-  }
-  override doJumpLink(url?: string): void {
-    const u = Payload.httpsUrl(url);
-    if (u) this.send(B.DOJUMPLINK, u);
-    else OrvyLog.log('drasko doJumpLink refused: not an https address');
-  }
-  override aliyunInit(callback?: SDKCallback): void {
-    this._aliyunCallback = callback ?? null;
-    this.send(B.ALIYUNINIT, PlatformSettings.ALIYUN_KEY);
   }
   /** The shell's play-time dialog with the day's limit in seconds. */
   doShowDialog(seconds: number): void {
@@ -300,7 +190,7 @@ export class AndroidSDK extends BaseSDK {
 
   // ---- the shell's answers ---------------------------------------------------------------------
 
-  onGameEvent(code: number, payload: unknown): void {
+  override onGameEvent(code: number, payload: unknown): void {
     switch (code) {
       case B.ONVIDEORET:
         return this.onVideoRet(payload);
@@ -335,10 +225,6 @@ export class AndroidSDK extends BaseSDK {
     }
   }
 
-  onVideoRet(payload: unknown): void {
-    call(this._videoCallback, Payload.text(payload));
-  }
-
   /** A shown full-screen advertisement (answer 1) is reported to the server first. */
   onFullScreenRet(payload: unknown): void {
     if (Number(payload) === 1) NetWorkMgr.getInstance().fullscreenAd();
@@ -347,14 +233,6 @@ export class AndroidSDK extends BaseSDK {
 
   onLoginRet(payload: unknown): void {
     this._loginCallback?.answer(payload);
-  }
-
-  onOriginADRet(payload: unknown): void {
-    call(this._nativeCallback, payload);
-  }
-
-  onDeviceInfo(): void {
-    OrvyLog.log('drasko onDeviceInfo');
   }
 
   /** The device ids: the IMEI as the device id and the advertising id (or ""); then the login goes on. */
@@ -369,14 +247,6 @@ export class AndroidSDK extends BaseSDK {
 
   onBindRet(payload: unknown): void {
     this._wechatCallback?.answer(payload);
-  }
-
-  onBanner2Ret(payload: unknown): void {
-    call(this._banner2Callback, payload);
-  }
-
-  onAliyunInit(payload: unknown): void {
-    call(this._aliyunCallback, Payload.record(payload)?.token);
   }
 
   onBindThirdSDKRet(payload: unknown): void {
@@ -430,11 +300,5 @@ export class AndroidSDK extends BaseSDK {
       if (ids.length) set(ids);
     }
     call(this.initCallback);
-  }
-
-  /** Keeps the advertising and device ids of a login record. */
-  private keepIds(r: AnyRecord): void {
-    if (typeof r.oaid === 'string') this._oaid = r.oaid;
-    if (typeof r.idfa === 'string') this._idfa = r.idfa;
   }
 }
