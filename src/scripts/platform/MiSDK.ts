@@ -5,6 +5,7 @@ import { ADIDDefine } from './ADIDDefine';
 import { BaseSDK, type SDKCallback } from './BaseSDK';
 import { LoginOnce } from './LoginOnce';
 import { MiniGameAds } from './MiniGameAds';
+import { MiniGameLogin } from './MiniGameLogin';
 import { Payload } from './Payload';
 import { PlatformSettings } from './PlatformSettings';
 
@@ -29,20 +30,7 @@ export class MiSDK extends BaseSDK {
     const once = new LoginOnce(callback, PlatformSettings.LOGIN_TIMEOUT_MS, 'xiaomi login');
     const wx = this.env.g.wx;
     if (!wx) return void once.fail('no login interface');
-    try {
-      wx.login({
-        success: (res: unknown) => {
-          const code = Payload.nonEmpty(Payload.record(res)?.code);
-          wx.getSetting({
-            success: () => (code ? once.answer({ code, nickname: '', headimgurl: '' }) : once.fail('no login code')),
-            fail: () => once.fail('getSetting failed'),
-          });
-        },
-        fail: (err: unknown) => once.fail(`login failed ${Payload.text(err)}`),
-      });
-    } catch (err) {
-      once.fail(String(err));
-    }
+    MiniGameLogin.askCode(wx, once);
   }
 
   initBannerAD(unit: unknown): void {

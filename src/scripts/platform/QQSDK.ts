@@ -9,10 +9,10 @@ import { ADIDDefine } from './ADIDDefine';
 import { BaseSDK, type SDKCallback } from './BaseSDK';
 import { LoginOnce } from './LoginOnce';
 import { MiniGameAds } from './MiniGameAds';
+import { MiniGameLogin } from './MiniGameLogin';
 import { Payload } from './Payload';
 import { PlatformSettings } from './PlatformSettings';
 import { ShareTemplates } from './ShareTemplates';
-import { LOGIN_PICTURE_PATH } from './WechatSDK';
 
 /** Game-server path of the code-for-open-id exchange. */
 export const QQ_SESSION_PATH = '/qq/jscode2session';
@@ -49,20 +49,7 @@ export class QQSDK extends BaseSDK {
     const once = new LoginOnce(callback, PlatformSettings.LOGIN_TIMEOUT_MS, 'qq login');
     const qq = this.qq;
     if (!qq) return void once.fail('no QQ interface');
-    try {
-      qq.login({
-        success: (res: unknown) => {
-          const code = Payload.nonEmpty(Payload.record(res)?.code);
-          qq.getSetting({
-            success: () => (code ? once.answer({ code, nickname: '', headimgurl: '' }) : once.fail('no login code')),
-            fail: () => once.fail('getSetting failed'),
-          });
-        },
-        fail: (err: unknown) => once.fail(`login failed ${Payload.text(err)}`),
-      });
-    } catch (err) {
-      once.fail(String(err));
-    }
+    MiniGameLogin.askCode(qq, once);
   }
 
   override getUserInfo(callback?: unknown): void {
@@ -94,35 +81,13 @@ export class QQSDK extends BaseSDK {
   }
 
   checkAuth(callback?: (granted: boolean) => void): void {
-    const qq = this.qq;
-    if (!qq) return callback?.(false);
-    qq.getSetting({
-      success: (res: unknown) => callback?.(Payload.record(Payload.record(res)?.authSetting)?.['scope.userInfo'] === true),
-      fail: () => callback?.(false),
-    });
+    MiniGameLogin.checkAuth(this.qq, callback);
   }
 
   createLoginBtn(callback?: SDKCallback): void {
     const qq = this.qq;
     if (!qq) return this.log('createLoginBtn: no QQ interface');
-    this._wxBtn?.destroy?.();
-    const info = Payload.record(qq.getSystemInfoSync()) ?? {};
-    const w = Number(info.screenWidth) || 0;
-    const h = Number(info.screenHeight) || 0;
-    const btn = qq.createUserInfoButton({
-      type: 'image',
-      text: '登录',
-      image: PlatformSettings.RESOURCE_HOST + LOGIN_PICTURE_PATH,
-      style: { left: w / 2 - 74.75, top: h / 1.5 - 25.75, width: 149.5, height: 51.5, lineHeight: 50, backgroundColor: '#ff0000', color: '#ffffff', textAlign: 'center', fontSize: 16, borderRadius: 4 },
-    });
-    this._wxBtn = btn;
-    btn?.onTap?.((res: unknown) => {
-      if (!Payload.record(res)?.userInfo) return;
-      btn.hide?.();
-      btn.destroy?.();
-      if (this._wxBtn === btn) this._wxBtn = undefined;
-      callback?.(res);
-    });
+    MiniGameLogin.createLoginBtn(qq, this, callback);
   }
 
   // ---- advertisements --------------------------------------------------------------------------

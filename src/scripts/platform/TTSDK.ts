@@ -10,6 +10,7 @@ import { NetWorkMgr } from '../net/NetWorkMgr';
 import { ADIDDefine } from './ADIDDefine';
 import { BaseSDK, type SDKCallback } from './BaseSDK';
 import { LoginOnce } from './LoginOnce';
+import { MiniGameLogin } from './MiniGameLogin';
 import { Payload } from './Payload';
 import { PlatformSettings } from './PlatformSettings';
 import { ShareTemplates } from './ShareTemplates';
@@ -103,12 +104,7 @@ export class TTSDK extends BaseSDK {
   }
 
   checkAuth(callback?: (granted: boolean) => void): void {
-    const tt = this.tt;
-    if (!tt) return callback?.(false);
-    tt.getSetting({
-      success: (res: unknown) => callback?.(Payload.record(Payload.record(res)?.authSetting)?.['scope.userInfo'] === true),
-      fail: () => callback?.(false),
-    });
+    MiniGameLogin.checkAuth(this.tt, callback);
   }
 
   createLoginBtn(callback?: SDKCallback): void {

@@ -8,6 +8,7 @@ import { ADIDDefine } from './ADIDDefine';
 import { BaseSDK, type SDKCallback } from './BaseSDK';
 import { LoginOnce } from './LoginOnce';
 import { MiniGameAds } from './MiniGameAds';
+import { MiniGameLogin } from './MiniGameLogin';
 import { Payload } from './Payload';
 import { PlatformSettings } from './PlatformSettings';
 import { ShareTemplates } from './ShareTemplates';
@@ -16,8 +17,7 @@ import { ShareTemplates } from './ShareTemplates';
 export const INTER_MIN_SDK = '2.6.0';
 export const OLD_WECHAT_TITLE = '提示';
 export const OLD_WECHAT_TEXT = '当前微信版本过低，无法使用该功能，请升级到最新微信版本后重试。';
-/** Path of the login button picture on the maker's resource host. */
-export const LOGIN_PICTURE_PATH = '/h5resource/gavrin/logingame.png';
+export { LOGIN_PICTURE_PATH } from './MiniGameLogin';
 
 const SECONDS_PER_DAY = 24 * 3600;
 
@@ -122,20 +122,7 @@ export class WechatSDK extends BaseSDK {
     const once = new LoginOnce(callback, PlatformSettings.LOGIN_TIMEOUT_MS, 'wechat login');
     const wx = this.wx;
     if (!wx) return void once.fail('no WeChat interface');
-    try {
-      wx.login({
-        success: (res: unknown) => {
-          const code = Payload.nonEmpty(Payload.record(res)?.code);
-          wx.getSetting({
-            success: () => (code ? once.answer({ code, nickname: '', headimgurl: '' }) : once.fail('no login code')),
-            fail: () => once.fail('getSetting failed'),
-          });
-        },
-        fail: (err: unknown) => once.fail(`login failed ${Payload.text(err)}`),
-      });
-    } catch (err) {
-      once.fail(String(err));
-    }
+    MiniGameLogin.askCode(wx, once);
   }
 
   /** The player's profile, then the game-server login with it; the button (if any) goes away. */
@@ -155,47 +142,13 @@ export class WechatSDK extends BaseSDK {
   checkAuth(callback?: (granted: boolean) => void): void {
     this.onShow();
     this.onHide();
-    const wx = this.wx;
-    if (!wx) return callback?.(false);
-    wx.getSetting({
-      success: (res: unknown) => callback?.(Payload.record(Payload.record(res)?.authSetting)?.['scope.userInfo'] === true),
-      fail: () => callback?.(false),
-    });
+    MiniGameLogin.checkAuth(this.wx, callback);
   }
 
-  /** The user-info button; a tap that grants the profile removes it and answers the tap. */
   createLoginBtn(callback?: SDKCallback): void {
     const wx = this.wx;
     if (!wx) return this.log('createLoginBtn: no WeChat interface');
-    this._wxBtn?.destroy?.();
-    const info = Payload.record(wx.getSystemInfoSync()) ?? {};
-    const w = Number(info.screenWidth) || 0;
-    const h = Number(info.screenHeight) || 0;
-    const btn = wx.createUserInfoButton({
-      type: 'image',
-      text: '登录',
-      image: PlatformSettings.RESOURCE_HOST + LOGIN_PICTURE_PATH,
-      style: {
-        left: w / 2 - 74.75,
-        top: h / 1.5 - 25.75,
-        width: 149.5,
-        height: 51.5,
-        lineHeight: 50,
-        backgroundColor: '#ff0000',
-        color: '#ffffff',
-        textAlign: 'center',
-        fontSize: 16,
-        borderRadius: 4,
-      },
-    });
-    this._wxBtn = btn;
-    btn?.onTap?.((res: unknown) => {
-      if (!Payload.record(res)?.userInfo) return;
-      btn.hide?.();
-      btn.destroy?.();
-      if (this._wxBtn === btn) this._wxBtn = undefined;
-      callback?.(res);
-    });
+    MiniGameLogin.createLoginBtn(wx, this, callback);
   }
 
   // ---- advertisements --------------------------------------------------------------------------

@@ -1,0 +1,79 @@
+// The login steps the mini-game platforms with the same login interface share: the login code, the
+// check of the profile authorisation and the picture button that asks for the profile.
+import type { SDKCallback } from './BaseSDK';
+import type { LoginOnce } from './LoginOnce';
+import { Payload } from './Payload';
+import { PlatformSettings } from './PlatformSettings';
+
+/** Path of the login button picture on the maker's resource host. */
+export const LOGIN_PICTURE_PATH = '/h5resource/gavrin/logingame.png';
+
+/** The adapter that keeps the one login button shown at a time. */
+export interface LoginButtonHolder {
+  _wxBtn: any;
+}
+
+export class MiniGameLogin {
+  /** Answers `once` with {code, nickname "", headimgurl ""} from the platform's login; any failure answers empty. */
+  static askCode(api: any, once: LoginOnce): void {
+    try {
+      api.login({
+        success: (res: unknown) => {
+          const code = Payload.nonEmpty(Payload.record(res)?.code);
+          api.getSetting({
+            success: () => (code ? once.answer({ code, nickname: '', headimgurl: '' }) : once.fail('no login code')),
+            fail: () => once.fail('getSetting failed'),
+          });
+        },
+        fail: (err: unknown) => once.fail(`login failed ${Payload.text(err)}`),
+      });
+    } catch (err) {
+      once.fail(String(err));
+    }
+  }
+
+  /** Answers whether the player has granted the profile; false without a platform interface or on a failure. */
+  static checkAuth(api: any, callback?: (granted: boolean) => void): void {
+    if (!api) return callback?.(false);
+    api.getSetting({
+      success: (res: unknown) => callback?.(Payload.record(Payload.record(res)?.authSetting)?.['scope.userInfo'] === true),
+      fail: () => callback?.(false),
+    });
+  }
+
+  /**
+   * Replaces the holder's login button by a new one at the lower middle of the screen; a tap that grants
+   * the profile removes it and answers the tap.
+   */
+  static createLoginBtn(api: any, holder: LoginButtonHolder, callback?: SDKCallback): void {
+    holder._wxBtn?.destroy?.();
+    const info = Payload.record(api.getSystemInfoSync()) ?? {};
+    const w = Number(info.screenWidth) || 0;
+    const h = Number(info.screenHeight) || 0;
+    const btn = api.createUserInfoButton({
+      type: 'image',
+      text: '登录',
+      image: PlatformSettings.RESOURCE_HOST + LOGIN_PICTURE_PATH,
+      style: {
+        left: w / 2 - 74.75,
+        top: h / 1.5 - 25.75,
+        width: 149.5,
+        height: 51.5,
+        lineHeight: 50,
+        backgroundColor: '#ff0000',
+        color: '#ffffff',
+        textAlign: 'center',
+        fontSize: 16,
+        borderRadius: 4,
+      },
+    });
+    holder._wxBtn = btn;
+    btn?.onTap?.((res: unknown) => {
+      if (!Payload.record(res)?.userInfo) return;
+      btn.hide?.();
+      btn.destroy?.();
+      if (holder._wxBtn === btn) holder._wxBtn = undefined;
+      callback?.(res);
+    });
+  }
+}
