@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { hallWalk } from './hallWalk.mjs';
+import { peltaWalks } from './peltaWalk.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'e2e', 'out');
@@ -176,6 +177,7 @@ const tests = [
     },
   },
   hallWalk,
+  ...peltaWalks,
 ];
 
 /** What a walk kept in its own module gets from the runner. */
