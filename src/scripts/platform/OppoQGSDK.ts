@@ -7,9 +7,11 @@ import { OrvyLog } from '../core/OrvyLog';
 import { NetWorkMgr } from '../net/NetWorkMgr';
 import { ADIDDefine } from './ADIDDefine';
 import { BaseSDK, type SDKCallback } from './BaseSDK';
+import { CustomAd } from './CustomAd';
 import { LoginOnce } from './LoginOnce';
 import { Payload } from './Payload';
 import { PlatformSettings } from './PlatformSettings';
+import { QuickGameShortcut } from './QuickGameShortcut';
 
 /** The version from which advertisement objects take `adUnitId` (older ones `posId`). */
 export const OPPO_NEW_AD_FIELDS = 1051;
@@ -311,39 +313,14 @@ export class OppoQGSDK extends BaseSDK {
    * cannot be asked or the runtime is older than 1044.
    */
   override installShortcut(callback?: SDKCallback): void {
-    let done = false;
-    const answer = (v: number) => {
-      if (done) return;
-      done = true;
-      callback?.(v);
-    };
     const qg = this.qg;
     const n = this.version();
-    if (!qg || n === null || n < OPPO_SHORTCUT_VERSION) return answer(-1);
-    try {
-      qg.hasShortcutInstalled({
-        success: (res: unknown) => {
-          if (res === false || res === 0) {
-            qg.installShortcut({ success: () => answer(1), fail: () => answer(-1) });
-          } else {
-            answer(1);
-          }
-        },
-        fail: () => answer(-1),
-      });
-    } catch (err) {
-      this.log('installShortcut threw', String(err));
-      answer(-1);
-    }
+    if (!qg || n === null || n < OPPO_SHORTCUT_VERSION) return void callback?.(-1);
+    QuickGameShortcut.install(qg, callback, (...args) => this.log(...args));
   }
 
   override doShowCustomAd(): void {
-    const ad = this._customAd;
-    if (!ad) return;
-    Promise.resolve(ad.show()).catch((err: unknown) => {
-      const e = Payload.record(err);
-      this.log('custom ad show failed', e?.errCode, e?.errMsg);
-    });
+    CustomAd.show(this._customAd, (...args) => this.log(...args));
   }
 
   override doHideCustomAd(): void {

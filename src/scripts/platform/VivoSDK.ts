@@ -5,9 +5,11 @@ import { OrvyLog } from '../core/OrvyLog';
 import { NetWorkMgr } from '../net/NetWorkMgr';
 import { ADIDDefine } from './ADIDDefine';
 import { BaseSDK, type SDKCallback } from './BaseSDK';
+import { CustomAd } from './CustomAd';
 import { LoginOnce } from './LoginOnce';
 import { Payload } from './Payload';
 import { PlatformSettings } from './PlatformSettings';
+import { QuickGameShortcut } from './QuickGameShortcut';
 
 /** Versions of the runtime: videos and shortcuts need 1041; the token login 1053. */
 export const VIVO_MIN_VIDEO = 1041;
@@ -316,12 +318,7 @@ export class VivoSDK extends BaseSDK {
   }
 
   override doShowCustomAd(): void {
-    const ad = this._customAd;
-    if (!ad) return;
-    Promise.resolve(ad.show()).catch((err: unknown) => {
-      const e = Payload.record(err);
-      this.log('custom ad show failed', e?.errCode, e?.errMsg);
-    });
+    CustomAd.show(this._customAd, (...args) => this.log(...args));
   }
 
   override doHideCustomAd(): void {
@@ -330,30 +327,12 @@ export class VivoSDK extends BaseSDK {
 
   /** Offers a desktop shortcut: 1 once there is one, -1 when it is refused or the runtime is older than 1041. */
   override installShortcut(callback?: SDKCallback): void {
-    let done = false;
-    const answer = (v: number) => {
-      if (done) return;
-      done = true;
-      callback?.(v);
-    };
     const qg = this.qg;
-    if (!qg || this.platformVersion < VIVO_MIN_VIDEO) return answer(-1);
-    try {
-      qg.hasShortcutInstalled({
-        success: (res: unknown) => {
-          if (res === false || res === 0) qg.installShortcut({ success: () => answer(1), fail: () => answer(-1) });
-          else answer(1);
-        },
-        fail: (err: unknown) => {
-          this.log('hasShortcutInstalled failed', Payload.text(err));
-          answer(-1);
-        },
-        complete: () => this.log('hasShortcutInstalled complete'),
-      });
-    } catch (err) {
-      this.log('installShortcut threw', String(err));
-      answer(-1);
-    }
+    if (!qg || this.platformVersion < VIVO_MIN_VIDEO) return void callback?.(-1);
+    QuickGameShortcut.install(qg, callback, (...args) => this.log(...args), {
+      fail: (err) => this.log('hasShortcutInstalled failed', Payload.text(err)),
+      complete: () => this.log('hasShortcutInstalled complete'),
+    });
   }
 
   override onShow(): void {

@@ -6,6 +6,7 @@ import { OrvyLog } from '../core/OrvyLog';
 import { NetWorkMgr } from '../net/NetWorkMgr';
 import { ADIDDefine } from './ADIDDefine';
 import { BaseSDK, type SDKCallback } from './BaseSDK';
+import { CustomAd } from './CustomAd';
 import { LoginOnce } from './LoginOnce';
 import { MiniGameAds } from './MiniGameAds';
 import { MiniGameLogin } from './MiniGameLogin';
@@ -199,12 +200,7 @@ export class WechatSDK extends BaseSDK {
   }
 
   override doShowCustomAd(): void {
-    const ad = this._customAd;
-    if (!ad) return;
-    Promise.resolve(ad.show()).catch((err: unknown) => {
-      const e = Payload.record(err);
-      this.log('custom ad show failed', e?.errCode, e?.errMsg);
-    });
+    CustomAd.show(this._customAd, (...args) => this.log(...args));
   }
 
   override doHideCustomAd(): void {
