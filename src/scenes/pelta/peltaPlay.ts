@@ -150,23 +150,25 @@ const refillPanel: NodeDesc = {
 /** The juice station: the pot (a button) pours into the cup; the pot's moves are in this node's space. */
 const juice: NodeDesc = {
   name: 'juice',
-  position: [80, -80],
+  position: [-20, -145],
   children: [
     {
       name: 'smtNode',
-      position: [370, -40],
+      position: [420, -80],
+      active: false,
       size: [70, 90],
       components: [pic('pelta_cup')],
       children: [{ name: 'mask', position: [0, -42], size: [60, 0], anchor: [0.5, 0], components: [pic('pelta_juice')] }],
     },
     button('huNode', 'pelta_pot', [530, -70], [100, 100], OPT, 'onHuBtnClick', {
-      children: [image('hu0', 'pelta_stream', [-76, -8], [12, 80], { angle: -40, active: false })],
+      active: false,
+      children: [image('hu0', 'pelta_stream', [-50, -36], [12, 80], { angle: -40, active: false })],
     }),
   ],
 };
 
 const CAN_X: readonly number[] = [200, 255, 310];
-const BOX_X: readonly number[] = [390, 455, 520];
+const BOX_X: readonly number[] = [300, 365, 430];
 
 const optLayer: NodeDesc = {
   name: 'OptLayer',
@@ -205,12 +207,12 @@ const optLayer: NodeDesc = {
     },
     button('bingBtn', 'pelta_stack', [-60, -262], [110, 110], OPT, 'onBingBtnClick'),
     button('zdjl', 'pelta_zdjl', [-60, -346], [150, 48], OPT, 'onZDJLBtnClick'),
-    button('garbage', 'pelta_bin', [620, -300], [90, 100], OPT, 'onGarbageBtnClick'),
+    button('garbage', 'pelta_bin', [615, -235], [90, 100], OPT, 'onGarbageBtnClick'),
     // extras on the counter
-    image('tNode', 'pelta_tray', [455, -335], [250, 46], { active: false }),
-    ...BOX_X.map((x, i) => uiImage(`shutiao${i}`, 'shu0', [x, -232], [62, 74], { active: false })),
+    image('tNode', 'pelta_tray', [560, -330], [190, 46], { active: false }),
+    ...BOX_X.map((x, i) => uiImage(`shutiao${i}`, 'shu0', [x, -318], [62, 70], { active: false })),
     ...CAN_X.map((x, i) => image(`kele${i}`, 'pelta_can', [x, -225], [50, 80], { active: false })),
-    button('fqjNode', 'pelta_bottle', [215, -325], [70, 90], OPT, 'onFQJBtnClick', { active: false }),
+    button('fqjNode', 'pelta_bottle', [205, -320], [70, 86], OPT, 'onFQJBtnClick', { active: false }),
     image('fqjAnim', 'pelta_squeeze', [150, -205], [60, 60], { active: false }),
     juice,
     button('keleJia', 'pelta_dispenser', [-15, -120], [100, 130], OPT, 'onKeleJiaBtnClick', { active: false }),

@@ -266,10 +266,10 @@ const stGuideLayer: NodeDesc = {
   active: false,
   components: [comp(PeltaSTGuideLayer)],
   children: [
-    image('board', 'panel', [455, -80], [520, 100], {
+    image('board', 'panel', [400, -80], [520, 100], {
       children: [text('content', '把薯条盒拖到托盘上装满薯条', [0, 0], { fontSize: 28 })],
     }),
-    image('finger', 'pelta_finger', [420, -300], [80, 80]),
+    image('finger', 'pelta_finger', [500, -300], [80, 80]),
   ],
 };
 
