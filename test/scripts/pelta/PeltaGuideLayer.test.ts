@@ -148,8 +148,19 @@ describe('the first-play tutorial', () => {
     EventsManager.emit(PeltaEvents.INIT_GAME, 0);
     await run.h.advance(1.5);
     expect(spots()).toEqual([0]);
-    await firstSteps();
+    await step(0);
+    await step(1);
+    layer(run)._peiLiaoArr[1] = [3, 3, 0, 0];
+    await step(2);
+    await step(3);
+    // a unit beyond the order does not end the fill step
+    await run.h.until(() => run.h.shown(spot(4)), 5);
+    await run.h.tap(P.container(2));
+    await run.h.advance(TAKE_GAP);
+    expect(emitted(run, PeltaEvents.GUIDE4)).toEqual([]);
+    expect(spots()).toEqual([4]);
     await fillThroughMask();
+    expect(emitted(run, PeltaEvents.GUIDE4)).toHaveLength(1);
     await step(5);
     await run.h.advance(0.5);
     await step(6);
