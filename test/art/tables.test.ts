@@ -50,3 +50,17 @@ describe('clips from the sound table', () => {
     expect([c.name, c.duration]).toEqual([name, seconds]);
   });
 });
+
+describe('clips the scenes name', () => {
+  it('each has a sound of the same length in the table', async () => {
+    const { peltaClips } = await import('../../src/scenes/pelta/PeltaScene');
+    const { guideClips } = await import('../../src/scenes/pelta/peltaWindows');
+    const faults: string[] = [];
+    for (const c of [...Object.values(peltaClips), ...guideClips]) {
+      const entry = soundTable[c.name];
+      if (!entry) faults.push(`${c.name}: no sound`);
+      else if (entry.duration !== c.duration) faults.push(`${c.name}: ${c.duration} s in the scene, ${entry.duration} s in the table`);
+    }
+    expect(faults).toEqual([]);
+  });
+});
