@@ -2,7 +2,7 @@
 // In the browser build this module is a chunk of its own (see the bundle registration at boot).
 import { comp, definePrefab, ref } from '../engine/scene-data';
 import { SideLayer, SIDE_REWARD } from '../scripts/start/SideLayer';
-import { blocker, button, closeButton, image, text } from '../scenes/hall/uiNodes';
+import { blocker, button, closeButton, image, text } from '../scenes/shared/uiNodes';
 
 const panel = ref('.', SideLayer);
 

@@ -10,7 +10,7 @@ import { HallScene } from '../../scripts/start/HallScene';
 import { WXNaviNode } from '../../scripts/start/WXNaviNode';
 import { myJs } from '../../scripts/start/myJs';
 import { BlockInputEvents } from '../../engine/components/BlockInputEvents';
-import { blocker, button, clickTo, closeButton, image, pic, text, TEXT_ON_DARK } from './uiNodes';
+import { blocker, button, clickTo, closeButton, image, pic, text, TEXT_ON_DARK } from '../shared/uiNodes';
 import '../kelvo/ShopRemindLayer';
 import '../kelvo/KelvoSettingLayer';
 import '../sarno/SarnoAddLayer';

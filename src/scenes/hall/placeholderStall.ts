@@ -3,7 +3,7 @@
 import { Canvas } from '../../engine/components/Canvas';
 import { comp, ref, type SceneDesc } from '../../engine/scene-data';
 import { PlaceholderStall } from '../../scripts/start/PlaceholderStall';
-import { button, image, text } from './uiNodes';
+import { button, image, text } from '../shared/uiNodes';
 
 export function placeholderStall(sceneName: string, title: string, frame: string): SceneDesc {
   return {

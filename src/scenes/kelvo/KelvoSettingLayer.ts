@@ -5,7 +5,7 @@ import { Sprite } from '../../engine/components/Sprite';
 import { SpriteFrame } from '../../engine/components/SpriteFrame';
 import { comp, definePrefab, ref, type NodeDesc } from '../../engine/scene-data';
 import { KelvoSettingLayer } from '../../scripts/kelvo/KelvoSettingLayer';
-import { blocker, button, closeButton, image, text } from '../hall/uiNodes';
+import { blocker, button, closeButton, image, text } from '../shared/uiNodes';
 
 const win = ref('.', KelvoSettingLayer);
 

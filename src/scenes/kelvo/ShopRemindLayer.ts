@@ -5,7 +5,7 @@ import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
 import { comp, definePrefab, ref, type NodeDesc } from '../../engine/scene-data';
 import { ShopRemindLayer } from '../../scripts/kelvo/ShopRemindLayer';
-import { blocker, button, closeButton, fillBar, image, pic, text, TEXT_ON_DARK } from '../hall/uiNodes';
+import { blocker, button, closeButton, fillBar, image, pic, text, TEXT_ON_DARK } from '../shared/uiNodes';
 
 const win = ref('.', ShopRemindLayer);
 

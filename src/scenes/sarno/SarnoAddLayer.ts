@@ -2,7 +2,7 @@
 // full-screen blocker. The showing scene adds it under the child name "KelvoAddLayer".
 import { comp, definePrefab, ref } from '../../engine/scene-data';
 import { SarnoAddLayer } from '../../scripts/sarno/SarnoAddLayer';
-import { blocker, button, closeButton, image, text, TEXT_ON_DARK } from '../hall/uiNodes';
+import { blocker, button, closeButton, image, text, TEXT_ON_DARK } from '../shared/uiNodes';
 
 const win = ref('.', SarnoAddLayer);
 

@@ -1,5 +1,5 @@
-// Small builders for the node descriptions of the hall and the windows it shows: pictures, texts,
-// buttons bound to a handler, and the full-screen blocker under a window.
+// Small builders for the node descriptions that scenes and windows share: pictures, texts, buttons
+// bound to a handler, and the full-screen blocker under a window.
 import type { Component } from '../../engine/component';
 import { BlockInputEvents } from '../../engine/components/BlockInputEvents';
 import { Button } from '../../engine/components/Button';
