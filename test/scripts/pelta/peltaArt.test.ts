@@ -43,4 +43,19 @@ describe('Pelta stand-in art', () => {
     expect(names.filter((n) => !peltaArt[n])).toEqual([]);
     for (const [name, r] of Object.entries(peltaArt)) expect(r.size[0] > 0 && r.size[1] > 0, name).toBe(true);
   });
+
+  it('hands out from its atlases every frame the scripts ask them for by name', () => {
+    const containerSteps = [0, 1, 2, 3].flatMap((i) => [1, 2, 3, 4].map((s) => `${i}${s}`));
+    const flyingIcons = [0, 1, 2, 3].map((i) => `${i}1`);
+    const shopIcons = [0, 1, 2, 3].flatMap((t) => [`shop${t}`, `shop${t}1`]);
+    const ui = [
+      ...containerSteps,
+      ...flyingIcons,
+      ...shopIcons,
+      ...['p0', 'p1', 'p2', 'p3', 'p4', 'shu0', 'shu1', 'rightHand0', 'rightHand1', 'yjjm0', 'yjjm1', 'w1', 'w2'],
+      ...['cd0', 'cd1', 'cd2', 'cd3', 'cd4', 'cd5', 'heart0', 'heart1', 'heart2', 'smt2', 'kele'],
+    ];
+    expect(ui.filter((n) => !uiRes.getSpriteFrame(n))).toEqual([]);
+    expect(['0', '1', '2', '3', '4', '5', '6'].filter((n) => !customerRes.getSpriteFrame(n))).toEqual([]);
+  });
 });
