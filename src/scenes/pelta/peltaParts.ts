@@ -3,19 +3,14 @@
 // a window.
 import type { Component } from '../../engine/component';
 import { BlockInputEvents } from '../../engine/components/BlockInputEvents';
-import { Button } from '../../engine/components/Button';
-import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
 import { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import { SpriteFrame } from '../../engine/components/SpriteFrame';
 import { comp, type Binding, type ComponentDesc, type NodeDesc } from '../../engine/scene-data';
 import { peltaArt, peltaAtlasFrames } from '../../art/peltaArt';
-import { ClickEvent } from '../../engine/components/ClickEvent';
+import { TEXT_ON_DARK, clickTo, text, type Pos } from '../shared/uiNodes';
 
-export type Pos = readonly [number, number];
-
-export const TEXT_ON_LIGHT = '#4e342e';
-export const TEXT_ON_DARK = '#ffffff';
+export { TEXT_ON_DARK, TEXT_ON_LIGHT, clickTo, text, type Pos, type TextOptions } from '../shared/uiNodes';
 
 /** A frame by name; the stall's own frames carry their recipe, shared ones come from the art table. */
 export function frame(name: string): SpriteFrame {
@@ -59,29 +54,6 @@ export function image(name: string, frameName: string, position: Pos, size: Pos,
 /** A picture node with a frame of the atlas. */
 export function uiImage(name: string, frameName: string, position: Pos, size: Pos, more: Partial<NodeDesc> = {}): NodeDesc {
   return { name, position, size, ...more, components: [uiPic(frameName), ...(more.components ?? [])] };
-}
-
-export interface TextOptions {
-  fontSize?: number;
-  color?: string;
-  bold?: boolean;
-  active?: boolean;
-}
-
-/** A text node. */
-export function text(name: string, str: string, position: Pos, o: TextOptions = {}): NodeDesc {
-  return {
-    name,
-    position,
-    color: o.color ?? TEXT_ON_LIGHT,
-    active: o.active,
-    components: [comp(Label, { string: str, fontSize: o.fontSize ?? 28, bold: o.bold ?? false })],
-  };
-}
-
-/** Button parts: the Button and its click handler `handler` of `target`, with the button data. */
-export function clickTo(target: Binding<Component>, handler: string, data = ''): ComponentDesc[] {
-  return [comp(Button), comp(ClickEvent, { target, handler, customEventData: data })];
 }
 
 export interface ButtonOptions {

@@ -9,7 +9,7 @@ import { SpriteFrame } from '../../engine/components/SpriteFrame';
 import { comp, type Binding, type ComponentDesc, type NodeDesc } from '../../engine/scene-data';
 import { ClickEvent } from '../../engine/components/ClickEvent';
 
-type Pos = readonly [number, number];
+export type Pos = readonly [number, number];
 
 export const TEXT_ON_LIGHT = '#4e342e';
 export const TEXT_ON_DARK = '#ffffff';
