@@ -14,7 +14,7 @@ export class PeltaGameData extends SingleInstance {
   private _level = 0;
   private _isGuide = 0;
   private _yDiamond = 0;
-  private _hasOther: number[] = [];
+  private _hasOther: Array<number | null> = [];
   private _isSTGuide = 0;
   private _money = 0;
 
@@ -45,11 +45,14 @@ export class PeltaGameData extends SingleInstance {
     storage.setItem(PeltaGameEnum.YDIAMOND, String(value));
   }
 
-  /** Indexed by kind id: 1 means the extra is owned; anything else, or no entry, means not owned. */
-  get hasOther(): number[] {
+  /**
+   * Indexed by kind id: 1 means the extra is owned; anything else, or no entry, means not owned. A kind
+   * never bought stays null, so the list is written back in the form it was read.
+   */
+  get hasOther(): Array<number | null> {
     return this._hasOther;
   }
-  set hasOther(value: number[]) {
+  set hasOther(value: Array<number | null>) {
     this._hasOther = value;
   }
 
@@ -113,8 +116,8 @@ export class PeltaGameData extends SingleInstance {
     return n === 1 ? 1 : 0;
   }
 
-  /** Entries written as null (never bought), or anything but 1, read as not owned. */
-  private static readOwned(key: string): number[] {
+  /** Entries written as null (never bought) stay null; anything but 1 or null reads as 0, not owned. */
+  private static readOwned(key: string): Array<number | null> {
     const text = PeltaGameData.readText(key);
     if (text === null) return [];
     let value: unknown;
@@ -125,6 +128,6 @@ export class PeltaGameData extends SingleInstance {
     }
     if (!Array.isArray(value)) return [];
     const kinds = Math.min(value.length, PeltaGameCfg.SHOP_CFG.length);
-    return Array.from({ length: kinds }, (_, kind) => (value[kind] === 1 ? 1 : 0));
+    return Array.from({ length: kinds }, (_, kind) => (value[kind] === 1 ? 1 : value[kind] === null ? null : 0));
   }
 }

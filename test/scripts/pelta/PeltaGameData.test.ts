@@ -102,7 +102,7 @@ describe('PeltaGameData loading stored values', () => {
     d.hasOther[2] = 1;
     d.saveHasOther();
     d.initData();
-    expect(snapshot(d)).toEqual({ level: 5, isGuide: 0, yDiamond: 120, hasOther: [0, 0, 1], isSTGuide: 0 });
+    expect(snapshot(d)).toEqual({ level: 5, isGuide: 0, yDiamond: 120, hasOther: [null, null, 1], isSTGuide: 0 });
   });
 
   it('after storage was cleared, the next load starts from the defaults', () => {
@@ -134,6 +134,10 @@ describe('PeltaGameData writing', () => {
     expect(store.getItem(K.HAS_OTHER)).toBe('[null,1]');
     d.initData();
     expect(d.ownsOther(1) && !d.ownsOther(0)).toBe(true);
+    // a purchase after a reload keeps the never-bought kinds as null
+    d.hasOther[3] = 1;
+    d.saveHasOther();
+    expect(store.getItem(K.HAS_OTHER)).toBe('[null,1,null,1]');
   });
 
   it('nothing in loading stores the coin balance', () => {
