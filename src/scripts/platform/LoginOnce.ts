@@ -1,6 +1,7 @@
 // One login request and its one answer: the platform's answer, its failure or the time-out, whichever
-// comes first. A failure and a time-out answer empty, which the start-up takes as the road to its own
-// guest login; anything after the first answer is dropped.
+// comes first. A failure and a time-out answer empty: on WeChat and QQ the start-up takes that as a
+// failed login (retry), elsewhere as the road to its own guest login; anything after the first answer
+// is dropped.
 import type { TimerId } from '../../engine/clock';
 import { hostEnv } from '../../host/HostEnv';
 import { OrvyLog } from '../core/OrvyLog';

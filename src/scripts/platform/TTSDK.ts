@@ -36,6 +36,9 @@ export class TTSDK extends BaseSDK {
   _recorder: any = undefined;
   _recordPath: string | undefined = undefined;
   _appId: string | undefined = undefined;
+  /** The callback of the latest `onShow` call, and whether the platform's show handler is registered. */
+  private _sidebarShow: SDKCallback | null = null;
+  private _showHooked = false;
   /** The latest video request; the video object's handlers answer it. */
   private current: VideoRequest | null = null;
 
@@ -342,14 +345,19 @@ export class TTSDK extends BaseSDK {
     }
   }
 
-  /** Answers only launches from the sidebar card. */
+  /**
+   * Answers only launches from the sidebar card. The platform handler is registered once per process
+   * (the start-up asks again at every load of its scene); each call replaces the callback it answers.
+   */
   override onShow(callback?: SDKCallback): void {
+    this._sidebarShow = callback ?? null;
     const tt = this.tt;
-    if (!tt) return;
+    if (!tt || this._showHooked) return;
+    this._showHooked = true;
     tt.onShow((res: unknown) => {
       const r = Payload.record(res);
       this.log('onShow', r?.launch_from, r?.location);
-      if (r?.launch_from === 'homepage' && r?.location === 'sidebar_card') callback?.(res);
+      if (r?.launch_from === 'homepage' && r?.location === 'sidebar_card') this._sidebarShow?.(res);
     });
   }
 

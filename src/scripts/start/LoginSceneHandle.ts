@@ -137,9 +137,9 @@ export class LoginSceneHandle extends Component {
       sdk.login((answer: LoginAnswer | undefined) => {
         if (!this.current(attempt)) return;
         // The adapter answers once; an empty answer (the platform's login failed or timed out)
-        // means there is no code to trade, so the player plays as a guest.
+        // leaves no code to trade: the login failed, and the player may try again.
         if (!answer || !answer.code) {
-          this.guestLogin(attempt);
+          this.failAttempt(attempt, 'the platform login gave no code');
           return;
         }
         const trade = plat === PlatDefine.PLAT_QQ ? HttpReq.OpenidQQHttpReq : HttpReq.OpenidHttpReq;
@@ -242,12 +242,18 @@ export class LoginSceneHandle extends Component {
   }
 
   private onLoginTimeout(attempt: number): void {
+    this.failAttempt(attempt, 'timed out');
+  }
+
+  /** Ends a waiting attempt as failed: later answers to it no longer count, and the retry button shows. */
+  private failAttempt(attempt: number, reason: string): void {
     if (!this.current(attempt) || !this._waiting) return;
-    this._timeout = null;
-    this._waiting = false;
+    this.stopWaiting();
     this._attempt++;
-    OrvyLog.error('drasko login timed out');
+    OrvyLog.error('drasko login failed:', reason);
     EventBus.emit(Event.NetBroken);
+    // an adapter may fail inside the scene's load, before this component listens to the bus
+    this.netBrokenShow();
   }
 
   onReTryBtnClick(): void {

@@ -12,6 +12,8 @@ import { SwitchConfig } from '../../../src/scripts/core/SwitchConfig';
 import { ext } from '../../../src/scripts/core/ext';
 import { KelvoGameCfg } from '../../../src/scripts/kelvo/KelvoGameCfg';
 import { OrvySDK } from '../../../src/scripts/platform/OrvySDK';
+import { hostEnv } from '../../../src/host/HostEnv';
+import { FakeMiniGame } from '../../../src/host/fakes/FakeMiniGame';
 import { SarnoGameCfg } from '../../../src/scripts/sarno/SarnoGameCfg';
 import { KIT_CHANNEL_CODE } from '../../../src/scripts/start/KelvoLogin';
 import { StartRegistry } from '../../../src/scripts/start/StartRegistry';
@@ -191,6 +193,24 @@ describe('screen shape', () => {
 });
 
 describe('sidebar checks of the profile load', () => {
+  it('the Douyin/Toutiao show handler is registered once per process: one announcement after a second entry', async () => {
+    const tt = new FakeMiniGame('tt');
+    const run = await start({
+      prepare: () => {
+        OrvyConfig.PLATTYPE = PlatDefine.PLAT_TT;
+        tt.install(hostEnv());
+        ext.OrvySDK = OrvySDK.getSDK();
+      },
+    });
+    director.loadScene('KelvoLogin');
+    await run.h.frames(2);
+    expect(tt.showHandlerCount).toBe(1);
+    const ui = run.h.spy(EventsManager, 'emit');
+    tt.fireShow({ launch_from: 'homepage', location: 'sidebar_card' });
+    expect(ui.calls.map((c) => c[0])).toEqual([Events.SIDELAYERSHOW]);
+    expect(KelvoGameData.getInstance().isSideBarReward).toBe(1);
+  });
+
   /** Boots on `plat` with the adapter's sidebar calls scripted; returns what they were asked. */
   async function bootSidebar(plat: number, stored: string | null, found: boolean | null) {
     const asked = { checkScene: 0, onShow: [] as Array<() => void> };

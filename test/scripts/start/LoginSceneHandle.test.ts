@@ -246,15 +246,32 @@ describe('platform login roads', () => {
     ['QQ with no answer', PlatDefine.PLAT_QQ, undefined],
     ['WeChat with no answer', PlatDefine.PLAT_WECHAT, undefined],
     ['WeChat with an answer without a code', PlatDefine.PLAT_WECHAT, { code: '', nickname: '', headimgurl: '' }],
-  ] as const)('%s logs in as a guest and trades nothing', async (_what, plat, answer) => {
+  ] as const)('%s is a failed login: no guest login, the retry button, and retry logs in', async (_what, plat, answer) => {
     const trades: unknown[] = [];
-    for (const m of ['OpenidHttpReq', 'OpenidQQHttpReq'] as const) replace(HttpReq, m, ((...a: unknown[]) => trades.push(a)) as never);
+    for (const m of ['OpenidHttpReq', 'OpenidQQHttpReq'] as const) {
+      replace(HttpReq, m, ((_code: string, onOpenId?: (openid: string) => void) => {
+        trades.push(_code);
+        onOpenId?.('open-id-2');
+      }) as never);
+    }
     const run = await bootOn(plat, answer);
-    expect(trades).toEqual([]);
-    expect(run.login.calls).toHaveLength(1);
-    expect(run.login.calls[0][0]).toBe(h!.storage.getItem('_uuid'));
     await h!.frames(1);
+    expect(trades).toEqual([]);
+    expect(run.login.calls).toHaveLength(0);
+    expect(h!.shown(RETRY)).toBe(true);
+    expect(loginGames(run)).toBe(0);
+    // the time-out of the failed attempt does not fire again later
+    const broken = busNames(run).filter((n) => n === 'NetBroken').length;
+    await h!.advance(LOGIN_TIMEOUT_MS / 1000 + 1);
+    expect(busNames(run).filter((n) => n === 'NetBroken').length).toBe(broken);
+
+    OrvySDK.getSDK()!.login = (cb?: SDKCallback) => cb?.({ code: 'code-2', nickname: '', headimgurl: '' });
+    await h!.tap(RETRY);
+    await h!.frames(2);
+    expect(trades).toEqual(['code-2']);
+    expect(run.login.calls.map((c) => c[0])).toEqual(['open-id-2']);
     expect(loginGames(run)).toBe(1);
+    expect(h!.shown(RETRY)).toBe(false);
   });
 
   it('waits for an open id that never comes only until the time-out', async () => {
