@@ -8,6 +8,7 @@ import { Events } from '../core/Events';
 import { EventsManager } from '../core/EventsManager';
 import { KelvoGameData } from '../core/KelvoGameData';
 import { OrvyConfig } from '../core/OrvyConfig';
+import { RewardedVideo } from '../core/RewardedVideo';
 import { PlatDefine } from '../core/PlatDefine';
 import { TIP_REWARD_MONEY } from '../core/TipNode1';
 import { HttpReq } from '../net/HttpReq';
@@ -116,11 +117,11 @@ export class PeltaResultLayer extends Component {
   onDoubleBtnClick(): void {
     const double = this.doubleButton();
     if (this._doubled || (double && !double.interactable)) return;
-    WrapperSDK.WShowVideoAD(1, this.onDoubleSucc, null, null, null, null, DOUBLE_VIDEO_KEY);
+    RewardedVideo.play({ key: DOUBLE_VIDEO_KEY, choice: undefined, grant: this.onDoubleSucc, alive: () => this.isValid });
   }
 
   private onDoubleSucc = (): void => {
-    if (this._doubled || !this.isValid) return;
+    if (this._doubled) return;
     this._doubled = true;
     const data = PeltaGameData.getInstance();
     data.yDiamond += WIN_DIAMONDS;

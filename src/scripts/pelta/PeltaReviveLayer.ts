@@ -1,6 +1,6 @@
 import { Component } from '../../engine/component';
 import { EventsManager } from '../core/EventsManager';
-import { WrapperSDK } from '../platform/WrapperSDK';
+import { RewardedVideo } from '../core/RewardedVideo';
 import { PeltaEvents } from './PeltaEvents';
 
 /** Placement key of the revive video. */
@@ -15,12 +15,17 @@ export class PeltaReviveLayer extends Component {
 
   /** A failed, broken or ignored video changes nothing: the window stays, so the player can try again or close. */
   onReviveBtnClick(): void {
-    WrapperSDK.WShowVideoAD(1, this.onReviveSucc, null, null, null, null, REVIVE_VIDEO_KEY);
+    RewardedVideo.play({
+      key: REVIVE_VIDEO_KEY,
+      choice: undefined,
+      grant: this.onReviveSucc,
+      // An answer that comes after the window was closed grants nothing.
+      alive: () => this.isValid && this.node.activeInHierarchy,
+    });
   }
 
-  /** The video paid off; an answer that comes after the window was closed grants nothing. */
+  /** The video paid off. */
   private onReviveSucc = (): void => {
-    if (!this.isValid || !this.node.activeInHierarchy) return;
     this.node.active = false;
     EventsManager.emit(PeltaEvents.REVIVE_SCHEDULE);
   };

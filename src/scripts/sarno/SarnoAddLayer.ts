@@ -6,6 +6,7 @@ import { Events } from '../core/Events';
 import { EventsManager } from '../core/EventsManager';
 import { KelvoGameData } from '../core/KelvoGameData';
 import { OrvyLog } from '../core/OrvyLog';
+import { RewardedVideo } from '../core/RewardedVideo';
 import { WrapperSDK } from '../platform/WrapperSDK';
 
 /** What is asked for (0 money, anything else diamonds) and from where (-1 a plain request, 0 the
@@ -69,15 +70,16 @@ export class SarnoAddLayer extends Component {
     // The offer is the one shown when the video was asked for.
     const addType = this._addType;
     const key = addPlacementKey(addType, this._scene);
-    WrapperSDK.WShowVideoAD(
-      1,
-      () => this.onVideoSucc(addType),
-      () => OrvyLog.log('drasko add video failed', key),
-      () => OrvyLog.log('drasko add video error', key),
-      () => OrvyLog.log('drasko add video shown', key),
-      () => OrvyLog.log('drasko add video hidden', key),
+    RewardedVideo.play({
       key,
-    );
+      choice: addType,
+      grant: (type) => this.onVideoSucc(type),
+      onEnd: (how) => {
+        if (how !== 'granted') OrvyLog.log('drasko add video', how, key);
+      },
+      onShown: () => OrvyLog.log('drasko add video shown', key),
+      onHidden: () => OrvyLog.log('drasko add video hidden', key),
+    });
   }
 
   onCloseBtnClick(): void {

@@ -18,6 +18,7 @@ import { KelvoGameData } from '../core/KelvoGameData';
 import { OrvyConfig } from '../core/OrvyConfig';
 import { OrvyLog } from '../core/OrvyLog';
 import { PlatDefine } from '../core/PlatDefine';
+import { RewardedVideo, type VideoEnd } from '../core/RewardedVideo';
 import { StoredValue } from '../core/StoredValue';
 import { SwitchConfig } from '../core/SwitchConfig';
 import { ext } from '../core/ext';
@@ -160,18 +161,18 @@ export class HallScene extends Component {
       this.onKelvoSceneEnter();
       return;
     }
-    this.setEntering(true);
-    const accepted = WrapperSDK.WShowVideoAD(
-      1,
-      () => this.onUnlockVideoSucc(),
-      () => this.onUnlockVideoEnd('failed'),
-      () => this.onUnlockVideoEnd('error'),
-      () => OrvyLog.log('drasko hall unlock video shown'),
-      () => OrvyLog.log('drasko hall unlock video hidden'),
-      'kelvo.js',
-    );
-    // An ignored request never answers: open the hall again at once.
-    if (accepted === false) this.setEntering(false);
+    RewardedVideo.play({
+      key: 'kelvo.js',
+      choice: undefined,
+      pause: () => this.setEntering(true),
+      grant: () => this.onUnlockVideoSucc(),
+      onShown: () => OrvyLog.log('drasko hall unlock video shown'),
+      onHidden: () => OrvyLog.log('drasko hall unlock video hidden'),
+      // An ignored request never answers: the hall opens again at once, as after a failed video.
+      onEnd: (how) => {
+        if (how !== 'granted') this.onUnlockVideoEnd(how);
+      },
+    });
   }
 
   private onUnlockVideoSucc(): void {
@@ -183,7 +184,7 @@ export class HallScene extends Component {
     this.onKelvoSceneEnter();
   }
 
-  private onUnlockVideoEnd(how: string): void {
+  private onUnlockVideoEnd(how: VideoEnd): void {
     OrvyLog.log('drasko hall unlock video', how);
     if (!this.isValid) return;
     this.setEntering(false);
