@@ -8,7 +8,7 @@ import { Sprite, SpriteType, FillType } from '../src/engine/components/Sprite';
 import { SpriteFrame } from '../src/engine/components/SpriteFrame';
 import { Mask } from '../src/engine/components/Mask';
 import { tween } from '../src/engine/tween';
-import type { ArtTable } from '../src/engine/render/recipe';
+import type { ArtTable } from '../src/engine/recipe';
 
 export const NODES = 500;
 export const TWEENS = 200;

@@ -4,7 +4,7 @@ import { director } from './engine/director';
 import { registerResource } from './engine/assets';
 import { SpriteFrame } from './engine/components/SpriteFrame';
 import { Size } from './engine/math';
-import { resolveRecipe } from './engine/render/recipe';
+import { resolveRecipe } from './engine/recipe';
 import { artTable } from './art/frames';
 import config from './resources/config.json';
 // start-up scene

@@ -1,6 +1,6 @@
 // One builder per family of frames, so every frame of a family looks alike and a new table row
 // gets its picture by adding a name.
-import type { ArtLayer, ArtRecipe } from '../engine/render/recipe';
+import type { ArtLayer, ArtRecipe } from '../engine/recipe';
 import { PANEL_BORDER, PANEL_RADIUS, palette } from './palette';
 
 type Size = [number, number];

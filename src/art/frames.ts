@@ -1,6 +1,6 @@
 // Sprite frame name → stand-in drawing. Scenes name frames; each area adds its rows here (or in a
 // table of its own merged below), one recipe per name.
-import type { ArtTable } from '../engine/render/recipe';
+import type { ArtTable } from '../engine/recipe';
 import { barFill, barTrack, board, button, closeButton, food, icon, panel, ribbon, solid } from './builders';
 import { palette } from './palette';
 import { startArt } from './startArt';

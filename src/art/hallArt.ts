@@ -1,7 +1,7 @@
 // Stand-in art of the hall, its sidebar panel and cross-promotion icons, the placeholder stalls, and the
 // windows the hall shares with the stalls (shop level, settings, add money or diamonds). Panels, the
 // primary and secondary buttons, close, bars, currency icons and the modal mask are shared frames.
-import type { ArtTable } from '../engine/render/recipe';
+import type { ArtTable } from '../engine/recipe';
 import { board, button, food, icon, panel, ribbon, solid } from './builders';
 import { PANEL_BORDER, palette } from './palette';
 

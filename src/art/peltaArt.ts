@@ -2,7 +2,7 @@
 // The scene's own pictures are "pelta_*"; the frames of its two atlases are keyed "uiRes/<name>" and
 // "customerRes/<name>", since their names ("0", "cd3", "p2") only mean something within the atlas.
 // Windows, primary and secondary buttons, close, the modal mask and the currency icons are shared frames.
-import type { ArtLayer, ArtRecipe, ArtTable } from '../engine/render/recipe';
+import type { ArtLayer, ArtRecipe, ArtTable } from '../engine/recipe';
 import { barTrack, board, button, customer, food, icon, locked, panel, ribbon, solid } from './builders';
 import { PANEL_BORDER, palette } from './palette';
 

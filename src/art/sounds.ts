@@ -1,7 +1,7 @@
 // Clip name → length and synthesised sound. Game areas add their clip names here; a name missing
 // from the table clicks for 60 ms in the browser.
 import { AudioClip } from '../engine/audio';
-import { CLICK, type SoundTable } from '../engine/render/synth';
+import { CLICK, type SoundTable } from '../engine/synth';
 
 export const sharedSounds: SoundTable = {
   click: { duration: 0.08, synth: { kind: 'tone', freq: 880, wave: 'triangle', gain: 0.3 } },

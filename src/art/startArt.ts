@@ -1,7 +1,7 @@
 // Stand-in art of the start-up scene and its consent, real-name and toast panels: frame name -> recipe.
 // Windows, buttons, bars and the modal mask come from the shared frames (panel, btn_primary,
 // btn_secondary, btn_close, bar_track, bar_green, mask_black); these are the start-up's own.
-import type { ArtTable } from '../engine/render/recipe';
+import type { ArtTable } from '../engine/recipe';
 import { barFill, barTrack, button, panel, solid } from './builders';
 import { PANEL_BORDER, palette } from './palette';
 

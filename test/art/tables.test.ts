@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { artTable } from '../../src/art/frames';
 import { audioClip, soundTable } from '../../src/art/sounds';
-import { parseHex, type ArtPaint } from '../../src/engine/render/recipe';
-import { tuneSchedule } from '../../src/engine/render/synth';
+import { parseHex, type ArtPaint } from '../../src/engine/recipe';
+import { tuneSchedule } from '../../src/engine/synth';
 
 const shapes = new Set(['rect', 'round', 'circle', 'ellipse', 'none']);
 

@@ -1,6 +1,6 @@
 import { Component } from '../component';
 import { clamp, Vec2 } from '../math';
-import { clipContains, fillClip, type FillClip, type FillKind } from '../render/fill-geometry';
+import { clipContains, fillClip, type FillClip, type FillKind } from '../fill-geometry';
 import type { SpriteFrame } from './SpriteFrame';
 
 export enum SpriteType {

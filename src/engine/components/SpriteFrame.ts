@@ -1,5 +1,5 @@
 import { Size } from '../math';
-import type { ArtRecipe } from '../render/recipe';
+import type { ArtRecipe } from '../recipe';
 
 /** A loaded picture (a remote image); headless ones are placeholders with a size. */
 export interface Texture {

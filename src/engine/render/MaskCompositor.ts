@@ -8,7 +8,7 @@ import { Mask, MaskType } from '../components/Mask';
 import type { Node } from '../node';
 import { commandsSince, drawCommands } from './graphics-paint';
 import { makeCanvas, paintRecipe, shapePath, type Ctx } from './paint';
-import { resolveRecipe } from './recipe';
+import { resolveRecipe } from '../recipe';
 import type { ChildWrapper, DrawEnv } from './Renderer';
 
 /** Largest side of a stencil surface in pixels. */

@@ -1,7 +1,7 @@
 // Sprites drawn from recipes are painted once into a bitmap per (recipe, node size, tint, scale
 // step) and then blitted, so a frame costs one drawImage per sprite instead of paths and glyphs.
 import { paintRecipe, makeCanvas, type Ctx, type Tint } from './paint';
-import type { ArtRecipe } from './recipe';
+import type { ArtRecipe } from '../recipe';
 import type { Affine } from '../math';
 
 const MAX_ENTRIES = 600;

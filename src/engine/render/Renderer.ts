@@ -4,7 +4,7 @@
 import { Affine } from '../math';
 import type { Component } from '../component';
 import type { Node } from '../node';
-import type { ArtTable } from './recipe';
+import type { ArtTable } from '../recipe';
 import type { Ctx } from './paint';
 
 export interface DrawEnv {

@@ -2,7 +2,7 @@
 // context starts on the first pointer or key (browsers keep audio locked until then); plays before
 // that are silent, but the engine still times them, so finish callbacks come on time.
 import type { AudioBackend, AudioClip } from '../audio';
-import { clipSpec, tuneSchedule, type SoundTable, type SynthRecipe } from './synth';
+import { clipSpec, tuneSchedule, type SoundTable, type SynthRecipe } from '../synth';
 
 interface Voice {
   clip: AudioClip;

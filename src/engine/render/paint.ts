@@ -9,7 +9,7 @@ import {
   tint,
   type ArtPaint,
   type ArtRecipe,
-} from './recipe';
+} from '../recipe';
 
 export type Ctx = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 export interface Tint {

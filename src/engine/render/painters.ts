@@ -13,7 +13,7 @@ import type { Color } from '../math';
 import type { Node } from '../node';
 import { drawCommands } from './graphics-paint';
 import { font, paintMissing, paintRecipe, uprightText, type Ctx, type Tint } from './paint';
-import { DEFAULT_TEXT_COLOR, resolveRecipe, tint } from './recipe';
+import { DEFAULT_TEXT_COLOR, resolveRecipe, tint } from '../recipe';
 import { MaskCompositor } from './MaskCompositor';
 import { RecipeCache } from './RecipeCache';
 import type { ChildWrapper, DrawEnv, Renderer } from './Renderer';

@@ -13,15 +13,15 @@ import { setClock } from '../clock';
 import { MemoryStorage, setStorage, WebStorage } from '../storage';
 import { detectSys, setSys } from '../sys';
 import { Size } from '../math';
-import { findNode, isShown, textOf, describeTree } from '../testing/inspect';
-import { backingSize, pageToWorld, worldRectToPage, worldToDevice, type ScreenMapping } from './fit';
+import { findNode, isShown, textOf, describeTree } from '../inspect';
+import { backingSize, pageToWorld, worldRectToPage, worldToDevice, type ScreenMapping } from '../fit';
 import { installPainters } from './painters';
-import { resolveRecipe, type ArtTable } from './recipe';
+import { resolveRecipe, type ArtTable } from '../recipe';
 import { Renderer } from './Renderer';
 import { PointerInput } from './PointerInput';
 import { WebAudioBackend } from './WebAudioBackend';
 import { DomTextInput } from './DomTextInput';
-import type { SoundTable } from './synth';
+import type { SoundTable } from '../synth';
 
 export interface BrowserOptions {
   canvas: HTMLCanvasElement;

@@ -85,7 +85,7 @@ import { TestRandom } from './TestRandom';
 import { AudioJournal } from './AudioJournal';
 import { EmitJournal } from './EmitJournal';
 import { AssetScript } from './AssetScript';
-import { describeTree, findNode, isShown, requireNode, textOf } from './inspect';
+import { describeTree, findNode, isShown, requireNode, textOf } from '../inspect';
 
 export interface HarnessOptions {
   /** Game test entry, default bootGameForTests of src/bootGame.ts. */

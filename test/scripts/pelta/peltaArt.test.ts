@@ -3,7 +3,7 @@ import { Sprite } from '../../../src/engine/components/Sprite';
 import type { SpriteFrame } from '../../../src/engine/components/SpriteFrame';
 import type { Node } from '../../../src/engine/node';
 import { findPrefab, instantiate } from '../../../src/engine/prefab';
-import { resolveRecipe } from '../../../src/engine/render/recipe';
+import { resolveRecipe } from '../../../src/engine/recipe';
 import { Harness } from '../../../src/engine/testing/Harness';
 import { artTable } from '../../../src/art/frames';
 import { peltaArt } from '../../../src/art/peltaArt';

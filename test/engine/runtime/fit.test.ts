@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backingSize, fitScale, pageToWorld, worldRectToPage, worldToDevice, worldToPage, type ScreenMapping } from '../../../src/engine/render/fit';
+import { backingSize, fitScale, pageToWorld, worldRectToPage, worldToDevice, worldToPage, type ScreenMapping } from '../../../src/engine/fit';
 import { Rect, Vec2 } from '../../../src/engine/math';
 
 // A 1000×750 CSS canvas at 2× showing the world from x = 167 (a fit-height view of a 4:3 frame).

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cornerRadius, glyphSize, layerRect, parseHex, resolveRecipe, tint, type ArtRecipe } from '../../../src/engine/render/recipe';
+import { cornerRadius, glyphSize, layerRect, parseHex, resolveRecipe, tint, type ArtRecipe } from '../../../src/engine/recipe';
 
 const plate: ArtRecipe = { shape: 'circle', fill: '#fff6e5', emoji: '🍢', size: [80, 80] };
 const other: ArtRecipe = { shape: 'rect', fill: '#000', size: [10, 10] };

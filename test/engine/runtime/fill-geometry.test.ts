@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clipContains, fillClip, type FillParams } from '../../../src/engine/render/fill-geometry';
+import { clipContains, fillClip, type FillParams } from '../../../src/engine/fill-geometry';
 
 // A 100×50 rectangle with its bottom-left at (-50, -25), the usual centred anchor.
 const X = -50, Y = -25, W = 100, H = 50;

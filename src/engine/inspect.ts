@@ -1,9 +1,9 @@
 // Looking at a running tree the way a player sees it: paths, shown-ness, texts, an outline. Shared
 // by the headless harness and the browser's debug hook, so both answer alike.
-import { Node, walkPath } from '../node';
-import { Label } from '../components/Label';
-import { RichText } from '../components/RichText';
-import { EditBox } from '../components/EditBox';
+import { Node, walkPath } from './node';
+import { Label } from './components/Label';
+import { RichText } from './components/RichText';
+import { EditBox } from './components/EditBox';
 
 /** Finds a node by path below the root ("Canvas/Layer/item[1]"), or null. */
 export function findNode(root: Node | null, path: string): Node | null {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CLICK, clipSpec, noteFreq, tuneSchedule } from '../../../src/engine/render/synth';
+import { CLICK, clipSpec, noteFreq, tuneSchedule } from '../../../src/engine/synth';
 
 describe('synth recipes', () => {
   it.each([

@@ -1,6 +1,6 @@
 // Pure mapping between world space (design units, y up) and the page (CSS px, y down) and the
 // canvas backing store (device px). The visible area comes from the view; this only maps it.
-import { Affine, Rect, Vec2 } from '../math';
+import { Affine, Rect, Vec2 } from './math';
 
 /** How the visible world area sits on the canvas. */
 export interface ScreenMapping {
