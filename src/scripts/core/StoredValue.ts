@@ -1,8 +1,15 @@
 import { storage } from '../../engine/storage';
 
+/** Whole decimal numbers, as `String` writes a safe integer. */
+const INT_TEXT = /^[+-]?\d+$/;
+/** Decimal numbers with an optional fraction and exponent, as `String` writes a finite number. */
+const NUMBER_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
 /**
- * Defensive reads of stored text. A missing, empty or malformed value gives the default: never NaN,
- * never a throw. Lists come back as fresh arrays, so a default is never shared between readers.
+ * The one reader of stored text. A value is taken only when its whole text (spaces around it aside) is a
+ * value of the expected kind; a missing, empty or malformed value gives the default: never NaN, never a
+ * throw, never a number made of the leading digits of junk ("12abc", "1e309", "0x10" all give the
+ * default). Lists come back as fresh arrays, so a default is never shared between readers.
  */
 export class StoredValue {
   /** The stored text, or null when the key is missing or empty. */
@@ -16,41 +23,62 @@ export class StoredValue {
     return v == null || v === '' ? null : v;
   }
 
-  /** The whole number at the start of the text ("12abc" → 12). */
-  static int(key: string, def: number): number {
-    const t = StoredValue.text(key);
-    if (t === null) return def;
-    const n = parseInt(t, 10);
-    return Number.isFinite(n) ? n : def;
+  /** A whole number within the safe range, or undefined. */
+  static parseInt(text: string): number | undefined {
+    const t = text.trim();
+    if (!INT_TEXT.test(t)) return undefined;
+    const n = Number(t);
+    return Number.isSafeInteger(n) ? n + 0 : undefined;
   }
 
-  /** A decimal number ("12.5" → 12.5); infinities count as malformed. */
-  static number(key: string, def: number): number {
-    const t = StoredValue.text(key);
-    if (t === null) return def;
-    const n = parseFloat(t);
-    return Number.isFinite(n) ? n : def;
+  /** A finite decimal number ("12.5", "-3", "1e+21"), or undefined. */
+  static parseNumber(text: string): number | undefined {
+    const t = text.trim();
+    if (!NUMBER_TEXT.test(t)) return undefined;
+    const n = Number(t);
+    return Number.isFinite(n) ? n + 0 : undefined;
+  }
+
+  /** "true" or "false", or undefined. */
+  static parseBool(text: string): boolean | undefined {
+    const t = text.trim();
+    return t === 'true' ? true : t === 'false' ? false : undefined;
   }
 
   /**
-   * A JSON list of finite numbers; anything else gives a copy of the default. A list written after an
-   * entry past its end was set has holes, which JSON writes as null: those read as 0, not as corruption.
+   * A JSON list of finite numbers, or undefined. A list written after an entry past its end was set has
+   * holes, which JSON writes as null: those read as `hole` (0 unless asked otherwise), not as corruption.
    */
-  static numberList(key: string, def: readonly number[]): number[] {
-    const t = StoredValue.text(key);
-    if (t !== null) {
-      try {
-        const v: unknown = JSON.parse(t);
-        if (Array.isArray(v) && v.every((x) => x === null || (typeof x === 'number' && Number.isFinite(x))))
-          return v.map((x) => (x === null ? 0 : (x as number)));
-      } catch {
-        // malformed text: the default below
-      }
+  static parseNumberList<H extends number | null = number>(text: string, hole: H = 0 as H): Array<number | H> | undefined {
+    let v: unknown;
+    try {
+      v = JSON.parse(text);
+    } catch {
+      return undefined;
     }
-    return def.slice();
+    if (!Array.isArray(v) || !v.every((x) => x === null || (typeof x === 'number' && Number.isFinite(x)))) return undefined;
+    return v.map((x: number | null) => (x === null ? hole : x));
   }
 
-  /** Any JSON value, or the default when missing or malformed. */
+  /** The whole number stored under the key, or the default. */
+  static int(key: string, def: number): number {
+    const t = StoredValue.text(key);
+    return (t === null ? undefined : StoredValue.parseInt(t)) ?? def;
+  }
+
+  /** The decimal number stored under the key ("12.5" → 12.5), or the default; infinities count as malformed. */
+  static number(key: string, def: number): number {
+    const t = StoredValue.text(key);
+    return (t === null ? undefined : StoredValue.parseNumber(t)) ?? def;
+  }
+
+  /** The JSON list of numbers stored under the key (holes read as 0), or a copy of the default. */
+  static numberList(key: string, def: readonly number[]): number[] {
+    const t = StoredValue.text(key);
+    return (t === null ? undefined : StoredValue.parseNumberList(t)) ?? def.slice();
+  }
+
+  /** Any JSON value, or the default when missing, malformed or refused by `accept`. */
   static json<T>(key: string, def: T, accept: (v: unknown) => boolean = () => true): T {
     const t = StoredValue.text(key);
     if (t === null) return def;

@@ -227,7 +227,7 @@ describe('KelvoGameData', () => {
     ['KELVO_MONEY', 'Infinity', 'money', 0],
     ['KELVO_MONEY', '12.5', 'money', 12.5],
     ['KELVO_GAME_DATE', 'x', 'gameDate', 1],
-    ['KELVO_GAME_DATE', '7days', 'gameDate', 7],
+    ['KELVO_GAME_DATE', '7days', 'gameDate', 1],
     ['KELVO_MUSIC_SWITCH', 'NaN', 'musicSwitch', 1],
     ['KELVO_SC_ABILITY', '{}', 'scAbility', 10],
     ['DAILY_COUNT', 'null', 'dailyCount', 0],

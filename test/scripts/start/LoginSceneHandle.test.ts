@@ -334,7 +334,7 @@ describe('login flow', () => {
     ['absent', {}, 0, 0],
     ['empty', { IS_REDBAG_NEW_GUIDE: '', HOBRIN_VIDEO_TOTAL: '' }, 0, 0],
     ['whole numbers', { IS_REDBAG_NEW_GUIDE: '1', HOBRIN_VIDEO_TOTAL: '12' }, 1, 12],
-    ['malformed', { IS_REDBAG_NEW_GUIDE: 'yes', HOBRIN_VIDEO_TOTAL: '3.9' }, 0, 3],
+    ['malformed', { IS_REDBAG_NEW_GUIDE: 'yes', HOBRIN_VIDEO_TOTAL: '3.9' }, 0, 0],
   ])('loads the record\'s stored values (%s) and stores them back', async (_what, storage, guide, total) => {
     const run = await bootStart({ storage });
     h = run.h;
