@@ -30,10 +30,11 @@ export class Utils {
   /**
    * Shuffles the list in place and returns it: for i from the last index down to 1, entry i is swapped
    * with entry floor(r × i), r uniform in [0, 1). No entry keeps its place: a random cyclic order.
+   * The draws come from the engine's random source unless the caller passes its own.
    */
-  static getRandomArr<T>(arr: T[]): T[] {
+  static getRandomArr<T>(arr: T[], draw: () => number = random): T[] {
     for (let i = arr.length - 1; i > 0; i--) {
-      const j = Math.floor(random() * i);
+      const j = Math.floor(draw() * i);
       const t = arr[i];
       arr[i] = arr[j];
       arr[j] = t;
