@@ -31,7 +31,7 @@ const TIP_POOL_SIZE = 5;
  * What the three stall scene roots share: the two pooled toasts, the click sound of every button, and
  * the background music with its pause and resume. A stall root extends it, binds `tipNode`, `tipNode1`,
  * `bgm` and `click`, and calls `initAudio`, `initTipNode`, `initTipNode1` and `registerTipListeners`
- * from its `onLoad`; the tip listeners come off again in `onDestroy`.
+ * from its `onLoad`; the tip listeners come off and the music stops in `onDestroy`.
  */
 export class StallRoot extends Component {
   /** Text-toast prefab (carries TipNode). */
@@ -120,8 +120,10 @@ export class StallRoot extends Component {
     EventBus.off(Event.TIPS_DESCSHOW, this);
   }
 
+  /** Leaving the stall: its toasts' listeners come off and its music stops (the next scene plays its own). */
   override onDestroy(): void {
     this.removeTipListeners();
+    AudiosManager.stopMusic(this.bgm);
   }
 
   private static fillPool(name: string, prefab: Prefab | null): NodePool {

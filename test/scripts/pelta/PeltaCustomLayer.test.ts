@@ -69,6 +69,18 @@ describe('arrivals', () => {
     expect(layer(run)._isSchedule).toBe(false);
   });
 
+  it('replaying level 1 after reaching level 20 gives 6-unit orders, the row of the level played', async () => {
+    run = await bootPelta({ storage: { ...TUTORIAL_DONE, LEVEL_PELTA: '19' } });
+    EventsManager.on(PeltaEvents.INIT_GAME, () => (t0 = run.h.clock.elapsedMs), run);
+    expect(run.h.text(`${P.item(1)}/level`)).toBe('20');
+    for (let k = 0; k < 3; k++) await run.h.tap('Canvas/LevelLayer/leftBtn');
+    await startLevel(run, 0);
+    expect(emitted(run, PeltaEvents.INIT_GAME)).toEqual([0]);
+    await at(12.05);
+    expect(layer(run)._peiLiaoArr.map((units) => units.reduce((a, b) => a + b, 0))).toEqual([6, 6, 6]);
+    expect([PeltaGameData.getInstance().level, run.h.storage.getItem('LEVEL_PELTA')]).toEqual([19, '19']);
+  });
+
   it('shows each arriving customer with its face, ring and mood, faces never shared by two waiting customers', async () => {
     await play();
     await at(16.05);

@@ -123,14 +123,20 @@ describe('level map', () => {
   it('keeps the current level ring at one turn every 3 s however often the map is shown again', async () => {
     run = await bootPelta({ storage: TUTORIAL_DONE });
     const { h } = run;
+    const ring = h.get(`${P.item(0)}/bg`);
     for (let k = 0; k < 3; k++) {
       await startLevel(run);
+      await h.advance(0.5);
       await h.tap(P.pauseBtn);
+      // under the level it stands still, and the map shown again turns it on from there at 120° a second
+      const held = ring.angle;
+      await h.advance(0.5);
+      expect(ring.angle).toBe(held);
       await h.tap('Canvas/PauseLayer/panel/levelBtn');
-      await h.tap('Canvas/LevelLayer/rightBtn');
-      await h.tap('Canvas/LevelLayer/leftBtn');
+      await h.advance(0.75);
+      expect(ring.angle - held).toBeCloseTo(-90, -1);
     }
-    expect(await turn(run, 0, 3)).toBeCloseTo(-360, -1);
+    expect(ring.angle).toBeLessThan(-250);
   });
 });
 

@@ -64,7 +64,6 @@ describe('filling units of an order', () => {
     ['level 3 most', 2, [0.99], 7],
     ['level 14 on: fewest 8', 13, [0], 8],
     ['level 14 on: most 16', 13, [0.999], 16],
-    ['replaying level 1 after level 20 gives the row of the level played', 0, [0.5], 6],
   ])('%s', (_what, level, countDraw, units) => {
     const l = layerAt(level);
     rnd.queue(...countDraw);

@@ -57,6 +57,16 @@ describe('PeltaScene root', () => {
     expect(bgm()).toBe(0);
   });
 
+  it('stops its music when the player goes home to the hall', async () => {
+    run = await bootPelta();
+    const bgm = () => run.h.audio.playing().filter((p) => p.clip === 'bgm').length;
+    expect(bgm()).toBe(1);
+    await run.h.tap('Canvas/LevelLayer/homeBtn');
+    await run.h.until(() => run.h.sceneName === 'HallScene');
+    await run.h.advance(1);
+    expect(bgm()).toBe(0);
+  });
+
   it('makes every button release click with its click clip', async () => {
     run = await bootPelta();
     const from = run.h.audio.plays.length;
