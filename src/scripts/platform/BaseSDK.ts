@@ -4,6 +4,9 @@
 import { onProcessReset } from '../../engine/reset';
 import { hostEnv, type HostEnv } from '../../host/HostEnv';
 import { OrvyLog } from '../core/OrvyLog';
+import type { AdCalls } from './AdCalls';
+import { CustomAd } from './CustomAd';
+import { VideoCall } from './VideoCall';
 
 /** A platform answer callback; every argument is optional. */
 export type SDKCallback = (...args: any[]) => void;
@@ -34,13 +37,26 @@ export class BaseSDK {
     return BaseSDK.single(BaseSDK);
   }
 
+  /**
+   * The platform's advertisement object set, to which the ad calls below are forwarded; null when the
+   * adapter makes its ad calls itself (or its platform has none).
+   */
+  protected readonly ads: AdCalls | null = null;
+  /** The platform's custom ad object, when it has one (WeChat, OPPO, vivo). */
+  _customAd: any = undefined;
+  /** The rewarded-video request that has not ended yet. */
+  private _video: VideoCall | null = null;
+
   /** The host environment, read at each use. */
   protected get env(): HostEnv {
     return hostEnv();
   }
 
   // 1-5: start, loading, login
-  init(): void {}
+  /** Starts the adapter; the default makes the advertisement objects of its set, when it has one. */
+  init(): void {
+    this.ads?.init?.();
+  }
   setLoadingProgress(_percent?: number): void {}
   loadingComplete(): void {}
   gameReady(): void {}
@@ -52,14 +68,55 @@ export class BaseSDK {
   loadVideo(): void {}
   loadNative(): void {}
   loadFullScreen(): void {}
-  showBanner(_unit?: unknown): void {}
-  hideBanner(): void {}
-  showInter(_unit?: unknown): void {}
-  /** Plays a rewarded video and reports its result codes; the default never calls back. */
-  showVideo(_unit?: unknown, _callback?: SDKCallback): void {}
+  initBannerAD(unit?: unknown): void {
+    this.ads?.initBannerAD?.(unit);
+  }
+  initInterAD(units?: unknown): void {
+    this.ads?.initInterAD?.(units);
+  }
+  initVideoAD(units?: unknown): void {
+    this.ads?.initVideoAD?.(units);
+  }
+  showBanner(unit?: unknown): void {
+    this.ads?.showBanner?.(unit);
+  }
+  hideBanner(): void {
+    this.ads?.hideBanner?.();
+  }
+  showInter(unit?: unknown): void {
+    this.ads?.showInter?.(unit);
+  }
+  /**
+   * Plays a rewarded video and reports its result codes: progress codes (4 on screen), then one ending
+   * (1, 0 or -1). One request at a time: while one has not ended, another is refused at once with -1,
+   * so every caller hears exactly one ending and none is left waiting for an answer that went elsewhere.
+   */
+  showVideo(unit?: unknown, callback?: SDKCallback): void {
+    if (this._video) {
+      OrvyLog.log('drasko showVideo refused: a video request is still open');
+      if (typeof callback === 'function') callback(-1);
+      return;
+    }
+    const call = new VideoCall(callback ?? null, () => {
+      if (this._video === call) this._video = null;
+    });
+    this._video = call;
+    try {
+      this.playVideo(unit, call);
+    } catch (err) {
+      OrvyLog.log('drasko showVideo failed', String(err));
+      call.end(-1);
+    }
+  }
+  /** Plays the video of one request and answers through `call`; the default has none and never answers. */
+  protected playVideo(unit: unknown, call: VideoCall): void {
+    this.ads?.playVideo?.(unit, call);
+  }
   showNative(): void {}
-  showFullScreen(_unit?: unknown, callback?: SDKCallback): void {
-    if (callback) callback();
+  /** A full-screen advertisement; the default shows none and lets the caller go on at once. */
+  showFullScreen(unit?: unknown, callback?: SDKCallback): void {
+    if (this.ads?.showFullScreen) this.ads.showFullScreen(unit, callback);
+    else if (callback) callback();
   }
   // 18-26: shares, recorder, game club, other games
   /** Opens the platform's share; answers whether a share was started (false: nothing to share). */
@@ -163,8 +220,13 @@ export class BaseSDK {
   doGetDeviceId(): void {}
   doSetRisk(): void {}
   reportGameEnter(_userId?: unknown): void {}
-  doShowCustomAd(): void {}
-  doHideCustomAd(): void {}
+  /** Shows the custom ad, when the platform has one. */
+  doShowCustomAd(): void {
+    CustomAd.show(this._customAd, (...args) => OrvyLog.log('drasko', ...args));
+  }
+  doHideCustomAd(): void {
+    this._customAd?.hide?.();
+  }
   updateShareMenu(): void {}
   doShowGameCenter(url?: string): void {
     OrvyLog.log('drasko doShowGameCenter', url);

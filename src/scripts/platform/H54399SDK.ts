@@ -4,6 +4,7 @@ import { OrvyLog } from '../core/OrvyLog';
 import { OrvyUtils } from '../core/OrvyUtils';
 import { BaseSDK, type SDKCallback } from './BaseSDK';
 import { Payload } from './Payload';
+import type { VideoCall } from './VideoCall';
 
 /** Portal result codes of a played advertisement. */
 export const AD_STARTED = 10000;
@@ -49,23 +50,19 @@ export class H54399SDK extends BaseSDK {
   }
 
   /** 1 when watched, -1 on any other result; 0 at once when no advertisement may play now. */
-  override showVideo(_unit?: unknown, callback?: SDKCallback): void {
-    if (!this.canPlayAd()) return callback?.(0);
-    let ended = false;
+  protected override playVideo(_unit: unknown, call: VideoCall): void {
+    if (!this.canPlayAd()) return call.end(0);
     try {
       this.h5api.playAd((res: unknown) => {
         const r = Payload.record(res) ?? {};
         const code = Number(r.code);
         OrvyLog.log('drasko 4399 playAd', code, r.message);
-        if (code !== AD_STARTED && !ended) {
-          ended = true;
-          callback?.(code === AD_WATCHED ? 1 : -1);
-        }
+        if (code !== AD_STARTED) call.end(code === AD_WATCHED ? 1 : -1);
         this.canPlayAd();
       });
     } catch (err) {
       OrvyLog.log('drasko 4399 playAd threw', String(err));
-      if (!ended) callback?.(-1);
+      call.end(-1);
     }
   }
 }

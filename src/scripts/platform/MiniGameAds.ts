@@ -4,8 +4,10 @@
 // answering the current request: 4 when it is on screen, 1 or 0 when it is closed (watched to the end or
 // not), -1 when it fails. Missing unit ids are skipped; an empty list makes no object.
 import { OrvyLog } from '../core/OrvyLog';
-import type { SDKCallback } from './BaseSDK';
+import type { AdCalls } from './AdCalls';
+import { ADIDDefine } from './ADIDDefine';
 import { Payload, type AnyRecord } from './Payload';
+import type { VideoCall } from './VideoCall';
 
 export interface MiniGameAdsOptions {
   /** Tag of the log lines. */
@@ -19,15 +21,16 @@ export interface MiniGameAdsOptions {
   banner: 'compact' | 'wide';
   /** Whether the platform may make interstitials (WeChat's base-library gate); asked once per init. */
   interGate?(api: any): boolean;
+  /** One interstitial only (QQ, Xiaomi): of the first unit, shown whatever index is asked for. */
+  oneInter?: boolean;
 }
 
 interface VideoRequest {
-  callback: SDKCallback | null;
+  call: VideoCall;
   index: number;
-  ended: boolean;
 }
 
-export class MiniGameAds {
+export class MiniGameAds implements AdCalls {
   _bannerAd: any = undefined;
   _wxBannerId: string | undefined = undefined;
   _isBannerShow = false;
@@ -41,6 +44,13 @@ export class MiniGameAds {
   private current: VideoRequest | null = null;
 
   constructor(private readonly o: MiniGameAdsOptions) {}
+
+  /** The banner, interstitials and rewarded videos of the build's ad ids. */
+  init(): void {
+    this.initBannerAD(ADIDDefine.ID_BANNER);
+    this.initInterAD(ADIDDefine.ID_INTER);
+    this.initVideoAD(ADIDDefine.ID_VIDEO);
+  }
 
   private log(...args: unknown[]): void {
     OrvyLog.log(`drasko ${this.o.label}`, ...args);
@@ -142,7 +152,8 @@ export class MiniGameAds {
     if (this.o.interGate && !this.o.interGate(api)) return;
     this._isInterSucc = false;
     this._interADs = [];
-    for (const id of Payload.ids(units)) {
+    const ids = this.o.oneInter ? Payload.ids(Payload.firstId(units) ?? []) : Payload.ids(units);
+    for (const id of ids) {
       let ad: any;
       try {
         ad = api.createInterstitialAd({ adUnitId: id });
@@ -166,7 +177,7 @@ export class MiniGameAds {
   showInter(index: unknown): void {
     if (!this.o.api()) return this.log('showInter: no platform interface');
     if (!this._isInterSucc) return;
-    const i = typeof index === 'number' && Number.isInteger(index) && index >= 0 ? index : 0;
+    const i = !this.o.oneInter && typeof index === 'number' && Number.isInteger(index) && index >= 0 ? index : 0;
     const ad = this._interADs[i];
     if (!ad) return this.log('showInter: no interstitial', i);
     this.showObject(ad, 'interstitial');
@@ -198,28 +209,28 @@ export class MiniGameAds {
         this._videoReady[k] = false;
         this.log('video error', Payload.text(err));
         const req = this.current;
-        if (req && req.index === k) this.end(req, -1);
+        if (req && req.index === k) req.call.end(-1);
       });
       ad.onClose?.((res: unknown) => {
         const req = this.current;
         if (!req || req.index !== k) return;
         const r = Payload.record(res);
-        this.end(req, res === undefined || res === null || r?.isEnded === true ? 1 : 0);
+        req.call.end(res === undefined || res === null || r?.isEnded === true ? 1 : 0);
       });
     });
   }
 
   /** Plays video `index`: 4 once it is on screen, then 1 or 0 at its close; -1 when it cannot play. */
-  showVideo(index: unknown, callback?: SDKCallback): void {
-    const req: VideoRequest = { callback: callback ?? null, index: typeof index === 'number' && Number.isInteger(index) && index >= 0 ? index : 0, ended: false };
+  playVideo(index: unknown, call: VideoCall): void {
+    const req: VideoRequest = { call, index: typeof index === 'number' && Number.isInteger(index) && index >= 0 ? index : 0 };
     if (!this.o.api()) {
       this.log('showVideo: no platform interface');
-      return this.end(req, -1);
+      return call.end(-1);
     }
     const ad = this._videoADs[req.index];
     if (!ad) {
       this.log('showVideo: no video object', req.index);
-      return this.end(req, -1);
+      return call.end(-1);
     }
     this.current = req;
     let shown: Promise<unknown> | undefined;
@@ -227,25 +238,15 @@ export class MiniGameAds {
       shown = ad.show();
     } catch (err) {
       this.log('video show failed', String(err));
-      return this.end(req, -1);
+      return call.end(-1);
     }
     Promise.resolve(shown).then(
-      () => {
-        if (!req.ended && typeof req.callback === 'function') req.callback(4);
-      },
+      () => call.progress(4),
       (err: unknown) => {
         this.log('video show failed', Payload.text(err));
-        this.end(req, -1);
+        call.end(-1);
       },
     );
-  }
-
-  /** The one ending of a request (1, 0 or -1). */
-  private end(req: VideoRequest, code: number): void {
-    if (req.ended) return;
-    req.ended = true;
-    if (this.current === req) this.current = null;
-    if (typeof req.callback === 'function') req.callback(code);
   }
 
   private showObject(ad: any, what: string): void {

@@ -10,6 +10,7 @@ import { BridgeDefine as B } from './BridgeDefine';
 import { LoginOnce } from './LoginOnce';
 import { Payload, type AnyRecord } from './Payload';
 import { PlatformSettings } from './PlatformSettings';
+import type { VideoCall } from './VideoCall';
 import { WECHAT_INFO_KEY } from './WebSDK';
 
 /** Runs a kept callback, when there is one. */
@@ -21,7 +22,8 @@ export abstract class NativeShellSDK extends BaseSDK {
   protected abstract readonly bridge: BridgeChannel;
 
   _loginCallback: LoginOnce | null = null;
-  _videoCallback: SDKCallback | null = null;
+  /** The open video request. */
+  _videoCallback: VideoCall | null = null;
   _fullScreenCallback: SDKCallback | null = null;
   _nativeCallback: SDKCallback | null = null;
   _wechatCallback: LoginOnce | null = null;
@@ -83,8 +85,8 @@ export abstract class NativeShellSDK extends BaseSDK {
 
   // ---- advertisements --------------------------------------------------------------------------
 
-  override showVideo(unit?: unknown, callback?: SDKCallback): void {
-    this._videoCallback = callback ?? null;
+  protected override playVideo(unit: unknown, call: VideoCall): void {
+    this._videoCallback = call;
     this.send(B.DOSHOWVIDEO, { adid: unit });
   }
   override showFullScreen(unit?: unknown, callback?: SDKCallback): void {
@@ -148,8 +150,17 @@ export abstract class NativeShellSDK extends BaseSDK {
 
   // ---- answers both shells take alike ----------------------------------------------------------
 
+  /** A video answer, passed on as JSON text; a `ret` of 1, 0 or -1 is the request's ending. */
   onVideoRet(payload: unknown): void {
-    call(this._videoCallback, Payload.text(payload));
+    const video = this._videoCallback;
+    if (!video) return;
+    const ret = Number(Payload.record(payload)?.ret ?? payload);
+    if (ret === 1 || ret === 0 || ret === -1) {
+      this._videoCallback = null;
+      video.end(Payload.text(payload));
+    } else {
+      video.progress(Payload.text(payload));
+    }
   }
   onOriginADRet(payload: unknown): void {
     call(this._nativeCallback, payload);

@@ -7,11 +7,11 @@ import { OrvyLog } from '../core/OrvyLog';
 import { NetWorkMgr } from '../net/NetWorkMgr';
 import { ADIDDefine } from './ADIDDefine';
 import { BaseSDK, type SDKCallback } from './BaseSDK';
-import { CustomAd } from './CustomAd';
 import { LoginOnce } from './LoginOnce';
 import { Payload } from './Payload';
 import { PlatformSettings } from './PlatformSettings';
 import { QuickGameShortcut } from './QuickGameShortcut';
+import type { VideoCall } from './VideoCall';
 
 /** The version from which advertisement objects take `adUnitId` (older ones `posId`). */
 export const OPPO_NEW_AD_FIELDS = 1051;
@@ -35,7 +35,6 @@ export class OppoQGSDK extends BaseSDK {
   _nativeAd: any = undefined;
   _adList: any[] | undefined = undefined;
   _isNativeAdSucc = false;
-  _customAd: any = undefined;
 
   protected get qg(): any {
     return this.env.g.qg;
@@ -198,13 +197,8 @@ export class OppoQGSDK extends BaseSDK {
    * A new rewarded video per request: 4 as soon as it has loaded and is asked to show, then 1 or 0 at
    * its close; -1 on an error, a failed show or when it cannot be made.
    */
-  override showVideo(unit?: unknown, callback?: SDKCallback): void {
-    let ended = false;
-    const answer = (code: number) => {
-      if (ended) return;
-      if (code !== 4) ended = true;
-      callback?.(code);
-    };
+  protected override playVideo(unit: unknown, call: VideoCall): void {
+    const answer = (code: number) => (code === 4 ? call.progress(4) : call.end(code));
     const qg = this.qg;
     const id = Payload.firstId(unit);
     if (!qg || !id) {
@@ -238,12 +232,6 @@ export class OppoQGSDK extends BaseSDK {
       this.log('video threw', String(err));
       answer(-1);
     }
-  }
-
-  /** No full-screen advertisement here: the caller goes on at once. */
-  override showFullScreen(_unit?: unknown, callback?: SDKCallback): void {
-    this.log('showFullScreen: not offered');
-    callback?.();
   }
 
   // ---- native ad, custom ad, shortcuts ---------------------------------------------------------
@@ -317,14 +305,6 @@ export class OppoQGSDK extends BaseSDK {
     const n = this.version();
     if (!qg || n === null || n < OPPO_SHORTCUT_VERSION) return void callback?.(-1);
     QuickGameShortcut.install(qg, callback, (...args) => this.log(...args));
-  }
-
-  override doShowCustomAd(): void {
-    CustomAd.show(this._customAd, (...args) => this.log(...args));
-  }
-
-  override doHideCustomAd(): void {
-    this._customAd?.hide?.();
   }
 
   /** Opens a web page (https only). */

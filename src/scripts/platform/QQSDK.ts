@@ -5,7 +5,6 @@ import { OrvyConfig } from '../core/OrvyConfig';
 import { OrvyLog } from '../core/OrvyLog';
 import { NetSettings } from '../net/NetSettings';
 import { NetWorkMgr } from '../net/NetWorkMgr';
-import { ADIDDefine } from './ADIDDefine';
 import { BaseSDK, type SDKCallback } from './BaseSDK';
 import { LoginOnce } from './LoginOnce';
 import { MiniGameAds } from './MiniGameAds';
@@ -23,7 +22,7 @@ export class QQSDK extends BaseSDK {
     return BaseSDK.single(QQSDK);
   }
 
-  readonly ads = new MiniGameAds({ label: 'qq', api: () => this.qq, banner: 'wide' });
+  override readonly ads = new MiniGameAds({ label: 'qq', api: () => this.qq, banner: 'wide', oneInter: true });
   _wxBtn: any = undefined;
   _gameTime = 0;
 
@@ -33,12 +32,6 @@ export class QQSDK extends BaseSDK {
 
   private log(...args: unknown[]): void {
     OrvyLog.log('drasko qq', ...args);
-  }
-
-  override init(): void {
-    this.ads.initBannerAD(ADIDDefine.ID_BANNER);
-    this.initInterAD(ADIDDefine.ID_INTER);
-    this.ads.initVideoAD(ADIDDefine.ID_VIDEO);
   }
 
   // ---- login -----------------------------------------------------------------------------------
@@ -88,32 +81,6 @@ export class QQSDK extends BaseSDK {
     const qq = this.qq;
     if (!qq) return this.log('createLoginBtn: no QQ interface');
     MiniGameLogin.createLoginBtn(qq, this, callback);
-  }
-
-  // ---- advertisements --------------------------------------------------------------------------
-
-  /** The one interstitial. */
-  initInterAD(unit: unknown): void {
-    this.ads.initInterAD(Payload.firstId(unit) ?? []);
-  }
-  initBannerAD(unit: unknown): void {
-    this.ads.initBannerAD(unit);
-  }
-  initVideoAD(units: unknown): void {
-    this.ads.initVideoAD(units);
-  }
-  override showBanner(unit?: unknown): void {
-    this.ads.showBanner(unit);
-  }
-  override hideBanner(): void {
-    this.ads.hideBanner();
-  }
-  /** Shows the one interstitial, whatever the argument. */
-  override showInter(_unit?: unknown): void {
-    this.ads.showInter(0);
-  }
-  override showVideo(index?: unknown, callback?: SDKCallback): void {
-    this.ads.showVideo(index, callback);
   }
 
   // ---- share -----------------------------------------------------------------------------------

@@ -14,17 +14,13 @@ import { MiniGameLogin } from './MiniGameLogin';
 import { Payload } from './Payload';
 import { PlatformSettings } from './PlatformSettings';
 import { ShareTemplates } from './ShareTemplates';
+import type { VideoCall } from './VideoCall';
 import { reportEnterQuery } from './WechatSDK';
 
 /** Game-server path of the code-for-open-id exchange. */
 export const TT_SESSION_PATH = '/toutiao/jscode2session';
 /** Seconds a recording may last. */
 export const RECORD_SECONDS = 300;
-
-interface VideoRequest {
-  callback: SDKCallback | null;
-  ended: boolean;
-}
 
 export class TTSDK extends BaseSDK {
   static override getInstance(): TTSDK {
@@ -40,7 +36,7 @@ export class TTSDK extends BaseSDK {
   private _sidebarShow: SDKCallback | null = null;
   private _showHooked = false;
   /** The latest video request; the video object's handlers answer it. */
-  private current: VideoRequest | null = null;
+  private current: VideoCall | null = null;
 
   protected get tt(): any {
     return this.env.g.tt;
@@ -146,12 +142,11 @@ export class TTSDK extends BaseSDK {
     ad.onLoad?.(() => this.log('video loaded'));
     ad.onError?.((err: unknown) => {
       this.log('video error', Payload.text(err));
-      if (this.current) this.end(this.current, -1);
+      this.current?.end(-1);
     });
     ad.onClose?.((res: unknown) => {
-      if (!this.current) return;
       const r = Payload.record(res);
-      this.end(this.current, res === undefined || res === null || r?.isEnded === true ? 1 : 0);
+      this.current?.end(res === undefined || res === null || r?.isEnded === true ? 1 : 0);
     });
   }
 
@@ -159,17 +154,14 @@ export class TTSDK extends BaseSDK {
    * Plays the video (whatever the index): 4 once it is on screen, 1 or 0 at its close. A failed show is
    * tried once more after a reload; when that fails too, or there is no video at all, the answer is -1.
    */
-  override showVideo(_index?: unknown, callback?: SDKCallback): void {
-    const req: VideoRequest = { callback: callback ?? null, ended: false };
+  protected override playVideo(_index: unknown, call: VideoCall): void {
     const ad = this._videoAD;
     if (!this.tt || !ad) {
       this.log('showVideo: no video');
-      return this.end(req, -1);
+      return call.end(-1);
     }
-    this.current = req;
-    const started = () => {
-      if (!req.ended && typeof req.callback === 'function') req.callback(4);
-    };
+    this.current = call;
+    const started = () => call.progress(4);
     Promise.resolve()
       .then(() => ad.show())
       .then(started, () =>
@@ -178,16 +170,9 @@ export class TTSDK extends BaseSDK {
           .then(() => ad.show())
           .then(started, (err: unknown) => {
             this.log('video show failed after a reload', Payload.text(err));
-            this.end(req, -1);
+            call.end(-1);
           }),
       );
-  }
-
-  private end(req: VideoRequest, code: number): void {
-    if (req.ended) return;
-    req.ended = true;
-    if (this.current === req) this.current = null;
-    if (typeof req.callback === 'function') req.callback(code);
   }
 
   onCreateInterstitialAd(): void {

@@ -5,11 +5,11 @@ import { OrvyLog } from '../core/OrvyLog';
 import { NetWorkMgr } from '../net/NetWorkMgr';
 import { ADIDDefine } from './ADIDDefine';
 import { BaseSDK, type SDKCallback } from './BaseSDK';
-import { CustomAd } from './CustomAd';
 import { LoginOnce } from './LoginOnce';
 import { Payload } from './Payload';
 import { PlatformSettings } from './PlatformSettings';
 import { QuickGameShortcut } from './QuickGameShortcut';
+import type { VideoCall } from './VideoCall';
 
 /** Versions of the runtime: videos and shortcuts need 1041; the token login 1053. */
 export const VIVO_MIN_VIDEO = 1041;
@@ -30,9 +30,9 @@ export class VivoSDK extends BaseSDK {
   bannerAd: any = undefined;
   interactionAd: any = undefined;
   videoAd: any = undefined;
-  _videoCB: SDKCallback | null = null;
+  /** The open video request. */
+  _videoCall: VideoCall | null = null;
   _lastTime = 0;
-  _customAd: any = undefined;
   _nativePos: number | undefined = undefined;
   _isNativeShow = false;
   /** A video request waits for the next load to show it; loads with no request waiting show nothing. */
@@ -196,20 +196,20 @@ export class VivoSDK extends BaseSDK {
    * The rewarded video: 4 once it is on screen, 1 or 0 at its close, -1 on an error. A request on an
    * old runtime, or within 60 s of the last accepted request or close, gets a toast and -1 at once.
    */
-  override showVideo(_index?: unknown, callback?: SDKCallback): void {
+  protected override playVideo(_index: unknown, call: VideoCall): void {
     if (this.platformVersion < VIVO_MIN_VIDEO) {
       this.toast(TEXT_VIVO_TOO_OLD);
-      return callback?.(-1);
+      return call.end(-1);
     }
     const now = this.env.clock.now();
     if (this._lastTime && now - this._lastTime < VIVO_VIDEO_GAP_MS) {
       this.toast(TEXT_VIVO_TOO_OFTEN);
-      return callback?.(-1);
+      return call.end(-1);
     }
     const qg = this.qg;
-    if (!qg) return callback?.(-1);
+    if (!qg) return call.end(-1);
     this._lastTime = now;
-    this._videoCB = callback ?? null;
+    this._videoCall = call;
     this.videoWanted = true;
     if (this.videoAd) {
       Promise.resolve(this.videoAd.load()).then(
@@ -254,15 +254,11 @@ export class VivoSDK extends BaseSDK {
   }
 
   private answerVideo(code: number): void {
-    const cb = this._videoCB;
-    if (code !== 4) this._videoCB = null;
-    cb?.(code);
-  }
-
-  /** No full-screen advertisement here: the caller goes on at once. */
-  override showFullScreen(_unit?: unknown, callback?: SDKCallback): void {
-    this.log('showFullScreen: not offered');
-    callback?.();
+    const call = this._videoCall;
+    if (!call) return;
+    if (code === 4) return call.progress(4);
+    this._videoCall = null;
+    call.end(code);
   }
 
   // ---- positioned custom ad ---------------------------------------------------------------------
@@ -315,14 +311,6 @@ export class VivoSDK extends BaseSDK {
     } catch (err) {
       this.log('custom ad destroy failed', String(err));
     }
-  }
-
-  override doShowCustomAd(): void {
-    CustomAd.show(this._customAd, (...args) => this.log(...args));
-  }
-
-  override doHideCustomAd(): void {
-    this._customAd?.hide?.();
   }
 
   /** Offers a desktop shortcut: 1 once there is one, -1 when it is refused or the runtime is older than 1041. */

@@ -8,6 +8,7 @@ import { OrvyConfig } from '../core/OrvyConfig';
 import { OrvyLog } from '../core/OrvyLog';
 import { OrvyUtils } from '../core/OrvyUtils';
 import { BaseSDK, type SDKCallback } from './BaseSDK';
+import type { VideoCall } from './VideoCall';
 
 /** Storage key of the login identity record. */
 export const WECHAT_INFO_KEY = 'wechatInfo';
@@ -77,9 +78,9 @@ export class WebSDK extends BaseSDK {
   }
 
   /** A simulated finished video, answered at once; no container message. */
-  override showVideo(_unit?: unknown, callback?: SDKCallback): void {
+  protected override playVideo(_unit: unknown, call: VideoCall): void {
     const record = { ret: 1, isAdClick: this.env.random() <= 0.5 ? 1 : 0, AdID: WEB_VIDEO_AD_ID, ecpm: '100.0' };
-    if (callback) callback(JSON.stringify(record));
+    call.end(JSON.stringify(record));
   }
 
   /** The container shows it and gives no answer, so the caller goes on at once. */

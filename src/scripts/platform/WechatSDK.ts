@@ -6,7 +6,6 @@ import { OrvyLog } from '../core/OrvyLog';
 import { NetWorkMgr } from '../net/NetWorkMgr';
 import { ADIDDefine } from './ADIDDefine';
 import { BaseSDK, type SDKCallback } from './BaseSDK';
-import { CustomAd } from './CustomAd';
 import { LoginOnce } from './LoginOnce';
 import { MiniGameAds } from './MiniGameAds';
 import { MiniGameLogin } from './MiniGameLogin';
@@ -70,7 +69,7 @@ export class WechatSDK extends BaseSDK {
     return BaseSDK.single(WechatSDK);
   }
 
-  readonly ads = new MiniGameAds({
+  override readonly ads = new MiniGameAds({
     label: 'wechat',
     api: () => this.wx,
     banner: 'compact',
@@ -86,7 +85,6 @@ export class WechatSDK extends BaseSDK {
       return false;
     },
   });
-  _customAd: any = undefined;
   _gameClubBtn: any = undefined;
   _feedbackBtn: any = undefined;
   _wxBtn: any = undefined;
@@ -111,9 +109,7 @@ export class WechatSDK extends BaseSDK {
   // ---- start and login -------------------------------------------------------------------------
 
   override init(): void {
-    this.initBannerAD(ADIDDefine.ID_BANNER);
-    this.initInterAD(ADIDDefine.ID_INTER);
-    this.initVideoAD(ADIDDefine.ID_VIDEO);
+    super.init();
     this.initNativeAD(ADIDDefine.ID_NATIVE);
   }
 
@@ -152,29 +148,7 @@ export class WechatSDK extends BaseSDK {
     MiniGameLogin.createLoginBtn(wx, this, callback);
   }
 
-  // ---- advertisements --------------------------------------------------------------------------
-
-  initBannerAD(unit: unknown): void {
-    this.ads.initBannerAD(unit);
-  }
-  initInterAD(units: unknown): void {
-    this.ads.initInterAD(units);
-  }
-  initVideoAD(units: unknown): void {
-    this.ads.initVideoAD(units);
-  }
-  override showBanner(unit?: unknown): void {
-    this.ads.showBanner(unit);
-  }
-  override hideBanner(): void {
-    this.ads.hideBanner();
-  }
-  override showInter(index?: unknown): void {
-    this.ads.showInter(index);
-  }
-  override showVideo(index?: unknown, callback?: SDKCallback): void {
-    this.ads.showVideo(index, callback);
-  }
+  // ---- advertisements (banner, interstitials and videos are the ad set's) -----------------------
 
   /** The custom ad from the first unit, 515 design units right of the centre and 125 below the top. */
   initNativeAD(units: unknown): void {
@@ -199,10 +173,7 @@ export class WechatSDK extends BaseSDK {
     }
   }
 
-  override doShowCustomAd(): void {
-    CustomAd.show(this._customAd, (...args) => this.log(...args));
-  }
-
+  /** Hides the custom ad only while it shows. */
   override doHideCustomAd(): void {
     const ad = this._customAd;
     if (ad && typeof ad.isShow === 'function' && ad.isShow()) ad.hide();

@@ -7,6 +7,7 @@ import { BaseSDK, type SDKCallback } from './BaseSDK';
 import { LoginOnce } from './LoginOnce';
 import { Payload } from './Payload';
 import { PlatformSettings } from './PlatformSettings';
+import type { VideoCall } from './VideoCall';
 
 export const AD_PLAY_SUCCESS = 'adPlaySuccess';
 export const AD_PLAY_ERROR = 'adPlayError';
@@ -16,8 +17,8 @@ export class WeiliSDK extends BaseSDK {
     return BaseSDK.single(WeiliSDK);
   }
 
-  /** The callback of the latest video request; answered once. */
-  callback: SDKCallback | null = null;
+  /** The open video request; answered once. */
+  callback: VideoCall | null = null;
   private listening = false;
 
   protected get bridge(): any {
@@ -39,25 +40,25 @@ export class WeiliSDK extends BaseSDK {
   }
 
   private answer(event: unknown, code: number): void {
-    const cb = this.callback;
-    if (!event || !cb) return;
+    const call = this.callback;
+    if (!event || !call) return;
     this.callback = null;
-    cb(code);
+    call.end(code);
   }
 
-  override showVideo(_unit?: unknown, callback?: SDKCallback): void {
+  protected override playVideo(_unit: unknown, call: VideoCall): void {
     const bridge = this.bridge;
     if (!bridge || typeof bridge.playAd !== 'function') {
       OrvyLog.log('drasko weili showVideo: no bridge');
-      return callback?.(-1);
+      return call.end(-1);
     }
-    this.callback = callback ?? null;
+    this.callback = call;
     try {
       bridge.playAd({ customParams: '' });
     } catch (err) {
       OrvyLog.log('drasko weili playAd threw', String(err));
       this.callback = null;
-      callback?.(-1);
+      call.end(-1);
     }
   }
 

@@ -97,15 +97,16 @@ describe('Android bridge calls', () => {
 });
 
 describe('Android answers', () => {
-  it('passes video answers on as JSON text, to the latest caller', () => {
+  it('passes video answers on as JSON text, to the caller whose video is open; a second request is refused', () => {
     const first: unknown[] = [];
     const second: unknown[] = [];
     sdk.showVideo('v', (r: unknown) => first.push(r));
     sdk.showVideo('v', (r: unknown) => second.push(r));
     f.shell.answer(1, { ret: 4 });
     f.shell.answer(1, { ret: 1, ecpm: '3.0' });
-    expect(first).toEqual([]);
-    expect(second).toEqual(['{"ret":4}', '{"ret":1,"ecpm":"3.0"}']);
+    expect(first).toEqual(['{"ret":4}', '{"ret":1,"ecpm":"3.0"}']);
+    expect(second).toEqual([-1]);
+    expect(f.shell.of(2)).toHaveLength(1);
   });
 
   it.each([

@@ -91,14 +91,14 @@ describe.each(ROWS)('$name rewarded video', (row) => {
     expect(got).toEqual([4, 0]);
   });
 
-  it('a later request takes over the answer', async () => {
+  it('a request while one is open is refused at once; the first keeps its answer', async () => {
     const first: unknown[] = [];
     sdk.showVideo(0, (r: unknown) => first.push(r));
     sdk.showVideo(0, (r: unknown) => got.push(r));
     await f.flush();
     videos()[0].fireClose({ isEnded: true });
-    expect(got).toEqual([4, 1]);
-    expect(first).toEqual([4]);
+    expect(got).toEqual([-1]);
+    expect(first).toEqual([4, 1]);
   });
 
   it('an empty id list makes no object and a request answers -1', () => {

@@ -165,8 +165,10 @@ describe('OPPO', () => {
     it('makes a new object for every request, each answering its own caller', () => {
       const second: unknown[] = [];
       sdk.showVideo('v', (r: unknown) => got.push(r));
+      const [a] = qg.adsOf('RewardedVideoAd');
+      a.fireError();
       sdk.showVideo('v', (r: unknown) => second.push(r));
-      const [a, b] = qg.adsOf('RewardedVideoAd');
+      const [, b] = qg.adsOf('RewardedVideoAd');
       b.fireLoad();
       b.fireClose({ isEnded: true });
       a.fireError();
@@ -318,17 +320,21 @@ describe('vivo', () => {
     it('takes a request only 60 s after the last accepted one and after the last close', async () => {
       const answers: unknown[] = [];
       sdk.showVideo(0, (r: unknown) => answers.push(`a${r}`));
+      // a video that fails leaves no close behind: the time of the accepted request counts
+      video().fireError();
       await f.advance(59999);
       sdk.showVideo(0, (r: unknown) => answers.push(`b${r}`));
       expect(qg.lastOptions('showToast')?.message).toBe('观看视频太频繁，请稍后再试');
       await f.advance(1);
+      sdk.showVideo(0, (r: unknown) => answers.push(`c${r}`));
+      await f.advance(30000);
       video().fireClose({ isEnded: true });
       await f.advance(59999);
-      sdk.showVideo(0, (r: unknown) => answers.push(`c${r}`));
-      await f.advance(1);
       sdk.showVideo(0, (r: unknown) => answers.push(`d${r}`));
-      expect(answers).toEqual(['b-1', 'a1', 'c-1']);
-      expect(video().of('load')).toHaveLength(1);
+      await f.advance(1);
+      sdk.showVideo(0, (r: unknown) => answers.push(`e${r}`));
+      expect(answers).toEqual(['a-1', 'b-1', 'c1', 'd-1']);
+      expect(video().of('load')).toHaveLength(2);
     });
 
     it('below 1041 gives the toast and -1', () => {
