@@ -190,39 +190,15 @@ export class AndroidSDK extends NativeShellSDK {
 
   // ---- the shell's answers ---------------------------------------------------------------------
 
-  override onGameEvent(code: number, payload: unknown): void {
-    switch (code) {
-      case B.ONVIDEORET:
-        return this.onVideoRet(payload);
-      case B.ONFULLSCREENRET:
-        return this.onFullScreenRet(payload);
-      case B.ONNETCHANGE:
-        return this.onNetStateChange(Number(payload) || 0);
-      case B.ONDEVICEINFO:
-        return this.onDeviceInfo();
-      case B.ONLOGININFO:
-        return this.onLoginRet(payload);
-      case B.ONORIGININFO:
-        return this.onOriginADRet(payload);
-      case B.ONIDFAINFO:
-        return this.onIDFAInfo(payload);
-      case B.ONBINDWECHAT:
-        return this.onBindRet(payload);
-      case B.ONGAMEINFO:
-        return this.initGameInfo(payload);
-      case B.ONPAUSE:
-        return this.onPause();
-      case B.ONRESUME:
-        return this.onResume();
-      case B.ONBANNER2:
-        return this.onBanner2Ret(payload);
-      case B.ONBINDTHIRDSDKRET:
-        return this.onBindThirdSDKRet(payload);
-      case B.ONALIYUNINIT:
-        return this.onAliyunInit(payload);
-      default:
-        return;
-    }
+  protected override answerHandlers(): Record<number, (payload: unknown) => void> {
+    return {
+      ...super.answerHandlers(),
+      [B.ONNETCHANGE]: (p) => this.onNetStateChange(Number(p) || 0),
+      [B.ONGAMEINFO]: (p) => this.initGameInfo(p),
+      [B.ONPAUSE]: () => this.onPause(),
+      [B.ONRESUME]: () => this.onResume(),
+      [B.ONBINDTHIRDSDKRET]: (p) => this.onBindThirdSDKRet(p),
+    };
   }
 
   /** A shown full-screen advertisement (answer 1) is reported to the server first. */

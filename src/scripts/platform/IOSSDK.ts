@@ -161,43 +161,18 @@ export class IOSSDK extends NativeShellSDK {
 
   // ---- the shell's answers -----------------------------------------------------------------------
 
-  override onGameEvent(code: number, payload: unknown): void {
-    switch (code) {
-      case B.ONVIDEORET:
-        return this.onVideoRet(payload);
-      case B.ONFULLSCREENRET:
-        return this.onFullScreenRet(payload);
-      case B.ONNETCHANGE:
-        return;
-      case B.ONDEVICEINFO:
-        return this.onDeviceInfo();
-      case B.ONLOGININFO:
-        return this.onLoginRet(payload);
-      case B.ONORIGININFO:
-        return this.onOriginADRet(payload);
-      case B.ONIDFAINFO:
-        return this.onIDFAInfo(payload);
-      case B.ONUPDATENAVI:
-        return this.onUpdateNavi(payload);
-      case B.ONBINDWECHAT:
-        return this.onBindRet(payload);
-      case B.ONGETUSERID:
-        return this.onBoxLogin(payload);
-      case B.ONGETMISSIONINFO:
-        return this.onMissionInfo(payload);
-      case B.ONBANNER2:
-        return this.onBanner2Ret(payload);
-      case B.ONLOGINAPPLE:
-        return this.onLoginApple(payload);
-      case B.ONALIYUNINIT:
-        return this.onAliyunInit(payload);
-      case B.ONSAFTOKEN:
-        return this.onSafToken(payload);
-      case B.ONDEVICEID:
-        return this.onGetDeviceId(payload);
-      default:
-        return;
-    }
+  protected override answerHandlers(): Record<number, (payload: unknown) => void> {
+    return {
+      ...super.answerHandlers(),
+      // the iOS shell watches the network itself
+      [B.ONNETCHANGE]: () => {},
+      [B.ONUPDATENAVI]: (p) => this.onUpdateNavi(p),
+      [B.ONGETUSERID]: (p) => this.onBoxLogin(p),
+      [B.ONGETMISSIONINFO]: (p) => this.onMissionInfo(p),
+      [B.ONLOGINAPPLE]: (p) => this.onLoginApple(p),
+      [B.ONSAFTOKEN]: (p) => this.onSafToken(p),
+      [B.ONDEVICEID]: (p) => this.onGetDeviceId(p),
+    };
   }
 
   onFullScreenRet(payload: unknown): void {

@@ -1,5 +1,7 @@
 // The login steps the mini-game platforms with the same login interface share: the login code, the
 // check of the profile authorisation and the picture button that asks for the profile.
+import { OrvyConfig } from '../core/OrvyConfig';
+import { NetSettings } from '../net/NetSettings';
 import type { SDKCallback } from './BaseSDK';
 import type { LoginOnce } from './LoginOnce';
 import { Payload } from './Payload';
@@ -30,6 +32,24 @@ export class MiniGameLogin {
     } catch (err) {
       once.fail(String(err));
     }
+  }
+
+  /**
+   * Trades a login code for an open id at the game server's `path` through the platform's request call:
+   * `onOpenId` with the open id, or `onNone` with the reason when the answer holds none or the request fails.
+   */
+  static tradeCode(api: any, path: string, code: string, onOpenId: (openid: string) => void, onNone: (reason: string) => void): void {
+    api.request({
+      url: NetSettings.httpBase() + path,
+      dataType: 'json',
+      data: { gameId: OrvyConfig.GAMEID, jscode: code, channelId: OrvyConfig.CHANNELID, version: OrvyConfig.VERSION },
+      success: (answer: unknown) => {
+        const openid = Payload.nonEmpty(Payload.record(Payload.record(Payload.record(answer)?.data)?.data)?.openid);
+        if (openid) onOpenId(openid);
+        else onNone('the exchange answer holds no open id');
+      },
+      fail: (err: unknown) => onNone(`the exchange request failed ${Payload.text(err)}`),
+    });
   }
 
   /** Answers whether the player has granted the profile; false without a platform interface or on a failure. */

@@ -37,8 +37,31 @@ export abstract class NativeShellSDK extends BaseSDK {
     this.bridge.send(code, param);
   }
 
-  /** The shell's answers, by bridge code. */
-  abstract onGameEvent(code: number, payload: unknown): void;
+  /** One answer of the shell, handed to its handler by bridge code; unknown codes are ignored. */
+  onGameEvent(code: number, payload: unknown): void {
+    const handler = this.answerHandlers()[code];
+    if (handler) handler(payload);
+  }
+
+  /** The handlers of the shell's answers by bridge code: those both shells send, and each shell's own. */
+  protected answerHandlers(): Record<number, (payload: unknown) => void> {
+    return {
+      [B.ONVIDEORET]: (p) => this.onVideoRet(p),
+      [B.ONFULLSCREENRET]: (p) => this.onFullScreenRet(p),
+      [B.ONDEVICEINFO]: () => this.onDeviceInfo(),
+      [B.ONLOGININFO]: (p) => this.onLoginRet(p),
+      [B.ONORIGININFO]: (p) => this.onOriginADRet(p),
+      [B.ONIDFAINFO]: (p) => this.onIDFAInfo(p),
+      [B.ONBINDWECHAT]: (p) => this.onBindRet(p),
+      [B.ONBANNER2]: (p) => this.onBanner2Ret(p),
+      [B.ONALIYUNINIT]: (p) => this.onAliyunInit(p),
+    };
+  }
+
+  abstract onFullScreenRet(payload: unknown): void;
+  abstract onLoginRet(payload: unknown): void;
+  abstract onIDFAInfo(payload: unknown): void;
+  abstract onBindRet(payload: unknown): void;
 
   override init(): void {
     this.bridge.install((code, payload) => this.onGameEvent(code, payload));

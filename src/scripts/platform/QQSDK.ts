@@ -1,14 +1,13 @@
 // Adapter of the QQ mini-game (the page's global `qq`): login code and its exchange for an open id,
 // share and share menu, banner, interstitial, rewarded videos, jumps to other mini-programs, and the
 // network, show and hide hooks.
-import { OrvyConfig } from '../core/OrvyConfig';
 import { OrvyLog } from '../core/OrvyLog';
-import { NetSettings } from '../net/NetSettings';
 import { NetWorkMgr } from '../net/NetWorkMgr';
 import { BaseSDK, type SDKCallback } from './BaseSDK';
 import { LoginOnce } from './LoginOnce';
 import { MiniGameAds } from './MiniGameAds';
 import { MiniGameLogin } from './MiniGameLogin';
+import { MiniProgramJump } from './MiniProgramJump';
 import { Payload } from './Payload';
 import { PlatformSettings } from './PlatformSettings';
 import { ShareTemplates } from './ShareTemplates';
@@ -60,17 +59,13 @@ export class QQSDK extends BaseSDK {
   getOpenid(code: string): void {
     const qq = this.qq;
     if (!qq) return this.log('getOpenid: no QQ interface');
-    qq.request({
-      url: NetSettings.httpBase() + QQ_SESSION_PATH,
-      dataType: 'json',
-      data: { gameId: OrvyConfig.GAMEID, jscode: code, channelId: OrvyConfig.CHANNELID, version: OrvyConfig.VERSION },
-      success: (res: unknown) => {
-        const openid = Payload.nonEmpty(Payload.record(Payload.record(Payload.record(res)?.data)?.data)?.openid);
-        if (!openid) return this.log('getOpenid: the answer holds no open id');
-        NetWorkMgr.getInstance().loginWeb(openid, '', '', '', '');
-      },
-      fail: (err: unknown) => this.log('getOpenid failed', Payload.text(err)),
-    });
+    MiniGameLogin.tradeCode(
+      qq,
+      QQ_SESSION_PATH,
+      code,
+      (openid) => NetWorkMgr.getInstance().loginWeb(openid, '', '', '', ''),
+      (reason) => this.log('getOpenid:', reason),
+    );
   }
 
   checkAuth(callback?: (granted: boolean) => void): void {
@@ -143,22 +138,11 @@ export class QQSDK extends BaseSDK {
   override naviToGame(appId?: string, position?: string, callback?: SDKCallback): void {
     const qq = this.qq;
     if (!qq) return this.log('naviToGame: no QQ interface');
-    const userId = NetWorkMgr.getInstance()._userId || 0;
-    try {
-      qq.navigateToMiniProgram({
-        appId,
-        path: '',
-        extraData: { gameId: OrvyConfig.GAMEID, userId, channelId: OrvyConfig.CHANNELID, version: OrvyConfig.VERSION, position },
-        envVersion: 'release',
-        success: () => {
-          this.log('navigateToMiniProgram ok');
-          callback?.();
-        },
-        fail: (err: unknown) => this.log('navigateToMiniProgram failed', Payload.text(err)),
-      });
-    } catch (err) {
-      this.log('navigateToMiniProgram threw', String(err));
-    }
+    const extra = MiniProgramJump.extraData(position, NetWorkMgr.getInstance()._userId || 0);
+    MiniProgramJump.open(qq, appId, extra, () => {
+      this.log('navigateToMiniProgram ok');
+      callback?.();
+    }, (...args) => this.log(...args));
   }
 
   onEnterQuery(): void {}

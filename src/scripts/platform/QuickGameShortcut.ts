@@ -1,6 +1,7 @@
 // The desktop shortcut of the quick-game runtimes (OPPO, vivo): asked whether there is one, installed
 // when there is not.
 import type { SDKCallback } from './BaseSDK';
+import { OnceAnswer } from './OnceAnswer';
 
 export interface ShortcutWatch {
   /** Told of a failed check, before its answer. */
@@ -15,12 +16,7 @@ export class QuickGameShortcut {
    * asked; the callback hears one answer at the most.
    */
   static install(qg: any, callback: SDKCallback | undefined, log: (...args: unknown[]) => void, watch: ShortcutWatch = {}): void {
-    let done = false;
-    const answer = (v: number) => {
-      if (done) return;
-      done = true;
-      callback?.(v);
-    };
+    const answer = OnceAnswer.of<number>(callback);
     try {
       qg.hasShortcutInstalled({
         success: (res: unknown) => {

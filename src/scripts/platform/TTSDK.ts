@@ -2,15 +2,15 @@
 // the rewarded video, the interstitial, the screen recorder and the share of its recording, shares,
 // the sidebar scene check and the launch from the sidebar card, jumps, vibration and exit. The platform
 // shows no banners.
-import { OrvyConfig } from '../core/OrvyConfig';
 import { OrvyLog } from '../core/OrvyLog';
 import { OrvyUtils } from '../core/OrvyUtils';
-import { NetSettings } from '../net/NetSettings';
 import { NetWorkMgr } from '../net/NetWorkMgr';
 import { ADIDDefine } from './ADIDDefine';
 import { BaseSDK, type SDKCallback } from './BaseSDK';
 import { LoginOnce } from './LoginOnce';
 import { MiniGameLogin } from './MiniGameLogin';
+import { MiniProgramJump } from './MiniProgramJump';
+import { OnceAnswer } from './OnceAnswer';
 import { Payload } from './Payload';
 import { PlatformSettings } from './PlatformSettings';
 import { ShareTemplates } from './ShareTemplates';
@@ -75,17 +75,13 @@ export class TTSDK extends BaseSDK {
             once.answer({ openid: new OrvyUtils().getUUID(), nickname: '', headimgurl: '' });
             return;
           }
-          tt.request({
-            url: NetSettings.httpBase() + TT_SESSION_PATH,
-            dataType: 'json',
-            data: { gameId: OrvyConfig.GAMEID, jscode: code, channelId: OrvyConfig.CHANNELID, version: OrvyConfig.VERSION },
-            success: (answer: unknown) => {
-              const openid = Payload.nonEmpty(Payload.record(Payload.record(Payload.record(answer)?.data)?.data)?.openid);
-              if (openid) once.answer({ openid, nickname: '', headimgurl: '' });
-              else once.fail('the exchange answer holds no open id');
-            },
-            fail: () => once.fail('the exchange request failed'),
-          });
+          MiniGameLogin.tradeCode(
+            tt,
+            TT_SESSION_PATH,
+            code,
+            (openid) => once.answer({ openid, nickname: '', headimgurl: '' }),
+            (reason) => once.fail(reason),
+          );
         },
         fail: () => {
           NetWorkMgr.getInstance().loginWeb(new OrvyUtils().getUUID(), '', '', '', '', () => once.answer());
@@ -234,12 +230,7 @@ export class TTSDK extends BaseSDK {
 
   /** Shares the last recording: the callback gets 1 when it was shared, 0 otherwise, once. */
   shareVideoAppMessage(callback?: SDKCallback | null): void {
-    let done = false;
-    const answer = (v: number) => {
-      if (done) return;
-      done = true;
-      callback?.(v);
-    };
+    const answer = OnceAnswer.of<number>(callback);
     const tt = this.tt;
     const path = this._recordPath;
     if (!tt || !path) {
@@ -290,12 +281,7 @@ export class TTSDK extends BaseSDK {
   checkScene(callback?: (found: boolean) => void): void {
     const tt = this.tt;
     if (!tt) return callback?.(false);
-    let done = false;
-    const answer = (v: boolean) => {
-      if (done) return;
-      done = true;
-      callback?.(v);
-    };
+    const answer = OnceAnswer.of<boolean>(callback);
     try {
       tt.checkScene({
         scene: 'sidebar',
@@ -316,12 +302,7 @@ export class TTSDK extends BaseSDK {
   navigateToScene(callback?: SDKCallback): void {
     const tt = this.tt;
     if (!tt || typeof tt.navigateToScene !== 'function') return callback?.(0);
-    let done = false;
-    const answer = (v: number) => {
-      if (done) return;
-      done = true;
-      callback?.(v);
-    };
+    const answer = OnceAnswer.of<number>(callback);
     try {
       tt.navigateToScene({ scene: 'sidebar', success: () => answer(1), fail: () => answer(0) });
     } catch (err) {
@@ -355,17 +336,10 @@ export class TTSDK extends BaseSDK {
   override naviToGame(position?: string, appId?: string, callback?: SDKCallback): void {
     const tt = this.tt;
     if (!tt) return;
-    tt.navigateToMiniProgram({
-      appId,
-      path: '',
-      extraData: { gameId: OrvyConfig.GAMEID, userId: NetWorkMgr.getInstance()._userId, channelId: OrvyConfig.CHANNELID, version: OrvyConfig.VERSION, position },
-      envVersion: 'release',
-      success: () => {
-        this._appId = appId;
-        callback?.();
-      },
-      fail: (err: unknown) => this.log('navigateToMiniProgram failed', Payload.text(err)),
-    });
+    MiniProgramJump.open(tt, appId, MiniProgramJump.extraData(position, NetWorkMgr.getInstance()._userId), () => {
+      this._appId = appId;
+      callback?.();
+    }, (...args) => this.log(...args));
   }
 
   onEnterQuery(): void {

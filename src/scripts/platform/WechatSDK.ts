@@ -1,7 +1,6 @@
 // Adapter of the WeChat mini-game (the page's global `wx`): login code, share and share menu, banner,
 // interstitials, rewarded videos, the custom ad, game-club and feedback buttons, customer service,
 // subscription messages, vibration, jumps to other mini-programs and the report of a launch from one.
-import { OrvyConfig } from '../core/OrvyConfig';
 import { OrvyLog } from '../core/OrvyLog';
 import { NetWorkMgr } from '../net/NetWorkMgr';
 import { ADIDDefine } from './ADIDDefine';
@@ -9,6 +8,7 @@ import { BaseSDK, type SDKCallback } from './BaseSDK';
 import { LoginOnce } from './LoginOnce';
 import { MiniGameAds } from './MiniGameAds';
 import { MiniGameLogin } from './MiniGameLogin';
+import { MiniProgramJump } from './MiniProgramJump';
 import { Payload } from './Payload';
 import { PlatformSettings } from './PlatformSettings';
 import { ShareTemplates } from './ShareTemplates';
@@ -290,17 +290,10 @@ export class WechatSDK extends BaseSDK {
   override naviToGame(position?: string, appId?: string, callback?: SDKCallback): void {
     const wx = this.wx;
     if (!wx) return this.log('naviToGame: no WeChat interface');
-    wx.navigateToMiniProgram({
-      appId,
-      path: '',
-      extraData: { gameId: OrvyConfig.GAMEID, channelId: OrvyConfig.CHANNELID, version: OrvyConfig.VERSION, position },
-      envVersion: 'release',
-      success: () => {
-        this._appId = appId;
-        callback?.();
-      },
-      fail: (err: unknown) => this.log('navigateToMiniProgram failed', Payload.text(err)),
-    });
+    MiniProgramJump.open(wx, appId, MiniProgramJump.extraData(position), () => {
+      this._appId = appId;
+      callback?.();
+    }, (...args) => this.log(...args));
   }
 
   onEnterQuery(): void {
