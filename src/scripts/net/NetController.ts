@@ -1,7 +1,7 @@
 // The websocket controller (registry entry `nc`): connects, logs in with C_LOGIN on every open,
 // keeps the heartbeat, reconnects on return to the foreground, sends the account requests and
 // turns the server's answers into registry values and bus events.
-import { clock } from '../../engine/clock';
+import { clock, type TimerId } from '../../engine/clock';
 import { director, game } from '../../engine/director';
 import { onProcessReset } from '../../engine/reset';
 import { storage } from '../../engine/storage';
@@ -22,6 +22,12 @@ import { SocketIOMgr } from './SocketIOMgr';
 
 type Msg = Record<string, any>;
 
+/**
+ * Milliseconds from the socket's open to the server's login answer. The server answers the login frame
+ * at once, so an answer that has not come by then will not come (a server that upgrades and then stalls,
+ * or a login still waiting for the schema types); the connection is dropped and retried like a lost one.
+ */
+export const LOGIN_ANSWER_TIMEOUT_MS = 10000;
 /** Milliseconds between the return to the foreground and the new connection. */
 export const FOREGROUND_RECONNECT_DELAY_MS = 200;
 /** The scene a logout leads to. */
@@ -33,6 +39,8 @@ const ACCOUNT_KEY = 'protos/Account/com.message';
 
 /** App hide/show listeners are registered once per process. */
 let visibilityHooked: NetController | null = null;
+/** Controllers waiting for a login answer; a process reset stops their timers. */
+const awaitingLogin = new Set<NetController>();
 
 /** Parses the JSON text of an answer's `data`; logs and gives null for anything else. */
 function parseData(msg: Msg, what: string): Msg | null {
@@ -61,6 +69,8 @@ export class NetController extends NetMsgMgr {
   _accountKey = ACCOUNT_KEY;
   /** A login that waits for the schema types. */
   private _loginWaiting: [number, string] | null = null;
+  /** Runs from an open until the login answer. */
+  private _loginTimer: TimerId | null = null;
 
   constructor() {
     super();
@@ -129,11 +139,13 @@ export class NetController extends NetMsgMgr {
     sio.connect(
       () => {
         this._HeartBeatMgr.startHeartBeat();
+        this.awaitLoginAnswer();
         const openId = HttpReq.getWXOpenId() || '';
         this.onLoginReq(Number(this.getToken()), openId);
         EventBus.emit(Event.NetOk);
       },
       () => {
+        this.stopLoginTimer();
         EventBus.emit(Event.NetBroken);
         this._HeartBeatMgr.closeHeartBeat();
       },
@@ -189,6 +201,25 @@ export class NetController extends NetMsgMgr {
 
   closeHeartBeat(): void {
     this._HeartBeatMgr.closeHeartBeat();
+  }
+
+  /** Drops the connection when the login answer has not come in time. */
+  private awaitLoginAnswer(): void {
+    this.stopLoginTimer();
+    awaitingLogin.add(this);
+    this._loginTimer = clock.setTimeout(() => {
+      this._loginTimer = null;
+      awaitingLogin.delete(this);
+      OrvyLog.log('websocket: no login answer in time, dropping the connection');
+      this.sio()?.drop();
+    }, LOGIN_ANSWER_TIMEOUT_MS);
+  }
+
+  /** Stops waiting for the login answer. */
+  stopLoginTimer(): void {
+    clock.clearTimeout(this._loginTimer);
+    this._loginTimer = null;
+    awaitingLogin.delete(this);
   }
 
   // ---- requests ------------------------------------------------------------------------------
@@ -333,6 +364,7 @@ export class NetController extends NetMsgMgr {
   onLoginRsp(payload: Uint8Array): void {
     const msg = this.decode('S_LOGIN', payload);
     if (!msg) return;
+    this.controller().stopLoginTimer();
     EventBus.emit(Event.NetConnected, msg);
     this.sio()?.reconnectSend();
     this.controller().onUserAttributeReq('coin');
@@ -572,6 +604,7 @@ export class NetController extends NetMsgMgr {
 }
 
 onProcessReset(() => {
+  for (const nc of [...awaitingLogin]) nc.stopLoginTimer();
   const hooked = visibilityHooked;
   visibilityHooked = null;
   if (!hooked) return;

@@ -8,6 +8,13 @@ import { SocketFactory, SocketState, type SocketLike } from './SocketFactory';
 
 /** Milliseconds between reconnection attempts. */
 export const RECONNECT_INTERVAL_MS = 5000;
+/**
+ * Milliseconds a new socket may take to open (the TCP connection, TLS and the websocket upgrade). A
+ * handshake takes well under a few seconds even on a slow mobile network; a server that accepts the
+ * connection and never answers the upgrade would otherwise hold the socket, and every retry, for good.
+ * Past this the socket is dropped and takes the broken-and-retry road like a lost connection.
+ */
+export const CONNECT_TIMEOUT_MS = 10000;
 
 const STATE_NAMES = ['CONNECTING', 'OPEN', 'CLOSING', 'CLOSED'];
 
@@ -25,6 +32,8 @@ export class SocketIOMgr implements FrameSink {
   _connectSucc: ((isReconnect: boolean) => void) | undefined = undefined;
   _connectFail: (() => void) | undefined = undefined;
   _preData: ArrayBuffer | null = null;
+  /** Runs while the current socket has not opened yet. */
+  private _connectTimer: TimerId | null = null;
 
   constructor() {
     this._msgMgr = new NetMsgMgr();
@@ -67,8 +76,16 @@ export class SocketIOMgr implements FrameSink {
     }
     this._sio = sock;
     sock.binaryType = 'arraybuffer';
+    this.stopConnectTimer();
+    this._connectTimer = clock.setTimeout(() => {
+      this._connectTimer = null;
+      if (this._sio !== sock || sock.readyState === SocketState.OPEN) return;
+      OrvyLog.log('websocket: the handshake did not finish in time, dropping the connection');
+      this.drop();
+    }, CONNECT_TIMEOUT_MS);
     sock.onopen = () => {
       if (this._sio !== sock) return;
+      this.stopConnectTimer();
       this._reconnectCount = 0;
       this.stopReconnectTimer();
       this._connectSucc?.(isReconnect);
@@ -84,6 +101,7 @@ export class SocketIOMgr implements FrameSink {
     sock.onclose = () => {
       if (this._sio !== sock) return;
       this._sio = null;
+      this.stopConnectTimer();
       this.lost();
     };
   }
@@ -100,6 +118,7 @@ export class SocketIOMgr implements FrameSink {
     const sock = this._sio;
     if (!sock) return null;
     this._sio = null;
+    this.stopConnectTimer();
     try {
       sock.close();
     } catch (err) {
@@ -165,6 +184,11 @@ export class SocketIOMgr implements FrameSink {
       if (this._sio) return;
       this.connect(undefined, undefined, true);
     }, RECONNECT_INTERVAL_MS);
+  }
+
+  private stopConnectTimer(): void {
+    clock.clearTimeout(this._connectTimer);
+    this._connectTimer = null;
   }
 
   private stopReconnectTimer(): void {

@@ -9,14 +9,15 @@ import { EventBus } from '../../../src/scripts/core/EventBus';
 import { ext } from '../../../src/scripts/core/ext';
 import { EventConf } from '../../../src/scripts/net/EventConf';
 import { HttpReq } from '../../../src/scripts/net/HttpReq';
-import { NetController } from '../../../src/scripts/net/NetController';
+import { LOGIN_ANSWER_TIMEOUT_MS, NetController } from '../../../src/scripts/net/NetController';
 import { NetSettings } from '../../../src/scripts/net/NetSettings';
 import { ProtoSource, type ProtoTextCallback } from '../../../src/scripts/net/ProtoSource';
 import { SocketFactory } from '../../../src/scripts/net/SocketFactory';
-import { SocketIOMgr } from '../../../src/scripts/net/SocketIOMgr';
+import { CONNECT_TIMEOUT_MS, RECONNECT_INTERVAL_MS, SocketIOMgr } from '../../../src/scripts/net/SocketIOMgr';
 import { freshNetProcess, restoreTransport } from './support/netSetup';
 import { nodeSocketFactory, terminateAll } from './support/nodeSocketFactory';
 import { frame, TestGameServer, type ServerOptions } from './support/TestGameServer';
+import { StallingTcpServer } from './support/StallingTcpServer';
 import { TestClock } from './support/TestClock';
 
 const USER = 84339119;
@@ -30,6 +31,7 @@ let clk: TestClock;
 let server: TestGameServer;
 let events: string[];
 let loggedOut: ReturnType<typeof vi.spyOn> | null = null;
+let stalling: StallingTcpServer | null = null;
 
 async function setup(opts: ServerOptions = {}): Promise<void> {
   freshNetProcess();
@@ -61,6 +63,8 @@ afterEach(async () => {
   resetProcess();
   terminateAll();
   await server?.close();
+  await stalling?.close();
+  stalling = null;
   clk?.uninstall();
   SocketFactory.set(null);
   ProtoSource.setLoader(null);
@@ -178,6 +182,67 @@ describe('heartbeat', () => {
     await clk.waitReal(() => count(Event.NetConnected) === 2, 'the second login');
     expect(server.accepted).toBe(2);
     expect(server.named('C_LOGIN').map((r) => r.conn)).toEqual([1, 2]);
+  });
+});
+
+describe('servers that stall', () => {
+  const connect = () => {
+    HttpReq.LoginHttpReq('g', '', 0, '');
+    HttpReq.LoginHttpReq('g', '', 0, '');
+  };
+
+  it('a connection that is accepted but never upgraded is dropped at the time-out and retried', async () => {
+    await setup();
+    stalling = await new StallingTcpServer().start();
+    NetSettings.WS_ADDRESS = stalling.url;
+    connect();
+    await clk.waitReal(() => stalling!.accepted === 1, 'the TCP connection');
+    await clk.advance(CONNECT_TIMEOUT_MS - 1);
+    await clk.quiet(20);
+    expect(count(Event.NetBroken)).toBe(0);
+    await clk.advance(1);
+    expect(count(Event.NetBroken)).toBe(1);
+    await clk.waitReal(() => stalling!.closedByClient === 1, 'the client to give the connection up');
+    expect(sio().isReconnecting()).toBe(true);
+
+    // the retry goes out 5 s later and stalls in the same way
+    await clk.advance(RECONNECT_INTERVAL_MS);
+    await clk.waitReal(() => stalling!.accepted === 2, 'the retry');
+    await clk.advance(CONNECT_TIMEOUT_MS);
+    expect(count(Event.NetBroken)).toBe(2);
+    expect(count(Event.NetOk)).toBe(0);
+  });
+
+  it('an upgraded connection whose login is never answered is dropped at the time-out; the retry logs in', async () => {
+    await setup({ answerLogin: false });
+    connect();
+    await clk.waitReal(() => server.named('C_LOGIN').length === 1, 'the login frame at the server');
+    await clk.advance(LOGIN_ANSWER_TIMEOUT_MS - 1);
+    await clk.quiet(20);
+    expect(count(Event.NetBroken)).toBe(0);
+    await clk.advance(1);
+    expect(count(Event.NetBroken)).toBe(1);
+    expect(nc()._HeartBeatMgr.isBeating()).toBe(false);
+    await clk.waitReal(() => server.openCount === 0, 'the server to see the close');
+
+    server.options.answerLogin = true;
+    await clk.advance(RECONNECT_INTERVAL_MS);
+    await clk.waitReal(() => count(Event.NetConnected) === 1, 'the login on the retry');
+    expect(server.named('C_LOGIN').map((r) => r.conn)).toEqual([1, 2]);
+    // an answered login does not time out later
+    await clk.advance(LOGIN_ANSWER_TIMEOUT_MS);
+    expect(count(Event.NetBroken)).toBe(1);
+  });
+
+  it('a login that never goes out (the message types never load) times out the same way', async () => {
+    await setup();
+    ProtoSource.setLoader(() => {});
+    connect();
+    await clk.waitReal(() => server.openCount === 1 && count(Event.NetOk) === 1, 'the open');
+    await clk.advance(LOGIN_ANSWER_TIMEOUT_MS);
+    expect(count(Event.NetBroken)).toBe(1);
+    await clk.waitReal(() => server.openCount === 0, 'the server to see the close');
+    expect(server.named('C_LOGIN')).toEqual([]);
   });
 });
 
