@@ -8,7 +8,6 @@ import type { Node } from '../../engine/node';
 import { Events } from '../core/Events';
 import { EventsManager } from '../core/EventsManager';
 import { KelvoGameData } from '../core/KelvoGameData';
-import { Utils } from '../core/Utils';
 import { HttpReq } from '../net/HttpReq';
 import { WrapperSDK } from '../platform/WrapperSDK';
 import { KelvoGameCfg } from './KelvoGameCfg';
@@ -138,7 +137,7 @@ export class ShopRemindLayer extends Component {
     this.updateBtn();
     EventsManager.emit(Events.UPDATE_SHOPLEVEL);
     const reward = row[4];
-    data.money = Utils.roundedToFixed(data.money + reward, 1);
+    data.addMoney(reward);
     EventsManager.emit(Events.TIPS_SHOW1, { type: 0, count: reward });
     HttpReq.commonSplictReport('DIANPUDENGJI' + (lv + 1), REPORT_BLANK);
   }

@@ -107,7 +107,7 @@ export class PeltaResultLayer extends Component {
       if (Number(res) !== 1 || this._shared || !this.isValid) return;
       this._shared = true;
       const profile = KelvoGameData.getInstance();
-      profile.money = profile.money + SHARE_MONEY;
+      profile.addMoney(SHARE_MONEY, KelvoGameData.FINE_MONEY_DECIMALS);
       EventsManager.emit(Events.TIPS_SHOW1, { type: TIP_REWARD_MONEY, count: SHARE_MONEY });
       if (this.shareBtn) this.shareBtn.active = false;
     });

@@ -90,10 +90,10 @@ export class SarnoAddLayer extends Component {
     if (this.isValid) this.node.active = false;
     const data = KelvoGameData.getInstance();
     if (addType === 0) {
-      data.money = data.money + ADD_MONEY;
+      data.addMoney(ADD_MONEY, KelvoGameData.FINE_MONEY_DECIMALS);
       EventsManager.emit(Events.TIPS_SHOW1, { type: 0, count: ADD_MONEY });
     } else {
-      data.diamond = data.diamond + ADD_DIAMOND;
+      data.addDiamond(ADD_DIAMOND);
       EventsManager.emit(Events.TIPS_SHOW1, { type: addType, count: ADD_DIAMOND });
     }
   }

@@ -7,7 +7,6 @@ import { Events } from '../core/Events';
 import { EventsManager } from '../core/EventsManager';
 import { KelvoGameData } from '../core/KelvoGameData';
 import { OrvyLog } from '../core/OrvyLog';
-import { Utils } from '../core/Utils';
 import { ext } from '../core/ext';
 
 /** Money given for the sidebar visit. */
@@ -48,7 +47,7 @@ export class SideLayer extends Component {
     if (data.isSideBarShow === 2) return;
     data.isSideBarShow = 2;
     EventsManager.emit(Events.UPDATE_SIDEBTN);
-    data.money = Utils.roundedToFixed(data.money + SIDE_REWARD, 1);
+    data.addMoney(SIDE_REWARD);
     EventsManager.emit(Events.TIPS_SHOW1, { type: 0, count: SIDE_REWARD });
   }
 

@@ -237,7 +237,7 @@ describe('KelvoGameData', () => {
     ['KELVO_HAS_SHICAI', '[1,"a"]', 'hasShiCai', [1, ...new Array(18).fill(0)]],
     ['KELVO_HAS_BLOCK', '[1,true]', 'hasBlock', [1]],
     // holes left by writing past the end of a list are not corruption: a late trial keeps the rest
-    ['KELVO_HAS_SHICAI', '[1,1,null,null,1]', 'hasShiCai', [1, 1, 0, 0, 1]],
+    ['KELVO_HAS_SHICAI', '[1,1,null,null,1]', 'hasShiCai', [1, 1, 0, 0, 1, ...new Array(14).fill(0)]],
     ['DAILY_TASK', 'null', 'dailyTask', [1, 0, 0, 0, 0, 0, 0]],
     ['ISLEVEL_SHOW', '42', 'isLevelShow', []],
   ] as const)('stored %s = %j loads %s as %j', (key, text, field, expected) => {
@@ -246,6 +246,101 @@ describe('KelvoGameData', () => {
     // the profile stays usable: a write after a bad read behaves as usual
     d.money = d.money + 1;
     expect(Number.isFinite(d.money)).toBe(true);
+  });
+
+  // Each list key's default on a first launch, as the profile's table gives it.
+  const ONE = [1];
+  it.each([
+    ['hasBlock', ONE],
+    ['tmpBlock', ONE],
+    ['hasShiCai', [1, ...new Array(18).fill(0)]],
+    ['bakShiCai', [1, ...new Array(18).fill(0)]],
+    ['hasTiaoLiao', [1, 0, 0]],
+    ['bakTiaoLiao', [1, 0, 0]],
+    ['hasYinLiao', ONE],
+    ['bakYinLiao', ONE],
+    ['hasYouZha', ONE],
+    ['bakYouZha', ONE],
+    ['hasZhuoyi', ONE],
+    ['hasQiangzhi', ONE],
+    ['hasPingfeng', ONE],
+    ['hasGuabu', ONE],
+    ['hasDeng', ONE],
+    ['hasDiban', ONE],
+    ['hasBaiJian', ONE],
+    ['hasLvZhi', ONE],
+    ['hasZhongBiao', ONE],
+    ['zsUsed', new Array(9).fill(0)],
+    ['upgradeVideo', new Array(7).fill(0)],
+    ['upgradeStatus', new Array(7).fill(0)],
+    ['isLevelShow', []],
+    ['dailyTask', [1, 0, 0, 0, 0, 0, 0]],
+    ['dailyTaskDone', []],
+    ['dailyTaskReward', []],
+    ['dailyTaskReport', []],
+  ] as const)('a first launch reads %s as %j', (field, def) => {
+    const d = launch('2026-01-05T10:00:00', {});
+    expect(d[field]).toEqual(def);
+  });
+
+  it('stored lists shorter than their table read the missing entries as 0, so a later trial leaves no holes', () => {
+    const d = launch('2026-01-05T10:00:00', { ...SAME_DAY, KELVO_HAS_SHICAI: '[1,0,1]', UPGRADE_STATUS: '[2]', HAS_TIAOLIAO: '[]' });
+    expect(d.hasShiCai).toEqual([1, 0, 1, ...new Array(16).fill(0)]);
+    expect(d.upgradeStatus).toEqual([2, 0, 0, 0, 0, 0, 0]);
+    expect(d.hasTiaoLiao).toEqual([0, 0, 0]);
+    // a video trial of skewer food 12, as the shop gives one
+    d.hasShiCai[12] = 5;
+    KelvoGameData.storeList('KELVO_HAS_SHICAI', d.hasShiCai);
+    expect(store.getItem('KELVO_HAS_SHICAI')).toBe('[1,0,1,0,0,0,0,0,0,0,0,0,5,0,0,0,0,0,0]');
+    // a list longer than its table is kept whole
+    expect(launch('2026-01-05T10:00:00', { ...SAME_DAY, HAS_DENG: '[1,1,0,1]' }).hasDeng).toEqual([1, 1, 0, 1]);
+  });
+
+  it('the day-start snapshot copies its 37 fields and a replay puts them back, lists stored in its order', () => {
+    const d = launch('2026-01-05T10:00:00', {});
+    d.money = 42.5;
+    const snap = d.takeDayStart();
+    expect(Object.keys(snap)).toHaveLength(37);
+    expect(d.BakDatas).toBe(snap);
+    d.money = -1;
+    d.gameDate = 2;
+    d.hasShiCai[2] = 5;
+    d.upgradeStatus[0] = 1;
+    store.clear();
+    const emitted = emitsDuring(() => d.restore(snap));
+    expect([d.money, d.gameDate, d.hasShiCai[2], d.upgradeStatus[0]]).toEqual([42.5, 1, 0, 0]);
+    expect(Object.keys(store.dump())).toEqual(
+      ['KELVO_DIAMOND', 'KELVO_GAME_DATE', 'KELVO_HAS_BLOCK', 'BAK_SHICAI', 'BAK_TIAOLIAO', 'SHOP_LEVEL', 'ZS_ABILITY',
+        'KELVO_SC_ABILITY', 'DD_ABILITY', 'ISLEVEL_SHOW', 'HAS_ZHUOYI', 'HAS_QIANGZHI', 'HAS_PINGFENG', 'HAS_GUABU',
+        'HAS_DENG', 'HAS_DIBAN', 'HAS_BAIJIAN', 'HAS_LVZHI', 'HAS_ZHONGBIAO', 'ZS_USED', 'BAK_YINLIAO', 'UPGRADE_VIDEO',
+        'UPGRADE_STATUS', 'ISGUIDE', 'ISFIRSTYL', 'VIPDIAMOND', 'ISFIRST_ADVERT', 'ISFIRST_PHONE', 'ISFIRST_CAT',
+        'ISFIRST_YOUZHA', 'BAK_YOUZHA', 'KELVO_MONEY', 'TMP_BLOCK', 'KELVO_HAS_SHICAI', 'HAS_YINLIAO', 'HAS_TIAOLIAO',
+        'HAS_YOUZHA'],
+    );
+    expect(store.getItem('KELVO_MONEY')).toBe('42.5');
+    expect(emitted).toContain(Events.UPDATE_MONEY);
+  });
+
+  it.each([
+    ['a computed change at one decimal', 12.35, 50, undefined, 62.4],
+    ['a price paid', 10.3, -0.25, undefined, 10.1],
+    ['float drift rounded away', 0.1, 0.2, undefined, 0.3],
+    ['two decimals where the stall keeps them', 12.35, 0.5, 2, 12.85],
+    ['a whole grant at the fine decimals keeps the balance', 12.35, 50, KelvoGameData.FINE_MONEY_DECIMALS, 62.35],
+    ['into debt', 3, -4.44, undefined, -1.4],
+  ])('addMoney: %s (%s + %s) gives %s, stored and announced', (_what, start, amount, decimals, expected) => {
+    const d = launch('2026-01-05T10:00:00', { FIRST_ENTER: '1', KELVO_MONEY: String(start) });
+    const emitted = emitsDuring(() => expect(d.addMoney(amount, decimals)).toBe(expected));
+    expect(d.money).toBe(expected);
+    expect(store.getItem('KELVO_MONEY')).toBe(String(expected));
+    expect(emitted).toEqual(expected < 0 ? [Events.UPDATE_MONEY, Events.BANKRUPTLAYERSHOW] : [Events.UPDATE_MONEY]);
+  });
+
+  it('addDiamond adds whole diamonds, stored and announced', () => {
+    const d = launch('2026-01-05T10:00:00', { FIRST_ENTER: '1', KELVO_DIAMOND: '7' });
+    expect(emitsDuring(() => d.addDiamond(25))).toEqual([Events.UPDATE_DIAMOND]);
+    d.addDiamond(-2);
+    expect([d.diamond, store.getItem('KELVO_DIAMOND')]).toEqual([30, '30']);
   });
 
   it('a corrupt day key counts as another day', () => {
