@@ -1,5 +1,6 @@
-// Log lines of server requests never show tokens, device ids, personal identity numbers or names:
-// the values of these keys are replaced before a request is logged.
+// Log lines of server requests never show tokens, login tickets, device ids, personal identity
+// numbers, account and user ids, names and nicknames, avatars or invitation codes: the values of these
+// keys are replaced before a request is logged.
 const SECRET_KEYS = new Set(
   [
     'token',
@@ -20,6 +21,17 @@ const SECRET_KEYS = new Set(
     'unionId',
     'platId',
     'accountId',
+    'userId',
+    'sourceUserId',
+    'ticket',
+    'nickName',
+    'nikeName',
+    'avator',
+    'avatar',
+    'headimg',
+    'headimgurl',
+    'invitationCode',
+    'inviteCode',
   ].map((k) => k.toLowerCase()),
 );
 

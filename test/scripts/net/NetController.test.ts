@@ -185,6 +185,28 @@ describe('heartbeat', () => {
   });
 });
 
+describe('log lines', () => {
+  it('the websocket login and the user information pushed after it print no identity value', async () => {
+    await setup();
+    const printed: unknown[][] = [];
+    for (const level of ['log', 'error', 'info', 'debug', 'warn'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void printed.push(args));
+    }
+    const openId = 'wxo8Hn3Kd';
+    const nickname = '阿花Nick41';
+    const phone = '13912345678';
+    HttpReq.setWXOpenId(openId);
+    HttpReq.setNickName(nickname);
+    await loginTwice();
+    server.push(8020003, 'S_USER_INFO', { userInfo: { userId: USER, nikeName: nickname, url: 'https://img.example.com/f-1.png', phone, gold: 7 } });
+    await clk.waitReal(() => ext.gameData?.nikeName === nickname, 'the user information');
+    const text = JSON.stringify(printed);
+    expect(printed.length).toBeGreaterThan(0);
+    for (const v of [openId, nickname, phone, String(USER), 'f-1.png']) expect(text).not.toContain(v);
+    vi.restoreAllMocks();
+  });
+});
+
 describe('servers that stall', () => {
   const connect = () => {
     HttpReq.LoginHttpReq('g', '', 0, '');
