@@ -7,7 +7,7 @@ import { startArt } from './startArt';
 import { hallArt } from './hallArt';
 import { peltaArt } from './peltaArt';
 
-/** Frames shared by every scene: windows, buttons, bars, currency icons. */
+/** Frames shared by every scene: windows, buttons, bars, currency icons, toasts. */
 export const sharedFrames: ArtTable = {
   panel: panel(),
   panel_small: panel([420, 260]),
@@ -27,6 +27,8 @@ export const sharedFrames: ArtTable = {
   ribbon_win: ribbon('成功'),
   ribbon_lose: ribbon('失败', undefined, palette.track),
   mask_black: solid('rect', '#000000', [1334, 750]),
+  // the dark strip under a text or reward toast
+  tip_bg: { ...solid('round', '#4e342ed9', [600, 70]), radius: 24 },
   white: solid('rect', '#ffffff', [2, 2]),
   plate_skewer: food('🍢'),
 };

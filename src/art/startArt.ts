@@ -1,4 +1,4 @@
-// Stand-in art of the start-up scene and its consent, real-name and toast panels: frame name -> recipe.
+// Stand-in art of the start-up scene and its consent and real-name panels: frame name -> recipe.
 // Windows, buttons, bars and the modal mask come from the shared frames (panel, btn_primary,
 // btn_secondary, btn_close, bar_track, bar_green, mask_black); these are the start-up's own.
 import type { ArtTable } from '../engine/recipe';
@@ -46,7 +46,6 @@ export const startArt: ArtTable = {
   // the scrolling text area of a consent panel, and an edit box's field
   panel_text: { shape: 'round', fill: '#ffffff', stroke: palette.woodLight, lineWidth: 2, radius: 12, size: [800, 380] },
   edit_field: { shape: 'round', fill: '#ffffff', stroke: palette.wood, lineWidth: 3, radius: 12, size: [460, 64] },
-  // the dark strip under a text toast, and under the registration and health notice
-  tip_bg: { ...solid('round', '#4e342ed9', [600, 70]), radius: 24 },
+  // the dark strip under the registration and health notice
   notice_bg: { ...solid('round', '#00000059', [1200, 120]), radius: 12 },
 };

@@ -56,14 +56,13 @@ function stall(index: number, x: number, frame: string, title: string, looks: No
 }
 
 /** A cross-promotion icon: hidden until the hall shows it on its platform. */
-function naviIcon(name: string, y: number, ctor: ComponentCtor<AppleNaviNode> | ComponentCtor<WXNaviNode>): NodeDesc {
-  const c = ctor as ComponentCtor;
+function naviIcon<T extends AppleNaviNode | WXNaviNode>(name: string, y: number, ctor: ComponentCtor<T>): NodeDesc {
   return {
     name,
     position: [590, y],
     size: [110, 110],
     active: false,
-    components: [pic('hall_navi'), comp(c), ...clickTo(ref('Canvas/' + name, c), 'onNaviBtnClick')],
+    components: [pic('hall_navi'), comp(ctor as ComponentCtor), ...clickTo(ref('Canvas/' + name, ctor), 'onNaviBtnClick')],
   };
 }
 

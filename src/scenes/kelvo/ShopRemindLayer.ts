@@ -5,7 +5,7 @@ import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
 import { comp, definePrefab, ref, type NodeDesc } from '../../engine/scene-data';
 import { ShopRemindLayer } from '../../scripts/kelvo/ShopRemindLayer';
-import { blocker, button, closeButton, fillBar, image, pic, text, TEXT_ON_DARK } from '../shared/uiNodes';
+import { button, closeButton, fillBar, image, pic, text, TEXT_ON_DARK, windowPrefab } from '../shared/uiNodes';
 
 const win = ref('.', ShopRemindLayer);
 
@@ -43,61 +43,52 @@ function bubble(i: number): NodeDesc {
   });
 }
 
-export const ShopRemindLayerPrefab = definePrefab({
-  name: 'ShopRemindLayer',
-  root: {
-    name: 'ShopRemindLayer',
-    size: [1334, 750],
-    components: [
-      comp(ShopRemindLayer, {
-        level: ref('bg/levelBox/level', Label),
-        desc: [0, 1, 2, 3].map((i) => ref('bg/desc' + i + '/value', Label)),
-        progress: [0, 1, 2].map((i) => ref('bg/pBg' + i + '/bar', Sprite)),
-        pStr: [0, 1, 2].map((i) => ref('bg/pStr' + i, Label)),
-        SJBtn: ref('bg/SJBtn'),
-        preBtn: ref('bg/preBtn'),
-        nextBtn: ref('bg/nextBtn'),
-        paoNodes: [0, 1, 2].map((i) => ref('bg/pao' + i)),
-        GuideLayer: ref('GuideLayer'),
-      }),
-    ],
-    children: [
-      blocker(),
-      image('bg', 'panel', [0, 0], [960, 640], {
-        children: [
-          text('title', '店铺等级', [0, 280], { fontSize: 40, bold: true }),
-          image('levelBox', 'sr_level', [0, 200], [180, 80], {
-            children: [text('level', '1', [0, 0], { fontSize: 40, color: TEXT_ON_DARK, bold: true })],
-          }),
-          button('preBtn', 'sr_arrow_left', [-140, 200], [64, 64], win, 'onPreBtnClick'),
-          button('nextBtn', 'sr_arrow_right', [140, 200], [64, 64], win, 'onNextBtnClick'),
-          ...CAPTIONS.map((c, i) => ({
-            name: 'desc' + i,
-            position: [-330 + i * 220, 100] as const,
-            size: [200, 80] as const,
-            components: [pic('sr_desc')],
-            children: [text('caption', c, [0, 18], { fontSize: 20 }), text('value', '0%', [0, -16], { fontSize: 26, bold: true })],
-          })),
-          text('needTitle', '升到下一级需要', [0, 20], { fontSize: 24 }),
-          ...needRow(0),
-          ...needRow(1),
-          ...needRow(2),
-          ...[0, 1, 2].map(bubble),
-          button('SJBtn', 'btn_primary', [-90, -110], [260, 90], win, 'onShengJiBtnClick', { active: false, label: '升级' }),
-          button('settingBtn', 'sr_setting', [-410, 270], [64, 64], win, 'onSettingBtnClick'),
-          closeButton([450, 290], win),
-        ],
-      }),
-      {
-        name: 'GuideLayer',
-        size: [1334, 750],
-        active: false,
-        zIndex: 20,
-        children: [
-          image('hand', 'sr_guide_hand', [350, -80], [90, 90]),
-          image('tip', 'sr_bubble', [120, 10], [380, 90], { children: [text('text', '点击这里购买装饰，提升店铺等级', [0, 0], { fontSize: 22 })] }),
-        ],
-      },
-    ],
-  },
-});
+export const ShopRemindLayerPrefab = definePrefab(
+  windowPrefab('ShopRemindLayer', comp(ShopRemindLayer, {
+    level: ref('bg/levelBox/level', Label),
+    desc: [0, 1, 2, 3].map((i) => ref('bg/desc' + i + '/value', Label)),
+    progress: [0, 1, 2].map((i) => ref('bg/pBg' + i + '/bar', Sprite)),
+    pStr: [0, 1, 2].map((i) => ref('bg/pStr' + i, Label)),
+    SJBtn: ref('bg/SJBtn'),
+    preBtn: ref('bg/preBtn'),
+    nextBtn: ref('bg/nextBtn'),
+    paoNodes: [0, 1, 2].map((i) => ref('bg/pao' + i)),
+    GuideLayer: ref('GuideLayer'),
+  }), [
+    image('bg', 'panel', [0, 0], [960, 640], {
+      children: [
+        text('title', '店铺等级', [0, 280], { fontSize: 40, bold: true }),
+        image('levelBox', 'sr_level', [0, 200], [180, 80], {
+          children: [text('level', '1', [0, 0], { fontSize: 40, color: TEXT_ON_DARK, bold: true })],
+        }),
+        button('preBtn', 'sr_arrow_left', [-140, 200], [64, 64], win, 'onPreBtnClick'),
+        button('nextBtn', 'sr_arrow_right', [140, 200], [64, 64], win, 'onNextBtnClick'),
+        ...CAPTIONS.map((c, i) => ({
+          name: 'desc' + i,
+          position: [-330 + i * 220, 100] as const,
+          size: [200, 80] as const,
+          components: [pic('sr_desc')],
+          children: [text('caption', c, [0, 18], { fontSize: 20 }), text('value', '0%', [0, -16], { fontSize: 26, bold: true })],
+        })),
+        text('needTitle', '升到下一级需要', [0, 20], { fontSize: 24 }),
+        ...needRow(0),
+        ...needRow(1),
+        ...needRow(2),
+        ...[0, 1, 2].map(bubble),
+        button('SJBtn', 'btn_primary', [-90, -110], [260, 90], win, 'onShengJiBtnClick', { active: false, label: '升级' }),
+        button('settingBtn', 'sr_setting', [-410, 270], [64, 64], win, 'onSettingBtnClick'),
+        closeButton([450, 290], win),
+      ],
+    }),
+    {
+      name: 'GuideLayer',
+      size: [1334, 750],
+      active: false,
+      zIndex: 20,
+      children: [
+        image('hand', 'sr_guide_hand', [350, -80], [90, 90]),
+        image('tip', 'sr_bubble', [120, 10], [380, 90], { children: [text('text', '点击这里购买装饰，提升店铺等级', [0, 0], { fontSize: 22 })] }),
+      ],
+    },
+  ]),
+);

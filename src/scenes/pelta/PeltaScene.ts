@@ -4,11 +4,14 @@ import { AudioClip } from '../../engine/audio';
 import { Canvas } from '../../engine/components/Canvas';
 import { comp, prefab, ref, registerSceneData, type SceneDesc } from '../../engine/scene-data';
 import { PeltaScene } from '../../scripts/pelta/PeltaScene';
-import { image } from './peltaParts';
+import { pelta } from './peltaFrames';
 import { playLayers } from './peltaPlay';
 import { windowLayers } from './peltaWindows';
 import './peltaPrefabs';
 import './peltaShop';
+import { TIP_NODE, TIP_NODE1 } from '../shared/tipPrefabs';
+
+const { image } = pelta;
 
 export const PELTA_SCENE = 'PeltaScene';
 
@@ -40,8 +43,8 @@ export const PeltaSceneDesc: SceneDesc = {
           ReviveLayer: ref('Canvas/ReviveLayer'),
           GuideLayer: ref('Canvas/GuideLayer'),
           STGuideLayer: ref('Canvas/STGuideLayer'),
-          tipNode: prefab('PeltaTipNode'),
-          tipNode1: prefab('PeltaTipNode1'),
+          tipNode: prefab(TIP_NODE),
+          tipNode1: prefab(TIP_NODE1),
           PeltaShopLayer: prefab('PeltaShopLayer'),
           ...peltaClips,
         }),

@@ -9,7 +9,10 @@ import { PeltaCustomLayer, PLACE_X, WORKER_CLIPS } from '../../scripts/pelta/Pel
 import { PeltaOptLayer } from '../../scripts/pelta/PeltaOptLayer';
 import { PeltaStageLayer } from '../../scripts/pelta/PeltaStageLayer';
 import { PeltaUILayer } from '../../scripts/pelta/PeltaUILayer';
-import { TEXT_ON_DARK, button, clickTo, customerRes, image, pic, text, ui, uiImage, uiRes, type Pos } from './peltaParts';
+import { TEXT_ON_DARK, clickTo, text, type Pos } from '../shared/uiNodes';
+import { pelta, ui, uiRes, customerRes } from './peltaFrames';
+
+const { image, pic, button } = pelta;
 
 const CUSTOM = ref('Canvas/CustomLayer', PeltaCustomLayer);
 
@@ -52,7 +55,7 @@ const worker: NodeDesc[] = [
 
 /** The order bubble: the wrap and up to two extras, each with its tick. */
 function pickEntry(i: number, frameName: string, x: number): NodeDesc {
-  return uiImage(`pick${i}`, frameName, [x, 4], [80, 80], {
+  return ui.image(`pick${i}`, frameName, [x, 4], [80, 80], {
     children: [image('right', 'pelta_right', [28, -26], [36, 36], { active: false })],
   });
 }
@@ -114,7 +117,7 @@ function container(i: number): NodeDesc {
 
 /** The hand's filling layers, two per container ("b31" is also where flying fillings land). */
 const handLayers: NodeDesc[] = [0, 1, 2, 3].flatMap((c) =>
-  [0, 1].map((k) => uiImage(`b${c}${k}`, `${c}1`, [-30 + 20 * c, 6 + 22 * k], [46, 34], { active: false })),
+  [0, 1].map((k) => ui.image(`b${c}${k}`, `${c}1`, [-30 + 20 * c, 6 + 22 * k], [46, 34], { active: false })),
 );
 
 /** The count panel: what the served customer still needs, on a badge at each container. */
@@ -139,9 +142,7 @@ const refillPanel: NodeDesc = {
   name: 'rawNode',
   active: false,
   children: [0, 1, 2, 3].map((i) =>
-    button(`raw${i}`, `${i}4`, [CONTAINER_X[i], -160], [96, 70], OPT, 'onRawBtnClick', {
-      atlasFrame: true,
-      data: String(i),
+    ui.button(`raw${i}`, `${i}4`, [CONTAINER_X[i], -160], [96, 70], OPT, 'onRawBtnClick', { data: String(i),
       children: [image('plus', 'pelta_plus4', [30, 24], [50, 32])],
     }),
   ),
@@ -203,14 +204,14 @@ const optLayer: NodeDesc = {
     ...[0, 1, 2, 3].map(container),
     {
       name: 'pNode',
-      children: [0, 1, 2, 3].map((i) => uiImage(`p${i}`, 'p0', [CONTAINER_X[i], CONTAINER_Y - 68], [110, 22])),
+      children: [0, 1, 2, 3].map((i) => ui.image(`p${i}`, 'p0', [CONTAINER_X[i], CONTAINER_Y - 68], [110, 22])),
     },
     button('bingBtn', 'pelta_stack', [-60, -262], [110, 110], OPT, 'onBingBtnClick'),
     button('zdjl', 'pelta_zdjl', [-60, -346], [150, 48], OPT, 'onZDJLBtnClick'),
     button('garbage', 'pelta_bin', [615, -235], [90, 100], OPT, 'onGarbageBtnClick'),
     // extras on the counter
     image('tNode', 'pelta_tray', [560, -330], [190, 46], { active: false }),
-    ...BOX_X.map((x, i) => uiImage(`shutiao${i}`, 'shu0', [x, -318], [62, 70], { active: false })),
+    ...BOX_X.map((x, i) => ui.image(`shutiao${i}`, 'shu0', [x, -318], [62, 70], { active: false })),
     ...CAN_X.map((x, i) => image(`kele${i}`, 'pelta_can', [x, -225], [50, 80], { active: false })),
     button('fqjNode', 'pelta_bottle', [205, -320], [70, 86], OPT, 'onFQJBtnClick', { active: false }),
     image('fqjAnim', 'pelta_squeeze', [150, -205], [60, 60], { active: false }),
@@ -218,8 +219,8 @@ const optLayer: NodeDesc = {
     button('keleJia', 'pelta_dispenser', [-15, -120], [100, 130], OPT, 'onKeleJiaBtnClick', { active: false }),
     image('flyKele', 'pelta_can', [-15, -120], [50, 80], { active: false }),
     // the wrap thrown away, and the hand
-    uiImage('bing', 'rightHand1', [80, -295], [120, 120], { active: false, children: handLayers.map((l) => ({ ...l })) }),
-    uiImage('rightHand', 'rightHand0', [80, -295], [120, 120], {
+    ui.image('bing', 'rightHand1', [80, -295], [120, 120], { active: false, children: handLayers.map((l) => ({ ...l })) }),
+    ui.image('rightHand', 'rightHand0', [80, -295], [120, 120], {
       children: [
         ...handLayers,
         {
@@ -227,14 +228,14 @@ const optLayer: NodeDesc = {
           position: [0, 10],
           size: [80, 30],
           active: false,
-          components: [comp(Sprite, { spriteFrame: ui('fqj'), type: Sprite.Type.FILLED, fillType: Sprite.FillType.HORIZONTAL, fillRange: 0 })],
+          components: [comp(Sprite, { spriteFrame: ui.frame('fqj'), type: Sprite.Type.FILLED, fillType: Sprite.FillType.HORIZONTAL, fillRange: 0 })],
         },
       ],
     }),
     countPanel,
     shortfallPanel,
     refillPanel,
-    button('jmBtn', 'yjjm0', [-560, 50], [170, 64], OPT, 'onJMBtnClick', { atlasFrame: true, active: false }),
+    ui.button('jmBtn', 'yjjm0', [-560, 50], [170, 64], OPT, 'onJMBtnClick', { active: false }),
   ],
 };
 

@@ -6,7 +6,10 @@ import { ScrollView } from '../../engine/components/ScrollView';
 import { comp, definePrefab, prefab, ref, type NodeDesc } from '../../engine/scene-data';
 import { PeltaScItem } from '../../scripts/pelta/PeltaScItem';
 import { PeltaShopLayer } from '../../scripts/pelta/PeltaShopLayer';
-import { TEXT_ON_DARK, button, clickTo, image, modalMask, pic, text, uiImage, uiRes } from './peltaParts';
+import { TEXT_ON_DARK, blocker, clickTo, closeButton, text } from '../shared/uiNodes';
+import { pelta, ui, uiRes } from './peltaFrames';
+
+const { image, pic, button } = pelta;
 
 const ROW_W = 220;
 const ROW_H = 400;
@@ -19,7 +22,7 @@ export const PeltaScItemPrefab = definePrefab({
     size: [ROW_W, ROW_H],
     children: [
       image('card', 'pelta_card', [0, 0], [ROW_W, ROW_H]),
-      uiImage('icon', 'shop01', [0, 110], [120, 120]),
+      ui.image('icon', 'shop01', [0, 110], [120, 120]),
       text('title', '?', [0, 25], { fontSize: 32, bold: true }),
       {
         name: 'lockNode',
@@ -87,7 +90,7 @@ export const PeltaShopLayerPrefab = definePrefab({
       }),
     ],
     children: [
-      modalMask(),
+      blocker(),
       image('panel', 'pelta_map', [0, -10], [1060, 600], {
         children: [
           image('title', 'pelta_ribbon', [0, 280], [380, 96]),
@@ -102,7 +105,7 @@ export const PeltaShopLayerPrefab = definePrefab({
             ],
           },
           list,
-          button('closeBtn', 'btn_close', [500, 270], [70, 70], SHOP, 'onCloseBtnClick'),
+          closeButton([500, 270], SHOP, 'onCloseBtnClick', [70, 70]),
         ],
       }),
     ],

@@ -13,7 +13,10 @@ import { PeltaPauseLayer } from '../../scripts/pelta/PeltaPauseLayer';
 import { PeltaResultLayer } from '../../scripts/pelta/PeltaResultLayer';
 import { PeltaReviveLayer } from '../../scripts/pelta/PeltaReviveLayer';
 import { PeltaStartLayer } from '../../scripts/pelta/PeltaStartLayer';
-import { button, clickTo, image, modalMask, pic, text, ui, uiImage, uiRes, type Pos } from './peltaParts';
+import { blocker, clickTo, closeButton, text, type Pos } from '../shared/uiNodes';
+import { pelta, ui, uiRes } from './peltaFrames';
+
+const { image, pic, button } = pelta;
 
 /** Level buttons of a page: three across, two down. */
 const ITEM_AT: readonly Pos[] = [
@@ -52,7 +55,7 @@ const levelLayer: NodeDesc = {
     }),
   ],
   children: [
-    modalMask(),
+    blocker(),
     image('panel', 'pelta_map', [0, -20], [1060, 620]),
     image('title', 'pelta_ribbon', [0, 270], [380, 96]),
     text('titleText', '选择关卡', [0, 272], { fontSize: 40, bold: true, color: '#ffffff' }),
@@ -92,7 +95,7 @@ const startLayer: NodeDesc = {
     }),
   ],
   children: [
-    modalMask(),
+    blocker(),
     image('panel', 'panel', [0, 0], [600, 440], {
       children: [
         text('dateLead', '第', [-70, 160], { fontSize: 44, bold: true }),
@@ -115,22 +118,18 @@ const pauseLayer: NodeDesc = {
     comp(PeltaPauseLayer, {
       musicBtn: ref('Canvas/PauseLayer/panel/musicBtn', Sprite),
       effectBtn: ref('Canvas/PauseLayer/panel/effectBtn', Sprite),
-      musicBtnRes: [ui('music0'), ui('music1')],
-      effectBtnRes: [ui('effect0'), ui('effect1')],
+      musicBtnRes: [ui.frame('music0'), ui.frame('music1')],
+      effectBtnRes: [ui.frame('effect0'), ui.frame('effect1')],
     }),
   ],
   children: [
-    modalMask(),
+    blocker(),
     image('panel', 'panel', [0, 0], [560, 580], {
       children: [
         text('title', '暂停', [0, 240], { fontSize: 44, bold: true }),
-        button('musicBtn', 'music1', [-90, 140], [90, 90], PAUSE, 'onMusicBtnClick', {
-          atlasFrame: true,
-          children: [text('caption', '音乐', [0, -66], { fontSize: 24 })],
+        ui.button('musicBtn', 'music1', [-90, 140], [90, 90], PAUSE, 'onMusicBtnClick', { children: [text('caption', '音乐', [0, -66], { fontSize: 24 })],
         }),
-        button('effectBtn', 'effect1', [90, 140], [90, 90], PAUSE, 'onEffectBtnClick', {
-          atlasFrame: true,
-          children: [text('caption', '音效', [0, -66], { fontSize: 24 })],
+        ui.button('effectBtn', 'effect1', [90, 140], [90, 90], PAUSE, 'onEffectBtnClick', { children: [text('caption', '音效', [0, -66], { fontSize: 24 })],
         }),
         button('continueBtn', 'btn_primary', [0, -10], [280, 84], PAUSE, 'onContinueBtnClick', { label: '继续游戏' }),
         button('retryBtn', 'btn_secondary', [0, -115], [280, 84], PAUSE, 'onRetryBtnClick', { label: '重新开始' }),
@@ -147,14 +146,14 @@ const reviveLayer: NodeDesc = {
   active: false,
   components: [comp(PeltaReviveLayer)],
   children: [
-    modalMask(),
+    blocker(),
     image('panel', 'panel', [0, 0], [580, 420], {
       children: [
         text('title', '时间到！', [0, 150], { fontSize: 44, bold: true }),
         text('desc', '离目标只差一点点', [0, 70], { fontSize: 30 }),
         text('desc2', '看视频再营业30秒', [0, 25], { fontSize: 30 }),
         button('reviveBtn', 'pelta_btn_video', [0, -90], [280, 90], REVIVE, 'onReviveBtnClick', { label: '  加时复活' }),
-        button('closeBtn', 'btn_close', [250, 170], [64, 64], REVIVE, 'onCloseBtnClick'),
+        closeButton([250, 170], REVIVE),
       ],
     }),
   ],
@@ -176,10 +175,10 @@ const resultLayer: NodeDesc = {
     }),
   ],
   children: [
-    modalMask(),
+    blocker(),
     image('panel', 'panel', [0, -10], [640, 580], {
       children: [
-        uiImage('title', 'w1', [0, 250], [420, 110]),
+        ui.image('title', 'w1', [0, 250], [420, 110]),
         row('curRow', 'icon_money', '本关金币', 150, 'cur'),
         row('targetRow', 'pelta_target', '目标金币', 80, 'target'),
         {
@@ -201,7 +200,7 @@ const resultLayer: NodeDesc = {
 };
 
 /** The tutorial's steps: the spot (with the step's button, but for the fill step) and its size. */
-const GUIDE_SPOTS: readonly { at: Pos; size: Pos; handler?: string }[] = [
+const GUIDE_SPOTS: readonly { at: Pos; size: Pos; handler?: keyof PeltaGuideLayer & string }[] = [
   { at: [-560, -110], size: [180, 240], handler: 'onGuide0BtnClick' }, // the worker
   { at: [-405, -160], size: [520, 100], handler: 'onGuide1BtnClick' }, // the refill panel
   { at: [140, -100], size: [220, 300], handler: 'onGuide2BtnClick' }, // the customer

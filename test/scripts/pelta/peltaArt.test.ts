@@ -7,7 +7,7 @@ import { resolveRecipe } from '../../../src/engine/recipe';
 import { Harness } from '../../../src/engine/testing/Harness';
 import { artTable } from '../../../src/art/frames';
 import { peltaArt } from '../../../src/art/peltaArt';
-import { customerRes, uiRes } from '../../../src/scenes/pelta/peltaParts';
+import { customerRes, uiRes } from '../../../src/scenes/pelta/peltaFrames';
 import { PeltaPauseLayer } from '../../../src/scripts/pelta/PeltaPauseLayer';
 import { TipNode1 } from '../../../src/scripts/core/TipNode1';
 
@@ -25,7 +25,7 @@ describe('Pelta stand-in art', () => {
   it('draws every frame the scene, its prefabs and its atlases name', async () => {
     h = await Harness.boot({ scene: 'PeltaScene' });
     const frames = framesUnder(h.get('Canvas'));
-    for (const name of ['PeltaCustomer', 'PeltaTipNode', 'PeltaTipNode1', 'PeltaRaw', 'PeltaShopLayer', 'PeltaScItem']) frames.push(...framesUnder(instantiate(findPrefab(name)!)));
+    for (const name of ['PeltaCustomer', 'TipNode', 'TipNode1', 'PeltaRaw', 'PeltaShopLayer', 'PeltaScItem']) frames.push(...framesUnder(instantiate(findPrefab(name)!)));
     frames.push(...uiRes.getSpriteFrames(), ...customerRes.getSpriteFrames());
     const pause = h.comp('Canvas/PauseLayer', PeltaPauseLayer);
     frames.push(...pause.musicBtnRes, ...pause.effectBtnRes);
