@@ -1,6 +1,5 @@
-import { storage } from '../../engine/storage';
 import { GameCfg1 } from './GameCfg1';
-import { StoredValue } from './StoredValue';
+import { StoredRecord, stored, type FieldName } from './StoredRecord';
 
 /** An entry of the "default" cross-promotion list (mini-games). */
 export interface DefaultPromo {
@@ -17,69 +16,28 @@ export interface MorePromo {
   url: string;
 }
 
-type PersistedField = 'isCerti' | 'isAdult' | 'gameTime' | 'videoTotal' | 'isRedbagNewGuide';
-
-const KEY_OF: Record<PersistedField, string> = {
-  isCerti: GameCfg1.ISCERTI,
-  isAdult: GameCfg1.ISADULT,
-  gameTime: GameCfg1.GAMETIME,
-  videoTotal: GameCfg1.HOBRIN_VIDEO_TOTAL,
-  isRedbagNewGuide: GameCfg1.IS_REDBAG_NEW_GUIDE,
+/** The persisted fields: each stores itself under its GameCfg1 key when set; a load gives 0 when missing. */
+const PLATFORM = {
+  /** Real-name verified (1) or not (0). */
+  isCerti: stored.optional(stored.int(GameCfg1.ISCERTI, 0)),
+  /** The verified player is an adult (1) or a minor (0). */
+  isAdult: stored.optional(stored.int(GameCfg1.ISADULT, 0)),
+  /** Seconds of play counted today toward the minors' limit. */
+  gameTime: stored.optional(stored.int(GameCfg1.GAMETIME, 0)),
+  /** Rewarded videos watched in all. */
+  videoTotal: stored.optional(stored.int(GameCfg1.HOBRIN_VIDEO_TOTAL, 0)),
+  isRedbagNewGuide: stored.optional(stored.int(GameCfg1.IS_REDBAG_NEW_GUIDE, 0)),
 };
+
+type PersistedField = FieldName<typeof PLATFORM>;
 
 /**
  * The data record of the login and platform side: real-name status and today's play time, the video
  * counter, the red-packet guide flag, the cross-promotion lists, and the values the server and platform
- * services keep for themselves. Its persisted fields store themselves under their GameCfg1 key when set;
- * every other field is plain and starts without a value.
+ * services keep for themselves. Its persisted fields are declared in a stored-field table and start without
+ * a value; every other field is plain and starts without a value.
  */
-export class GameData1 {
-  private _isCerti?: number;
-  private _isAdult?: number;
-  private _gameTime?: number;
-  private _videoTotal?: number;
-  private _isRedbagNewGuide?: number;
-
-  /** Real-name verified (1) or not (0). */
-  get isCerti(): number | undefined {
-    return this._isCerti;
-  }
-  set isCerti(v: number | undefined) {
-    this._isCerti = v;
-    this.store('isCerti', v);
-  }
-  /** The verified player is an adult (1) or a minor (0). */
-  get isAdult(): number | undefined {
-    return this._isAdult;
-  }
-  set isAdult(v: number | undefined) {
-    this._isAdult = v;
-    this.store('isAdult', v);
-  }
-  /** Seconds of play counted today toward the minors' limit. */
-  get gameTime(): number | undefined {
-    return this._gameTime;
-  }
-  set gameTime(v: number | undefined) {
-    this._gameTime = v;
-    this.store('gameTime', v);
-  }
-  /** Rewarded videos watched in all. */
-  get videoTotal(): number | undefined {
-    return this._videoTotal;
-  }
-  set videoTotal(v: number | undefined) {
-    this._videoTotal = v;
-    this.store('videoTotal', v);
-  }
-  get isRedbagNewGuide(): number | undefined {
-    return this._isRedbagNewGuide;
-  }
-  set isRedbagNewGuide(v: number | undefined) {
-    this._isRedbagNewGuide = v;
-    this.store('isRedbagNewGuide', v);
-  }
-
+export class GameData1 extends StoredRecord(PLATFORM) {
   /** Cross-promotion list "default" and its current entry. */
   defaultCfg?: DefaultPromo[];
   defaultIdx?: number;
@@ -117,13 +75,6 @@ export class GameData1 {
 
   /** Loads one persisted field from storage: a missing, empty or malformed value gives 0. */
   load(field: PersistedField): number {
-    const v = StoredValue.int(KEY_OF[field], 0);
-    this[field] = v;
-    return v;
-  }
-
-  private store(field: PersistedField, v: number | undefined): void {
-    if (v == null) storage.removeItem(KEY_OF[field]);
-    else storage.setItem(KEY_OF[field], String(v));
+    return this.loadField(field) ?? 0;
   }
 }

@@ -22,7 +22,8 @@
 // - lists are changed in place by their users; assigning one only assigns, and the code that changed it
 //   stores it whole as JSON with `saveField(name)` (or `storeList(key, list)` for a bare key);
 // - reading is defensive and the same for every key (StoredValue): a missing, empty or malformed text gives
-//   the default, and a value is taken only when its whole text is of the field's kind.
+//   the default, and a value is taken only when its whole text is of the field's kind; `fit` holds a read
+//   value to the field's range (a level to its table, a flag to 0 or 1) or refuses it for the default.
 //
 // What the record offers (StoredRecordApi): `loadField(name)` / `loadFields(names?)` read stored values
 // and assign them through the setters, so scalars are written straight back and their events go out;
@@ -54,12 +55,16 @@ export interface FieldSpec<T> {
   readonly copy: (value: T) => T;
   /** Runs after every assignment, after the value is stored. */
   readonly onSet?: (value: T) => void;
+  /** Holds a loaded value to the field's range: the value to take, or undefined for the default. */
+  readonly fit?: (value: T) => T | undefined;
 }
 
 export interface FieldOptions<T> {
   /** The value before the first load, when it is not the default. */
   initial?: T;
   onSet?: (value: T) => void;
+  /** Holds a loaded value to the field's range: the value to take, or undefined for the default. */
+  fit?: (value: T) => T | undefined;
 }
 
 export interface ListOptions extends FieldOptions<number[]> {
@@ -96,7 +101,7 @@ function scalar<T>(
   opts: FieldOptions<T> = {},
 ): FieldSpec<T> {
   const initial = 'initial' in opts ? (opts.initial as T) : def;
-  return { key, codec, def: () => def, initial: () => initial, writeThrough: true, copy: (v) => v, onSet: opts.onSet };
+  return { key, codec, def: () => def, initial: () => initial, writeThrough: true, copy: (v) => v, onSet: opts.onSet, fit: opts.fit };
 }
 
 const INT: StoredCodec<number> = { read: StoredValue.parseInt, write: (v) => String(v) };
@@ -134,13 +139,14 @@ export const stored = {
       writeThrough: false,
       copy: (v) => v.slice(),
       onSet: opts.onSet,
+      fit: opts.fit,
     };
   },
 
   /** A field of any other form, with its own codec; `copy` makes snapshot copies of a changeable value. */
   custom<T>(key: string, def: () => T, codec: StoredCodec<T>, opts: FieldOptions<T> & { writeThrough?: boolean; copy?: (v: T) => T } = {}): FieldSpec<T> {
     const initial = 'initial' in opts ? () => opts.initial as T : def;
-    return { key, codec, def, initial, writeThrough: opts.writeThrough ?? true, copy: opts.copy ?? ((v) => v), onSet: opts.onSet };
+    return { key, codec, def, initial, writeThrough: opts.writeThrough ?? true, copy: opts.copy ?? ((v) => v), onSet: opts.onSet, fit: opts.fit };
   },
 
   /** The field without a value until first assigned; assigning undefined removes its key. */
@@ -151,6 +157,7 @@ export const stored = {
       initial: () => undefined,
       copy: (v) => (v === undefined ? v : spec.copy(v)),
       onSet: spec.onSet ? (v) => v !== undefined && spec.onSet?.(v) : undefined,
+      fit: spec.fit ? (v) => (v === undefined ? v : spec.fit?.(v)) : undefined,
     };
   },
 };
@@ -170,7 +177,8 @@ function write<T>(spec: FieldSpec<T>, value: T): void {
 function readField<T>(spec: FieldSpec<T>): T {
   const text = StoredValue.text(spec.key);
   if (text === null) return spec.def();
-  const v = spec.codec.read(text);
+  const read = spec.codec.read(text);
+  const v = read === undefined || !spec.fit ? read : spec.fit(read);
   return v === undefined ? spec.def() : v;
 }
 
