@@ -92,6 +92,15 @@ export class KelvoArrival {
   }
 
   /**
+   * A refusal (patience run out, or the missing-item box declined) sends away only a customer who is
+   * waiting on an order; a countdown left over from a customer the courier replaced cannot free the seat
+   * the courier is taking.
+   */
+  static acceptsRefusal(seat: KelvoSeatState): boolean {
+    return seat.phase === 'ordering' || seat.phase === 'followUp';
+  }
+
+  /**
    * The day-end check. While money is below 0 (bankruptcy pending) nothing happens; during business hours
    * a stopped timer restarts; after closing time the door closes once every seat is empty.
    */

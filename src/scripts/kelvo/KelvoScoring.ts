@@ -3,6 +3,7 @@
 // what the customer pays, with the shop level's profit bonus and the "收益" upgrade; whether a follow-up
 // order opens; and how the money is settled when the customer leaves. Used by KelvoCustomLayer.
 import { Utils } from '../core/Utils';
+import { COURIER_FROM_DAY } from './KelvoArrival';
 import type { KelvoCupRecord } from './KelvoCup';
 import { KelvoDailyTasks, type KelvoTaskCount } from './KelvoDailyTasks';
 import { KelvoGameCfg as Cfg } from './KelvoGameCfg';
@@ -60,6 +61,10 @@ export interface KelvoFollowUp {
   next: 'leave' | 'drinks' | 'fried';
   /** The first fried order forced on the fryer's opening day: the delivery counts for no courier and no order report. */
   forced: boolean;
+  /** Count the delivery toward the courier (_customerCount + 1): from game day 2, unless forced. */
+  courierCount: boolean;
+  /** orderCount + 1 and the order report (KelvoScoring.orderReport), unless forced. */
+  orderCount: boolean;
 }
 
 /** What the leave settles (at the end of the walk down). */
@@ -190,11 +195,19 @@ export class KelvoScoring {
    */
   static followUp(o: { gameDate: number; isFirstYouZha: number; forcedThisVisit: boolean }, draw: () => number): KelvoFollowUp {
     const friedDay = KelvoGoods.unlockDay(Cfg.YOUZHA_TYPE, 0);
-    if (o.gameDate === friedDay && o.isFirstYouZha === 0 && !o.forcedThisVisit) return { next: 'fried', forced: true };
-    if (draw() > 0.5) return { next: 'leave', forced: false };
-    if (o.gameDate < KelvoGoods.unlockDay(Cfg.YINLIAO_TYPE, 0)) return { next: 'leave', forced: false };
-    if (o.gameDate < friedDay) return { next: 'drinks', forced: false };
-    return { next: draw() > 0.5 ? 'drinks' : 'fried', forced: false };
+    if (o.gameDate === friedDay && o.isFirstYouZha === 0 && !o.forcedThisVisit) {
+      return { next: 'fried', forced: true, courierCount: false, orderCount: false };
+    }
+    const counted = { forced: false, courierCount: o.gameDate >= COURIER_FROM_DAY, orderCount: true };
+    if (draw() > 0.5) return { next: 'leave', ...counted };
+    if (o.gameDate < KelvoGoods.unlockDay(Cfg.YINLIAO_TYPE, 0)) return { next: 'leave', ...counted };
+    if (o.gameDate < friedDay) return { next: 'drinks', ...counted };
+    return { next: draw() > 0.5 ? 'drinks' : 'fried', ...counted };
+  }
+
+  /** The report after a counted right cup, with the orderCount it brought. */
+  static orderReport(orderCount: number): string {
+    return `DINGDANCHENGGONG${orderCount}`;
   }
 
   /** The drink follow-up complete: every ordered drink sells at cost × (1 + ratio), plus the level's bonus. */

@@ -70,6 +70,13 @@ describe('the courier and the phone', () => {
     expect(KelvoArrival.declineFrees(s)).toEqual(freed);
   });
 
+  it.each(['empty', 'reserved', 'arriving', 'ordering', 'followUp', 'reminding', 'guide', 'leaving', 'replaced'] as const)(
+    'a refusal on a %s seat',
+    (phase) => {
+      expect(KelvoArrival.acceptsRefusal(seat(phase))).toBe(phase === 'ordering' || phase === 'followUp');
+    },
+  );
+
   it.each([
     // [what, working, money, seats, check]
     ['business hours: the timer restarts', true, 10, seats('ordering', 'empty', 'empty'), 'restartTimer'],

@@ -120,6 +120,7 @@ describe('who takes what', () => {
 describe('what a right cup leads to', () => {
   it.each([
     // [what, day, isFirstYouZha, forced this visit, draws, next, forced]
+    ['day 1: half leave, counted for no courier', 1, 0, false, [0.6], 'leave', false],
     ['day 2: half leave', 2, 0, false, [0.6], 'leave', false],
     ['day 2: the other half leave too', 2, 0, false, [0.4], 'leave', false],
     ['day 3: the other half order drinks', 3, 0, false, [0.5], 'drinks', false],
@@ -129,8 +130,18 @@ describe('what a right cup leads to', () => {
     ['day 16: fried', 16, 0, false, [0.1, 0.3], 'fried', false],
     ['day 15 after the fried guide: draws', 15, 1, false, [0.9], 'leave', false],
   ])('%s', (_what, gameDate, isFirstYouZha, forcedThisVisit, draws, next, forced) => {
-    expect(KelvoScoring.followUp({ gameDate, isFirstYouZha, forcedThisVisit }, scripted(...draws))).toEqual({ next, forced });
+    const counted = !forced;
+    expect(KelvoScoring.followUp({ gameDate, isFirstYouZha, forcedThisVisit }, scripted(...draws))).toEqual({
+      next,
+      forced,
+      courierCount: counted && gameDate >= 2,
+      orderCount: counted,
+    });
   });
+});
+
+it('numbers the order report by the new orderCount', () => {
+  expect(KelvoScoring.orderReport(12)).toBe('DINGDANCHENGGONG12');
 });
 
 describe('settlement at the leave', () => {
