@@ -2,9 +2,8 @@
 // One module-wide object: its operations share its fields; there is no second instance.
 import { md5 } from 'js-md5';
 import { clock } from '../../engine/clock';
-import { random, randomBytes } from '../../engine/random';
+import { random } from '../../engine/random';
 import { onProcessReset } from '../../engine/reset';
-import { storage } from '../../engine/storage';
 import { Event } from '../core/Event';
 import { EventBus } from '../core/EventBus';
 import { ext } from '../core/ext';
@@ -12,13 +11,14 @@ import { OrvyConfig } from '../core/OrvyConfig';
 import { OrvyLog } from '../core/OrvyLog';
 import { PlatDefine } from '../core/PlatDefine';
 import { SwitchConfig } from '../core/SwitchConfig';
+import { GuestId } from './GuestId';
 import { HttpMgr } from './HttpMgr';
 import { NetController } from './NetController';
 import { NetSettings } from './NetSettings';
 import { NetWorkMgr } from './NetWorkMgr';
 
 /** The storage key of the persistent guest id. */
-export const UUID_KEY = '_uuid';
+export const UUID_KEY = GuestId.KEY;
 
 /** An optional observer of the identity. */
 export interface HttpReqDelegate {
@@ -56,8 +56,6 @@ function dataOf(answer: Answer): AnyRecord | null {
 function nowSeconds(): number {
   return clock.now() / 1000;
 }
-
-const HEX = '0123456789abcdef';
 
 /** The locally answered login (only the values that the login reads are filled from settings). */
 function fixedLoginAnswer(): AnyRecord {
@@ -165,25 +163,14 @@ export const HttpReq = {
   _shareTemp: undefined as AnyRecord[] | undefined,
   cashList: undefined as AnyRecord[] | undefined,
 
-  /** The persistent guest id: the text under "_uuid", made and stored on first use. */
+  /** The persistent guest id under "_uuid": made and stored on first use, or when the stored text is not one. */
   getUUID(): string {
-    const stored = storage.getItem(UUID_KEY);
-    if (typeof stored === 'string' && stored !== '') return stored;
-    const id = HttpReq.genUUID();
-    storage.setItem(UUID_KEY, id);
-    return id;
+    return GuestId.get().id;
   },
 
   /** A new random id in the version-4 layout, lowercase; not stored. Drawn from crypto randomness. */
   genUUID(): string {
-    const bytes = randomBytes(36);
-    const chars: string[] = [];
-    for (let i = 0; i < 36; i++) chars.push(HEX[bytes[i] & 15]);
-    chars[14] = '4';
-    const v = HEX.indexOf(chars[19]);
-    chars[19] = v <= 9 ? HEX[8 + (v % 4)] : '8';
-    chars[8] = chars[13] = chars[18] = chars[23] = '-';
-    return chars.join('');
+    return GuestId.generate();
   },
 
   /** Loads the identity from a login answer record. */
