@@ -14,6 +14,12 @@ export const DONE_DEGREES = 1800;
 /** Large pieces the bar can show. */
 export const BAR_BIG_MAX = 12;
 
+/** The DONE_YOUZHA payload: the batch just stirred done. */
+export interface KelvoFriedBatch {
+  yzIdx: number;
+  count: number;
+}
+
 /** What one move of the stirring touch did. */
 export type KelvoStir =
   | { kind: 'none' } // not counted (counter-clockwise, a crossing too far off the axis, a finished fryer, no item)
@@ -25,7 +31,7 @@ export type KelvoStir =
       frying: number | null;
       cooked: number | null;
       /** DONE_YOUZHA payload when this step finished the batch. */
-      done: { yzIdx: number; count: number } | null;
+      done: KelvoFriedBatch | null;
     };
 
 export class KelvoFryer {

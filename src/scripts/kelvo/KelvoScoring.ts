@@ -4,11 +4,31 @@
 // order opens; and how the money is settled when the customer leaves. Used by KelvoCustomLayer.
 import { Utils } from '../core/Utils';
 import { COURIER_FROM_DAY } from './KelvoArrival';
-import type { KelvoCupRecord } from './KelvoCup';
+import type { KelvoCupRecord, KelvoPoint } from './KelvoCup';
 import { KelvoDailyTasks, type KelvoTaskCount } from './KelvoDailyTasks';
 import { KelvoGameCfg as Cfg } from './KelvoGameCfg';
 import { KelvoGoods } from './KelvoGoods';
 import type { KelvoSeatState } from './KelvoSeat';
+
+/** The FOOD_DELIVERY_YINLIAO payload: a drink released after a drag. */
+export interface KelvoDrinkDelivery {
+  yinLiaoId: number;
+  location: KelvoPoint;
+}
+
+/** The FOOD_DELIVERY_YOUZHA payload: the fried bar released anywhere. */
+export interface KelvoFriedDelivery {
+  yzIdx: number;
+  yzCount: number;
+  location: KelvoPoint;
+}
+
+/** The MAKE_MONEY payload: the pay pile a served customer leaves at the seat. */
+export interface KelvoMakeMoney {
+  idx: number;
+  money: number;
+  customerId: number;
+}
 
 /** A cup dropped on a seat: the tutorial step, refused (goes back, free of charge) or accepted for scoring. */
 export type KelvoCupDrop = 'tutorial' | 'refuse' | 'accept';
