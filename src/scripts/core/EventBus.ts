@@ -2,6 +2,7 @@ import { EventCustom, EventTarget } from '../../engine/event-target';
 import { Component } from '../../engine/component';
 import { Node } from '../../engine/node';
 import { onProcessReset } from '../../engine/reset';
+import type { EngineEventMap, EngineHandler, EngineName, PayloadArgs, Unlisted } from './BusEvents';
 import { OrvyLog } from './OrvyLog';
 
 export type EngineBusCallback = (payload: any, event: EventCustom) => unknown;
@@ -54,12 +55,28 @@ function dropOwner(owner: object): void {
 }
 
 /**
+ * The bus's operations. Names listed in EngineEventMap (BusEvents.ts) are typed: the payload of `emit` and
+ * the first parameter of a listener must fit the name's payload type; other names take any payload.
+ */
+export interface EngineBus {
+  readonly eventTarget: EventTarget;
+  on<K extends EngineName>(name: K, callback: EngineHandler<EngineEventMap[K]>, owner?: unknown): EngineBusListener | undefined;
+  on<N extends string>(name: Unlisted<N, EngineEventMap>, callback: EngineBusCallback, owner?: unknown): EngineBusListener | undefined;
+  once<K extends EngineName>(name: K, callback: EngineHandler<EngineEventMap[K]>, owner?: unknown): EngineBusListener | undefined;
+  once<N extends string>(name: Unlisted<N, EngineEventMap>, callback: EngineBusCallback, owner?: unknown): EngineBusListener | undefined;
+  emit<K extends EngineName>(name: K, ...payload: PayloadArgs<EngineEventMap[K]>): void;
+  emit<N extends string>(name: Unlisted<N, EngineEventMap>, payload?: unknown): void;
+  off(first: unknown, owner?: unknown): void;
+  has(name: string): boolean;
+}
+
+/**
  * The engine-event bus: the start-up flow, the server services and the platform layer reach the start-up
  * scene and the stall scene roots over it. Listeners are recorded per owner: a component owner keeps its
  * own record, so removing one component's listener never takes another component's listener on the same
  * node. One listener is kept per owner and name; registering again replaces the earlier one.
  */
-export const EventBus = {
+export const EventBus: EngineBus = {
   get eventTarget(): EventTarget {
     return eventTarget;
   },

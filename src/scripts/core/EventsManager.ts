@@ -1,4 +1,5 @@
 import { onProcessReset } from '../../engine/reset';
+import type { PayloadArgs, UiEventMap, UiHandler, UiName, Unlisted } from './BusEvents';
 
 export type BusCallback = (payload?: any) => unknown;
 
@@ -32,15 +33,22 @@ function sameHandler(a: BusCallback, b: BusCallback): boolean {
  * The UI bus: windows, play layers and scene roots of one scene talk through it, and the player profile
  * announces its changes on it. Synchronous: every listener runs inside `emit`, in the order it was added;
  * a listener's exception goes back to the emitter.
+ *
+ * Names listed in UiEventMap (BusEvents.ts) are typed: the payload of `emit` and the parameter of a
+ * listener must fit the name's payload type. Other names take any payload.
  */
 export class EventsManager {
   static readonly _events = new Map<string, BusList>();
   static readonly _onceEvents = new Map<string, BusList>();
 
+  static on<K extends UiName>(name: K, callback: UiHandler<UiEventMap[K]>, target?: unknown): void;
+  static on<N extends string>(name: Unlisted<N, UiEventMap>, callback: BusCallback, target?: unknown): void;
   static on(name: string, callback: BusCallback, target?: unknown): void {
     EventsManager._add(EventsManager._events, name, callback, target);
   }
 
+  static once<K extends UiName>(name: K, callback: UiHandler<UiEventMap[K]>, target?: unknown): void;
+  static once<N extends string>(name: Unlisted<N, UiEventMap>, callback: BusCallback, target?: unknown): void;
   static once(name: string, callback: BusCallback, target?: unknown): void {
     EventsManager._add(EventsManager._onceEvents, name, callback, target);
   }
@@ -50,6 +58,8 @@ export class EventsManager {
    * Listeners added during the walk are called in it; a listener removed during the walk, by itself or by
    * another, never makes the walk pass over one that is still registered.
    */
+  static emit<K extends UiName>(name: K, ...payload: PayloadArgs<UiEventMap[K]>): void;
+  static emit<N extends string>(name: Unlisted<N, UiEventMap>, payload?: unknown): void;
   static emit(name: string, payload?: unknown): void {
     const list = EventsManager._events.get(name);
     if (list) EventsManager._walk(list, payload, false);
@@ -65,6 +75,8 @@ export class EventsManager {
   }
 
   /** Removes the first entry whose target is the same object and whose callback is the same handler, in each list. */
+  static off<K extends UiName>(name: K, callback: UiHandler<UiEventMap[K]>, target?: unknown): void;
+  static off<N extends string>(name: Unlisted<N, UiEventMap>, callback: BusCallback, target?: unknown): void;
   static off(name: string, callback: BusCallback, target?: unknown): void {
     for (const map of [EventsManager._events, EventsManager._onceEvents]) {
       const list = map.get(name);

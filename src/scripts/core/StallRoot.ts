@@ -1,24 +1,19 @@
-import { Component } from '../../engine/component';
 import type { AudioClip } from '../../engine/audio';
 import { Button } from '../../engine/components/Button';
 import { instantiate, NodePool, type Prefab } from '../../engine/prefab';
 import { tween } from '../../engine/tween';
 import { AudiosManager } from './AudiosManager';
 import { Event } from './Event';
-import { EventBus } from './EventBus';
 import { Events } from './Events';
-import { EventsManager } from './EventsManager';
 import { GameSoundEffect, type ClickDelegate } from './GameSoundEffect';
 import { KelvoGameData } from './KelvoGameData';
 import { KelvoGameEnum } from './KelvoGameEnum';
 import { TipNode } from './TipNode';
 import { TipNode1 } from './TipNode1';
+import type { RewardTip } from './BusEvents';
+import { onEngine, onUi, SceneRoot, type ListenerTable } from './SceneRoot';
 
-/** Payload of a reward toast. */
-export interface RewardTip {
-  type: number;
-  count: number;
-}
+export type { RewardTip } from './BusEvents';
 
 /** Toasts start below the middle of the screen and rise above every window. */
 const TIP_Z = 19999;
@@ -28,12 +23,23 @@ const TIP_SECONDS = 0.8;
 const TIP_POOL_SIZE = 5;
 
 /**
- * What the three stall scene roots share: the two pooled toasts, the click sound of every button, and
- * the background music with its pause and resume. A stall root extends it, binds `tipNode`, `tipNode1`,
- * `bgm` and `click`, and calls `initAudio`, `initTipNode`, `initTipNode1` and `registerTipListeners`
- * from its `onLoad`; the tip listeners come off and the music stops in `onDestroy`.
+ * What the three stall scene roots share, on top of SceneRoot's tablet fit, window table and listener
+ * table: the two pooled toasts, the click sound of every button, and the background music with its pause
+ * and resume around rewarded videos.
+ *
+ * A stall root extends it, binds `tipNode`, `tipNode1`, `bgm` and `click`, declares its `windowTable` and
+ * `listenerTable` (see SceneRoot), and from its `onLoad` calls:
+ *
+ *   this.fitTablet();     // the canvas fits the width on tablet-shaped screens
+ *   this.listen();        // its tables, plus the toasts' listeners (TIPS_SHOW, TIPS_SHOW1, TIPS_HIDE,
+ *                         // TIPS_HIDE1; TIPS_DESCSHOW on the engine bus) and SOUND_PAUSE / SOUND_RESUME
+ *                         // of the engine bus
+ *   this.initAudio(); this.initTipNode(); this.initTipNode1();
+ *
+ * Everything comes off again in onDestroy, and the stall's music stops (a root that overrides it calls
+ * super.onDestroy()).
  */
-export class StallRoot extends Component {
+export class StallRoot extends SceneRoot {
   /** Text-toast prefab (carries TipNode). */
   tipNode: Prefab | null = null;
   /** Reward-toast prefab (carries TipNode1). */
@@ -103,25 +109,38 @@ export class StallRoot extends Component {
   onTipNodeHide(): void {}
   onTipNode1Hide(): void {}
 
-  /** TIPS_SHOW, TIPS_SHOW1, TIPS_HIDE, TIPS_HIDE1 on the UI bus and TIPS_DESCSHOW on the engine-event bus. */
+  /** The toasts' listeners: TIPS_SHOW, TIPS_SHOW1, TIPS_HIDE, TIPS_HIDE1 and TIPS_DESCSHOW (engine bus). */
+  private readonly _tipListeners: ListenerTable = [
+    onUi(Events.TIPS_SHOW, this.onTipNodeShow),
+    onUi(Events.TIPS_SHOW1, this.onTipNode1Show),
+    onUi(Events.TIPS_HIDE, this.onTipNodeHide),
+    onUi(Events.TIPS_HIDE1, this.onTipNode1Hide),
+    onEngine(Event.TIPS_DESCSHOW, this.onTipNodeShow),
+  ];
+  /** The music's pause and resume around rewarded videos, on the engine bus. */
+  private readonly _soundListeners: ListenerTable = [onEngine(Event.SOUND_PAUSE, this.soundPause), onEngine(Event.SOUND_RESUME, this.soundResume)];
+  private _tipsListening = false;
+
+  protected override rootListeners(): ListenerTable {
+    return [...this._tipListeners, ...this._soundListeners, ...this.listenerTable];
+  }
+
+  /** The toasts' listeners alone, for a root that does not call listen(). */
   registerTipListeners(): void {
-    EventsManager.on(Events.TIPS_SHOW, this.onTipNodeShow, this);
-    EventsManager.on(Events.TIPS_SHOW1, this.onTipNode1Show, this);
-    EventsManager.on(Events.TIPS_HIDE, this.onTipNodeHide, this);
-    EventsManager.on(Events.TIPS_HIDE1, this.onTipNode1Hide, this);
-    EventBus.on(Event.TIPS_DESCSHOW, this.onTipNodeShow, this);
+    if (this._tipsListening) return;
+    this._tipsListening = true;
+    this.addListeners(this._tipListeners);
   }
 
   removeTipListeners(): void {
-    EventsManager.off(Events.TIPS_SHOW, this.onTipNodeShow, this);
-    EventsManager.off(Events.TIPS_SHOW1, this.onTipNode1Show, this);
-    EventsManager.off(Events.TIPS_HIDE, this.onTipNodeHide, this);
-    EventsManager.off(Events.TIPS_HIDE1, this.onTipNode1Hide, this);
-    EventBus.off(Event.TIPS_DESCSHOW, this);
+    if (!this._tipsListening) return;
+    this._tipsListening = false;
+    this.removeListeners(this._tipListeners);
   }
 
   /** Leaving the stall: its toasts' listeners come off and its music stops (the next scene plays its own). */
   override onDestroy(): void {
+    super.onDestroy();
     this.removeTipListeners();
     AudiosManager.stopMusic(this.bgm);
   }

@@ -101,3 +101,33 @@ export interface PeltaCustomerDonePayload {
   idx: number;
   kind: number;
 }
+
+// Payload types of the level flow's names on the UI bus (see BusEvents.ts).
+declare module '../core/BusEvents' {
+  interface UiEventMap {
+    RESULT_SHOW: PeltaResultPayload;
+    LEVEL_SHOW: void;
+    /** The level index. */
+    START_SHOW: number;
+    /** The level index. */
+    PAUSE_SHOW: number;
+    REVIVE_SHOW: void;
+    GUIDE_SHOW: void;
+    STGUIDE_SHOW: void;
+    STGUIDE_HIDE: void;
+    SHOP_SHOW: void;
+    /** The level index. */
+    INIT_GAME: number;
+    PAUSE_SCHEDULE: void;
+    RESTART_SCHEDULE: void;
+    REVIVE_SCHEDULE: void;
+    GAME_OVER: void;
+    PLAY_CORRECT: void;
+    PLAY_WRONG: void;
+    PLAY_PICK: void;
+    PLAY_GETMONEY: void;
+    PLAY_CAKE: void;
+    PLAY_RAW0: void;
+    PLAY_RAW1: void;
+  }
+}

@@ -1,18 +1,12 @@
 import type { AudioClip } from '../../engine/audio';
-import { Canvas } from '../../engine/components/Canvas';
 import type { Node } from '../../engine/node';
-import { instantiate, type Prefab } from '../../engine/prefab';
-import { sys } from '../../engine/sys';
-import { warnOnce } from '../../engine/log';
 import { AudiosManager } from '../core/AudiosManager';
-import { Event } from '../core/Event';
-import { EventBus } from '../core/EventBus';
 import { Events } from '../core/Events';
-import { EventsManager, type BusCallback } from '../core/EventsManager';
-import { KelvoGameData } from '../core/KelvoGameData';
+import { onUi, type ListenerTable, type WindowTable } from '../core/SceneRoot';
 import { StallRoot } from '../core/StallRoot';
+import type { Prefab } from '../../engine/prefab';
 import { WrapperSDK } from '../platform/WrapperSDK';
-import { PeltaEvents, type PeltaResultPayload } from './PeltaEvents';
+import { PeltaEvents } from './PeltaEvents';
 import { PeltaGameData } from './PeltaGameData';
 import { PeltaGuideLayer } from './PeltaGuideLayer';
 import { PeltaPauseLayer } from './PeltaPauseLayer';
@@ -47,41 +41,35 @@ export class PeltaScene extends StallRoot {
   raw0: AudioClip | null = null;
   raw1: AudioClip | null = null;
 
-  /** The UI-bus names this root handles, with their handlers (the toasts' four come from StallRoot). */
-  private readonly _handlers: ReadonlyArray<readonly [string, BusCallback]> = [
-    [PeltaEvents.RESULT_SHOW, this.onResultShow],
-    [PeltaEvents.LEVEL_SHOW, this.onLevelShow],
-    [PeltaEvents.START_SHOW, this.onStartShow],
-    [PeltaEvents.PAUSE_SHOW, this.onPauseShow],
-    [PeltaEvents.REVIVE_SHOW, this.onReviveShow],
-    [PeltaEvents.GUIDE_SHOW, this.onGuideShow],
-    [PeltaEvents.STGUIDE_SHOW, this.onSTGuideShow],
-    [PeltaEvents.STGUIDE_HIDE, this.onSTGuideHide],
-    [PeltaEvents.SHOP_SHOW, this.onShopShow],
-    [Events.PLAY_BGM, this.onPlayBgm],
-    [Events.STOP_BGM, this.onStopBgm],
-    [PeltaEvents.PLAY_CORRECT, this.onPlayCorrect],
-    [PeltaEvents.PLAY_WRONG, this.onPlayWrong],
-    [PeltaEvents.PLAY_PICK, this.onPlayPick],
-    [PeltaEvents.PLAY_GETMONEY, this.onPlayGetMoney],
-    [PeltaEvents.PLAY_CAKE, this.onPlayCake],
-    [PeltaEvents.PLAY_RAW0, this.onPlayRaw0],
-    [PeltaEvents.PLAY_RAW1, this.onPlayRaw1],
+  /** The windows of the level flow, shown by switching their scene nodes active; the shop is made once. */
+  protected override readonly windowTable: WindowTable = [
+    { show: PeltaEvents.RESULT_SHOW, node: 'ResultLayer', init: PeltaResultLayer },
+    { show: PeltaEvents.LEVEL_SHOW, node: 'LevelLayer' },
+    { show: PeltaEvents.START_SHOW, node: 'StartLayer', init: PeltaStartLayer },
+    { show: PeltaEvents.PAUSE_SHOW, node: 'PauseLayer', init: PeltaPauseLayer },
+    { show: PeltaEvents.REVIVE_SHOW, node: 'ReviveLayer' },
+    // The tutorial, from its first step (also when it was left half-way).
+    { show: PeltaEvents.GUIDE_SHOW, node: 'GuideLayer', init: PeltaGuideLayer },
+    { show: PeltaEvents.STGUIDE_SHOW, hide: PeltaEvents.STGUIDE_HIDE, node: 'STGuideLayer' },
+    { show: PeltaEvents.SHOP_SHOW, prefab: 'PeltaShopLayer', name: PELTA_SHOP_NAME, z: PELTA_SHOP_Z },
+  ];
+
+  /** The music and the sound effects (the toasts' listeners come from StallRoot). */
+  protected override readonly listenerTable: ListenerTable = [
+    onUi(Events.PLAY_BGM, this.onPlayBgm),
+    onUi(Events.STOP_BGM, this.onStopBgm),
+    onUi(PeltaEvents.PLAY_CORRECT, this.onPlayCorrect),
+    onUi(PeltaEvents.PLAY_WRONG, this.onPlayWrong),
+    onUi(PeltaEvents.PLAY_PICK, this.onPlayPick),
+    onUi(PeltaEvents.PLAY_GETMONEY, this.onPlayGetMoney),
+    onUi(PeltaEvents.PLAY_CAKE, this.onPlayCake),
+    onUi(PeltaEvents.PLAY_RAW0, this.onPlayRaw0),
+    onUi(PeltaEvents.PLAY_RAW1, this.onPlayRaw1),
   ];
 
   override onLoad(): void {
-    const profile = KelvoGameData.getInstance();
-    if (sys.isIPad || profile.isPad) {
-      const canvas = this.getComponent(Canvas);
-      if (canvas) {
-        canvas.fitWidth = true;
-        canvas.fitHeight = false;
-      }
-    }
-    this.registerTipListeners();
-    for (const [name, fn] of this._handlers) EventsManager.on(name, fn, this);
-    EventBus.on(Event.SOUND_PAUSE, this.soundPause, this);
-    EventBus.on(Event.SOUND_RESUME, this.soundResume, this);
+    this.fitTablet();
+    this.listen();
     this.initAudio();
     this.initTipNode();
     this.initTipNode1();
@@ -92,71 +80,9 @@ export class PeltaScene extends StallRoot {
     WrapperSDK.showFullScreen();
   }
 
-  override onDestroy(): void {
-    for (const [name, fn] of this._handlers) EventsManager.off(name, fn, this);
-    EventBus.off(Event.SOUND_PAUSE, this);
-    EventBus.off(Event.SOUND_RESUME, this);
-    super.onDestroy();
-  }
-
   /** Loads the stall's record from storage (every load of the scene). */
   initData(): void {
     PeltaGameData.getInstance().initData();
-  }
-
-  // ---- windows ----------------------------------------------------------------------------------
-
-  onResultShow(payload: PeltaResultPayload): void {
-    PeltaScene.show(this.ResultLayer)?.getComponent(PeltaResultLayer)?.init(payload);
-  }
-
-  onLevelShow(): void {
-    PeltaScene.show(this.LevelLayer);
-  }
-
-  onStartShow(level: number): void {
-    PeltaScene.show(this.StartLayer)?.getComponent(PeltaStartLayer)?.init(level);
-  }
-
-  onPauseShow(level: number): void {
-    PeltaScene.show(this.PauseLayer)?.getComponent(PeltaPauseLayer)?.init(level);
-  }
-
-  onReviveShow(): void {
-    PeltaScene.show(this.ReviveLayer);
-  }
-
-  /** The tutorial, from its first step (also when it was left half-way). */
-  onGuideShow(): void {
-    PeltaScene.show(this.GuideLayer)?.getComponent(PeltaGuideLayer)?.init();
-  }
-
-  onSTGuideShow(): void {
-    PeltaScene.show(this.STGuideLayer);
-  }
-
-  onSTGuideHide(): void {
-    if (this.STGuideLayer) this.STGuideLayer.active = false;
-  }
-
-  /** The extras shop: the root's child of its name, made once from the prefab. */
-  onShopShow(): void {
-    let shop = this.node.getChildByName(PELTA_SHOP_NAME);
-    if (!shop) {
-      if (!this.PeltaShopLayer) {
-        warnOnce('pelta:shop', '[pelta] the extras shop has no prefab');
-        return;
-      }
-      shop = instantiate(this.PeltaShopLayer);
-      this.node.addChild(shop, PELTA_SHOP_Z, PELTA_SHOP_NAME);
-    }
-    shop.active = true;
-  }
-
-  private static show(node: Node | null): Node | null {
-    if (!node) return null;
-    node.active = true;
-    return node;
   }
 
   // ---- sound --------------------------------------------------------------------------------------

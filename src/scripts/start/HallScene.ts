@@ -4,20 +4,18 @@
 // consent panels) once per visit under fixed child names. On Douyin/Toutiao it offers the sidebar
 // reward, whose panel lives in the separately loaded bundle "SideLayer".
 import { assetManager, type Bundle } from '../../engine/assets';
-import { Component } from '../../engine/component';
-import { Canvas } from '../../engine/components/Canvas';
 import { Label } from '../../engine/components/Label';
 import { director } from '../../engine/director';
 import type { Node } from '../../engine/node';
 import { Prefab, instantiate } from '../../engine/prefab';
 import { storage } from '../../engine/storage';
-import { sys } from '../../engine/sys';
 import { Events } from '../core/Events';
 import { EventsManager } from '../core/EventsManager';
 import { KelvoGameData } from '../core/KelvoGameData';
 import { OrvyConfig } from '../core/OrvyConfig';
 import { OrvyLog } from '../core/OrvyLog';
 import { PlatDefine } from '../core/PlatDefine';
+import { onUi, SceneRoot, type ListenerTable, type WindowTable } from '../core/SceneRoot';
 import { RewardedVideo, type VideoEnd } from '../core/RewardedVideo';
 import { StoredValue } from '../core/StoredValue';
 import { SwitchConfig } from '../core/SwitchConfig';
@@ -56,7 +54,7 @@ interface StallEntry {
   scene: string;
 }
 
-export class HallScene extends Component {
+export class HallScene extends SceneRoot {
   money: Label | null = null;
   diamond: Label | null = null;
   shopLevel: Label | null = null;
@@ -91,23 +89,29 @@ export class HallScene extends Component {
   /** A stall is being entered (video asked for, or its scene preloading): the stall buttons are closed. */
   private _entering = false;
 
+  /** The windows the hall makes once per visit, under their fixed child names (HALL_WINDOWS). */
+  protected override readonly windowTable: WindowTable = [
+    {
+      show: Events.KELVOADDLAYERSHOW,
+      prefab: 'KelvoAddLayer',
+      z: HALL_WINDOWS.KelvoAddLayer,
+      then: (win, record?: AddRequest | number) => win.getComponent(SarnoAddLayer)?.init(record ?? { _addType: 0, _scene: -1 }),
+    },
+    { show: Events.SHOPREMINDLAYERSHOW, prefab: 'ShopRemindLayer', z: HALL_WINDOWS.ShopRemindLayer, init: ShopRemindLayer },
+    { show: Events.KELVOSETTINGLAYER, prefab: 'KelvoSettingLayer', z: HALL_WINDOWS.KelvoSettingLayer },
+    { show: Events.USERLAYERSHOW, prefab: 'UserDetailLayer', z: HALL_WINDOWS.UserDetailLayer },
+    { show: Events.PRIVATELAYERSHOW, prefab: 'PrivateLayer', z: HALL_WINDOWS.PrivateLayer },
+  ];
+
+  protected override readonly listenerTable: ListenerTable = [
+    onUi(Events.UPDATE_MONEY, this.updateMoney),
+    onUi(Events.UPDATE_DIAMOND, this.updateDiamond),
+    onUi(Events.UPDATE_SIDEBTN, this.updateSideBtn),
+  ];
+
   override onLoad(): void {
-    const data = KelvoGameData.getInstance();
-    if (sys.isIPad || data.isPad) {
-      const canvas = this.getComponent(Canvas);
-      if (canvas) {
-        canvas.fitWidth = true;
-        canvas.fitHeight = false;
-      }
-    }
-    EventsManager.on(Events.SHOPREMINDLAYERSHOW, this.ShopRemindLayerShow, this);
-    EventsManager.on(Events.KELVOADDLAYERSHOW, this.KelvoAddLayerShow, this);
-    EventsManager.on(Events.KELVOSETTINGLAYER, this.KelvoSettingLayerShow, this);
-    EventsManager.on(Events.UPDATE_MONEY, this.updateMoney, this);
-    EventsManager.on(Events.UPDATE_DIAMOND, this.updateDiamond, this);
-    EventsManager.on(Events.UPDATE_SIDEBTN, this.updateSideBtn, this);
-    EventsManager.on(Events.USERLAYERSHOW, this.UserDetailLayerShow, this);
-    EventsManager.on(Events.PRIVATELAYERSHOW, this.PrivateLayerShow, this);
+    this.fitTablet();
+    this.listen();
     WrapperSDK.WBannerShow();
   }
 
@@ -131,14 +135,7 @@ export class HallScene extends Component {
   }
 
   override onDestroy(): void {
-    EventsManager.off(Events.SHOPREMINDLAYERSHOW, this.ShopRemindLayerShow, this);
-    EventsManager.off(Events.KELVOADDLAYERSHOW, this.KelvoAddLayerShow, this);
-    EventsManager.off(Events.KELVOSETTINGLAYER, this.KelvoSettingLayerShow, this);
-    EventsManager.off(Events.UPDATE_MONEY, this.updateMoney, this);
-    EventsManager.off(Events.UPDATE_DIAMOND, this.updateDiamond, this);
-    EventsManager.off(Events.UPDATE_SIDEBTN, this.updateSideBtn, this);
-    EventsManager.off(Events.USERLAYERSHOW, this.UserDetailLayerShow, this);
-    EventsManager.off(Events.PRIVATELAYERSHOW, this.PrivateLayerShow, this);
+    super.onDestroy();
     WrapperSDK.WBannerHide();
   }
 
@@ -266,35 +263,31 @@ export class HallScene extends Component {
   }
 
   KelvoAddLayerShow(record?: AddRequest | number): void {
-    const win = this.showWindow('KelvoAddLayer', this.KelvoAddLayer);
-    win?.getComponent(SarnoAddLayer)?.init(record ?? { _addType: 0, _scene: -1 });
+    this.showWindow(Events.KELVOADDLAYERSHOW, record);
   }
 
-  ShopRemindLayerShow(flag?: unknown): void {
-    const win = this.showWindow('ShopRemindLayer', this.ShopRemindLayer);
-    win?.getComponent(ShopRemindLayer)?.init(flag);
+  ShopRemindLayerShow(flag?: boolean): void {
+    this.showWindow(Events.SHOPREMINDLAYERSHOW, flag);
   }
 
   KelvoSettingLayerShow(): void {
-    this.showWindow('KelvoSettingLayer', this.KelvoSettingLayer);
+    this.showWindow(Events.KELVOSETTINGLAYER);
   }
 
   UserDetailLayerShow(): void {
-    this.showWindow('UserDetailLayer', this.UserDetailLayer);
+    this.showWindow(Events.USERLAYERSHOW);
   }
 
   PrivateLayerShow(): void {
-    this.showWindow('PrivateLayer', this.PrivateLayer);
+    this.showWindow(Events.PRIVATELAYERSHOW);
   }
 
   UserDetailLayerHide(): void {
-    const win = this.node.getChildByName('UserDetailLayer');
-    if (win) win.active = false;
+    this.hideWindow(Events.USERLAYERSHOW);
   }
 
   PrivateLayerHide(): void {
-    const win = this.node.getChildByName('PrivateLayer');
-    if (win) win.active = false;
+    this.hideWindow(Events.PRIVATELAYERSHOW);
   }
 
   updateMoney(): void {
@@ -303,21 +296,6 @@ export class HallScene extends Component {
 
   updateDiamond(): void {
     if (this.diamond) this.diamond.string = String(KelvoGameData.getInstance().diamond);
-  }
-
-  /** The root's child of that name, made once from the prefab, shown. */
-  private showWindow(name: keyof typeof HALL_WINDOWS, prefab: Prefab | null): Node | null {
-    let win = this.node.getChildByName(name);
-    if (!win) {
-      if (!prefab) {
-        OrvyLog.error('drasko hall has no prefab for', name);
-        return null;
-      }
-      win = instantiate(prefab);
-      this.node.addChild(win, HALL_WINDOWS[name], name);
-    }
-    win.active = true;
-    return win;
   }
 
   // ---- sidebar reward --------------------------------------------------------------------

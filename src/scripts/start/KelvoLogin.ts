@@ -2,12 +2,9 @@
 // behind the progress bar, the channel kit's start, the start button and the two consent panels.
 // It loads before LoginSceneHandle, so its LOGIN_GAME listener is in place when a second entry emits.
 import { clock, type TimerId } from '../../engine/clock';
-import { Component } from '../../engine/component';
-import { Canvas } from '../../engine/components/Canvas';
 import { director, view } from '../../engine/director';
 import type { Node } from '../../engine/node';
-import { instantiate, type Prefab } from '../../engine/prefab';
-import { sys } from '../../engine/sys';
+import type { Prefab } from '../../engine/prefab';
 import { Mirvak } from '../../host/Mirvak';
 import { Event } from '../core/Event';
 import { EventBus } from '../core/EventBus';
@@ -17,6 +14,7 @@ import { KelvoGameData } from '../core/KelvoGameData';
 import { OrvyConfig } from '../core/OrvyConfig';
 import { OrvyLog } from '../core/OrvyLog';
 import { PlatDefine } from '../core/PlatDefine';
+import { onEngine, SceneRoot, type ListenerTable, type WindowTable } from '../core/SceneRoot';
 import { SwitchConfig } from '../core/SwitchConfig';
 import { StartRegistry } from './StartRegistry';
 import { KelvoGameCfg } from '../kelvo/KelvoGameCfg';
@@ -31,7 +29,7 @@ export const START_BUTTON_DELAY_MS = 1500;
 /** A hall preload that has not finished by then takes the network-broken road (retry). */
 export const PRELOAD_TIMEOUT_MS = 20000;
 
-export class KelvoLogin extends Component {
+export class KelvoLogin extends SceneRoot {
   /** The progress group, hidden at load. */
   progress: Node | null = null;
   /** The bar inside the group; its width grows from 0 to BAR_WIDTH. */
@@ -49,30 +47,29 @@ export class KelvoLogin extends Component {
   private _preloadTimer: TimerId | null = null;
   private _startTimer: TimerId | null = null;
 
-  override onLoad(): void {
-    EventsManager.on(Events.USERLAYERSHOW, this.UserDetailLayerShow, this);
-    EventsManager.on(Events.PRIVATELAYERSHOW, this.PrivateLayerShow, this);
+  /** The two consent panels, made once under their names. */
+  protected override readonly windowTable: WindowTable = [
+    { show: Events.USERLAYERSHOW, prefab: 'UserDetailLayer', z: 1 },
+    { show: Events.PRIVATELAYERSHOW, prefab: 'PrivateLayer', z: 1 },
+  ];
 
+  protected override readonly listenerTable: ListenerTable = [onEngine(Event.LOGIN_GAME, this.updateProgress)];
+
+  override onLoad(): void {
+    this.listen();
+
+    // A screen narrower than 1.7 : 1 is tablet-shaped; the start-up then fits the height.
     const data = KelvoGameData.getInstance();
     const visible = view.getVisibleSize();
     data.isPad = false;
     if (visible.width / visible.height < 1.7) data.isPad = true;
-    if (sys.isIPad || data.isPad) {
-      const canvas = this.getComponent(Canvas);
-      if (canvas) {
-        canvas.fitHeight = true;
-        canvas.fitWidth = false;
-      }
-    }
+    this.fitTablet('height');
 
-    EventBus.on(Event.LOGIN_GAME, this.updateProgress, this);
     this.initData();
   }
 
   override onDestroy(): void {
-    EventsManager.off(Events.USERLAYERSHOW, this.UserDetailLayerShow, this);
-    EventsManager.off(Events.PRIVATELAYERSHOW, this.PrivateLayerShow, this);
-    EventBus.off(Event.LOGIN_GAME, this);
+    super.onDestroy();
     clock.clearTimeout(this._preloadTimer);
     clock.clearTimeout(this._startTimer);
     this._preloadTimer = this._startTimer = null;
@@ -182,31 +179,18 @@ export class KelvoLogin extends Component {
   }
 
   UserDetailLayerShow(): void {
-    this.showPanel('UserDetailLayer', this.UserDetailLayer);
+    this.showWindow(Events.USERLAYERSHOW);
   }
 
   PrivateLayerShow(): void {
-    this.showPanel('PrivateLayer', this.PrivateLayer);
+    this.showWindow(Events.PRIVATELAYERSHOW);
   }
 
   UserDetailLayerHide(): void {
-    const n = this.node.getChildByName('UserDetailLayer');
-    if (n) n.active = false;
+    this.hideWindow(Events.USERLAYERSHOW);
   }
 
   PrivateLayerHide(): void {
-    const n = this.node.getChildByName('PrivateLayer');
-    if (n) n.active = false;
-  }
-
-  private showPanel(name: string, prefab: Prefab | null): void {
-    let n = this.node.getChildByName(name);
-    if (!n) {
-      if (!prefab) return;
-      n = instantiate(prefab);
-      n.active = false;
-      this.node.addChild(n, 1, name);
-    }
-    n.active = true;
+    this.hideWindow(Events.PRIVATELAYERSHOW);
   }
 }
