@@ -1,4 +1,5 @@
 import { onProcessReset } from '../../engine/reset';
+import { NetSettings } from '../net/NetSettings';
 import { PlatDefine } from './PlatDefine';
 
 /** The maker's web host; the policy pages live under it. A setting: replace it for a real deployment. */
@@ -13,7 +14,6 @@ const built = {
   PrivacyUrl: `${WEB_HOST}/web/common/privacy_sarno.html`,
   UserServiceUrl: `${WEB_HOST}/web/common/userServiceorvy.html`,
   ThirdSdkLogin: false,
-  LOGINWS: 'wss://game.orvy.example.com/solvane_ios',
 };
 
 let cur = { ...built };
@@ -73,12 +73,12 @@ export class OrvyConfig {
     cur.ThirdSdkLogin = v;
   }
 
-  /** Websocket login address on the game server; a setting, since no address is built into the code. */
+  /** Websocket login address on the game server: the one login-socket setting of the net layer. */
   static get LOGINWS(): string {
-    return cur.LOGINWS;
+    return NetSettings.LOGIN_WS_ADDRESS;
   }
   static set LOGINWS(v: string) {
-    cur.LOGINWS = v;
+    NetSettings.LOGIN_WS_ADDRESS = v;
   }
 
   static readonly ADVISIBLE = false;

@@ -1,5 +1,5 @@
-// A minimal websocket client outside the framed protocol: JSON text in, logged text out.
-// It connects only when its address setting (LOGIN_WS_ADDRESS) is set.
+// A minimal websocket client outside the framed protocol: JSON text in, logged text out. It connects
+// to the login-socket setting (LOGIN_WS_ADDRESS), and not at all while that is empty.
 import { OrvyLog } from '../core/OrvyLog';
 import { NetSettings } from './NetSettings';
 import { SocketFactory, SocketState, type SocketLike } from './SocketFactory';

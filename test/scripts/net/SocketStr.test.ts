@@ -8,6 +8,8 @@ import { SocketStr } from '../../../src/scripts/net/SocketStr';
 import { nodeSocketFactory, terminateAll } from './support/nodeSocketFactory';
 import { waitFor } from './support/TestGameServer';
 
+/** The built-in login-socket address, put back after each test. */
+const BUILT_ADDRESS = NetSettings.LOGIN_WS_ADDRESS;
 let wss: WebSocketServer | null = null;
 let client: SocketStr | null = null;
 
@@ -16,7 +18,7 @@ afterEach(async () => {
   client = null;
   terminateAll();
   SocketFactory.set(null);
-  NetSettings.LOGIN_WS_ADDRESS = '';
+  NetSettings.LOGIN_WS_ADDRESS = BUILT_ADDRESS;
   const s = wss;
   wss = null;
   if (s) {
@@ -27,6 +29,7 @@ afterEach(async () => {
 
 describe('SocketStr', () => {
   it('does not connect while its address is unset', () => {
+    NetSettings.LOGIN_WS_ADDRESS = '';
     const factory = vi.fn(nodeSocketFactory);
     SocketFactory.set(factory);
     client = new SocketStr();

@@ -8,6 +8,7 @@ import { FakeQttGame } from '../../../../src/host/fakes/FakeQttGame';
 import { FakeWeiliBridge } from '../../../../src/host/fakes/FakeWeiliBridge';
 import { GameServerTransport, type GameServerRequest } from '../../../../src/scripts/net/GameServerTransport';
 import { HttpReq } from '../../../../src/scripts/net/HttpReq';
+import { NetSettings } from '../../../../src/scripts/net/NetSettings';
 import { NetWorkMgr } from '../../../../src/scripts/net/NetWorkMgr';
 import { AndroidSDK } from '../../../../src/scripts/platform/AndroidSDK';
 import { IOSSDK } from '../../../../src/scripts/platform/IOSSDK';
@@ -28,7 +29,17 @@ const ID = {
   userId: 73114862,
   imei: '860311277409125',
 };
-const ALL = Object.values(ID).map(String);
+/** The identity values and the built-in keys the login roads use. */
+const ALL = [
+  ...Object.values(ID).map(String),
+  PlatformSettings.ALIYUN_KEY,
+  PlatformSettings.SAF_KEY,
+  PlatformSettings.WEILI_APP_KEY,
+  PlatformSettings.WEILI_APP_SECRET,
+  NetSettings.SIGN_SALT,
+  NetSettings.LOGIN_TOKEN,
+  NetSettings.LOGIN_PLAT_ID,
+];
 
 /** What the game server answers, by path. */
 const ANSWERS: Record<string, unknown> = {
@@ -175,6 +186,13 @@ describe('host logins and the net layer', () => {
       fx.shell.answer(30, { openid: ID.openid, nickname: ID.nickname, imei: ID.imei });
       sdk.bindWechat(() => {});
       fx.shell.answer(27, { openid: ID.openid, nickname: ID.nickname, oaid: ID.imei });
+    }],
+    ['the number authentication and the risk-control start', 4, (fx: AdapterFixture) => {
+      AndroidSDK.getInstance().init();
+      AndroidSDK.getInstance().aliyunInit(() => {});
+      fx.shell.answer(28, { token: ID.token });
+      IOSSDK.getInstance().doSafInit();
+      HttpReq.signCashOrder(ID.userId, 3, 1700000000);
     }],
     ['the Apple login', 5, (fx: AdapterFixture) => {
       const sdk = IOSSDK.getInstance();
