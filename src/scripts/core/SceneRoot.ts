@@ -23,7 +23,7 @@
 // Window entries:
 // - `show`: the UI-bus event that shows it; `hide`: the event(s) that hide it when it exists.
 // - `node`: a window that lives in the scene: the root's bound field of that name, or else the child at
-//   that path under the root.
+//   that path under the root; with `z` it is put at that z-order when shown.
 // - `prefab`: the root's field holding the window's prefab; the window is made on its first show under the
 //   fixed child name `name` (default: the field's name) at z-order `z` (default 0), then reused; a later
 //   show takes the child of that name.
@@ -166,6 +166,8 @@ export class SceneRoot extends Component {
   private showEntry(w: WindowEntry, payload: unknown): Node | null {
     const win = this.windowNode(w, true);
     if (!win) return null;
+    // A scene node given a z-order is put there (a made window got its z when it was added).
+    if (w.node && w.z !== undefined && win.zIndex !== w.z) win.zIndex = w.z;
     if (w.initFirst) this.initEntry(w, win, payload);
     win.active = true;
     if (!w.initFirst) this.initEntry(w, win, payload);

@@ -36,7 +36,7 @@ class FixtureRoot extends SceneRoot {
     { show: 'SHOP_OPEN', hide: ['SHOP_CLOSE', 'DOOR_CLOSING'], prefab: 'Shop', name: 'ShopLayer', z: 2, init: Win },
     { show: 'PHONE_OPEN', prefab: 'Phone', z: 3, init: Win, initFirst: true },
     { show: 'GHOST_OPEN', prefab: 'Ghost' },
-    { show: 'GUIDE_OPEN', hide: 'GUIDE_CLOSE', node: 'Guide', then: (win, p) => journal.push(`${win.name}:then(${String(p)})`) },
+    { show: 'GUIDE_OPEN', hide: 'GUIDE_CLOSE', node: 'Guide', z: 5, then: (win, p) => journal.push(`${win.name}:then(${String(p)})`) },
     { show: 'HINT_OPEN', node: 'hints/Hint', init: Win },
   ];
 
@@ -128,6 +128,7 @@ describe('SceneRoot window table', () => {
     EventsManager.emit('HINT_OPEN', 5);
     expect(journal).toEqual(['GuideLayer:then(step1)', 'Hint:enable', 'Hint:init(5)']);
     expect([h.shown('Canvas/GuideLayer'), h.shown('Canvas/hints/Hint')]).toEqual([true, true]);
+    expect([h.get('Canvas/GuideLayer').zIndex, h.get('Canvas/hints/Hint').zIndex]).toEqual([5, 0]);
     EventsManager.emit('GUIDE_CLOSE');
     expect(h.shown('Canvas/GuideLayer')).toBe(false);
   });
