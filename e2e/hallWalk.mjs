@@ -2,7 +2,7 @@
 // add window, the shop-level window, the settings window with its consent panels, and a stall entered
 // behind its bar and left through its home button.
 
-/** `t` carries the runner's tools: openPage, game, waitFor, clickNode, reachHall, shot. */
+/** `t` carries the runner's tools: openPage, game, waitFor, clickNode, reachHall, shot, scenes (the scene names). */
 export const hallWalk = {
   name: 'game: hall balances, Kelvo unlock video, add window, shop level, settings, Pelta and home',
   timeoutMs: 60_000,
@@ -27,11 +27,11 @@ export const hallWalk = {
     await video.waitFor({ state: 'visible', timeout: 5_000 });
     await t.shot(page, 'hall-video');
     await video.waitFor({ state: 'detached', timeout: 15_000 });
-    await t.waitFor(page, 'the Kelvo bar', () => window.__game.shown('Canvas/stall0/p0') || window.__game.scene() === 'KelvoScene');
-    await t.waitFor(page, 'the Kelvo scene', () => window.__game.scene() === 'KelvoScene');
+    await t.waitFor(page, 'the Kelvo bar', (n) => window.__game.shown('Canvas/stall0/p0') || window.__game.scene() === n, t.scenes.KELVO);
+    await t.waitFor(page, 'the Kelvo scene', (n) => window.__game.scene() === n, t.scenes.KELVO);
     expectEq('unlock stored', await stored('ISKELVOUNLOCK'), '1');
     await t.clickNode(page, 'Canvas/homeBtn');
-    await t.waitFor(page, 'the hall again', () => window.__game.scene() === 'HallScene' && window.__game.shown('Canvas/moneyBar'));
+    await t.waitFor(page, 'the hall again', (n) => window.__game.scene() === n && window.__game.shown('Canvas/moneyBar'), t.scenes.HALL);
     await t.waitFor(page, 'the Kelvo stall open', () => window.__game.shown('Canvas/stall0/startBtn_1') && !window.__game.shown('Canvas/stall0/unlockBtn'));
 
     // The add window's video gives +50 money, then +25 diamonds; the labels follow. Closing the video
@@ -99,11 +99,11 @@ export const hallWalk = {
 
     // The Pelta button blocks input while its bar fills, then the stall opens; home returns.
     await t.clickNode(page, 'Canvas/stall1');
-    await t.waitFor(page, 'the blocker and the Pelta bar', () => window.__game.scene() === 'PeltaScene' || (window.__game.shown('Canvas/maskNode') && window.__game.shown('Canvas/stall1/p1')));
-    await t.waitFor(page, 'the Pelta stall', () => window.__game.scene() === 'PeltaScene');
+    await t.waitFor(page, 'the blocker and the Pelta bar', (n) => window.__game.scene() === n || (window.__game.shown('Canvas/maskNode') && window.__game.shown('Canvas/stall1/p1')), t.scenes.PELTA);
+    await t.waitFor(page, 'the Pelta stall', (n) => window.__game.scene() === n, t.scenes.PELTA);
     await t.waitFor(page, 'the level map', () => window.__game.shown('Canvas/LevelLayer/homeBtn'));
     await t.clickNode(page, 'Canvas/LevelLayer/homeBtn');
-    await t.waitFor(page, 'the hall after Pelta', () => window.__game.scene() === 'HallScene');
+    await t.waitFor(page, 'the hall after Pelta', (n) => window.__game.scene() === n, t.scenes.HALL);
     await t.shot(page, 'hall-end');
     await page.close();
   },

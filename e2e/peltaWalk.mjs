@@ -3,7 +3,7 @@
 // shop, filling the containers with the one-key fill video, and dragging a poured juice onto the customer
 // whose order asks for it. Videos answer at once (?kit=instant).
 
-/** `t` carries the runner's tools: openPage, game, waitFor, clickNode, reachHall, shot. */
+/** `t` carries the runner's tools: openPage, game, waitFor, clickNode, reachHall, shot, scenes (the scene names). */
 function walker(page, t) {
   const game = (e, ...a) => t.game(page, e, ...a);
   const text = (p) => game('text', p);
@@ -20,7 +20,7 @@ function walker(page, t) {
     await t.reachHall(page);
     await page.waitForTimeout(300);
     await click('Canvas/stall1');
-    await wait('the Pelta stall', () => window.__game.scene() === 'PeltaScene' && window.__game.shown('Canvas/LevelLayer'));
+    await wait('the Pelta stall', (n) => window.__game.scene() === n && window.__game.shown('Canvas/LevelLayer'), t.scenes.PELTA);
     await page.waitForTimeout(300);
   }
 
@@ -217,7 +217,7 @@ const tutorialWalk = {
     await w.wait('the map', () => window.__game.shown('Canvas/LevelLayer'));
     if (await w.shown(`${map(1)}/lock`)) throw new Error('level 2 did not open');
     await w.click('Canvas/LevelLayer/homeBtn');
-    await w.wait('the hall again', () => window.__game.scene() === 'HallScene');
+    await w.wait('the hall again', (n) => window.__game.scene() === n, t.scenes.HALL);
     await page.close();
   },
 };

@@ -9,12 +9,14 @@ import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
+import { build, runnerImport } from 'vite';
 import { chromium } from 'playwright-core';
 import { hallWalk } from './hallWalk.mjs';
 import { peltaWalks } from './peltaWalk.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+/** The registered scene names, from the module the game itself names them by. */
+const { module: { SceneNames: scenes } } = await runnerImport(path.join(root, 'src', 'scenes', 'SceneNames.ts'), { root, configFile: false, logLevel: 'warn' });
 const out = path.join(root, 'e2e', 'out');
 const TEST_TIMEOUT_MS = 30_000;
 const RUN_TIMEOUT_MS = 240_000;
@@ -95,13 +97,13 @@ const game = (page, expr, ...args) => page.evaluate(([e, a]) => window.__game[e]
 
 /** Start-up → the kit's consent → the start button → the hall. */
 async function reachHall(page) {
-  await waitFor(page, 'the start-up scene', () => window.__game?.scene() === 'KelvoLogin');
+  await waitFor(page, 'the start-up scene', (n) => window.__game?.scene() === n, scenes.LOGIN);
   const agree = page.locator('[data-testid=mirvak-privacy-agree]');
   await agree.waitFor({ timeout: 10_000 });
   await agree.click();
   await waitFor(page, 'the start button', () => window.__game.shown('Canvas/startBtn'));
   await clickNode(page, 'Canvas/startBtn');
-  await waitFor(page, 'the hall', () => window.__game.scene() === 'HallScene');
+  await waitFor(page, 'the hall', (n) => window.__game.scene() === n, scenes.HALL);
 }
 
 const shot = (page, name) => page.screenshot({ path: path.join(out, `${name}.png`) });
@@ -153,7 +155,7 @@ const tests = [
     name: 'game: start-up, consent, start button, hall, a stall',
     async run(browser, base, problems, warnings) {
       const page = await openPage(browser, `${base}/?test=1`, problems, warnings);
-      await waitFor(page, 'the start-up scene', () => window.__game?.scene() === 'KelvoLogin');
+      await waitFor(page, 'the start-up scene', (n) => window.__game?.scene() === n, scenes.LOGIN);
       const size = await page.evaluate(() => {
         const c = document.querySelector('canvas');
         return c ? [c.width, c.height] : null;
@@ -166,11 +168,11 @@ const tests = [
       await agree.click();
       await waitFor(page, 'the start button', () => window.__game.shown('Canvas/startBtn'));
       await clickNode(page, 'Canvas/startBtn');
-      await waitFor(page, 'the hall', () => window.__game.scene() === 'HallScene');
+      await waitFor(page, 'the hall', (n) => window.__game.scene() === n, scenes.HALL);
       await page.waitForTimeout(500);
       await page.screenshot({ path: path.join(out, 'game-hall.png') });
       await clickNode(page, 'Canvas/stall1');
-      await waitFor(page, 'the Pelta stall', () => window.__game.scene() === 'PeltaScene');
+      await waitFor(page, 'the Pelta stall', (n) => window.__game.scene() === n, scenes.PELTA);
       await page.waitForTimeout(1000);
       await page.screenshot({ path: path.join(out, 'game-stall.png') });
       await page.close();
@@ -181,7 +183,7 @@ const tests = [
 ];
 
 /** What a walk kept in its own module gets from the runner. */
-const tools = { openPage, game, waitFor, clickNode, reachHall, shot };
+const tools = { openPage, game, waitFor, clickNode, reachHall, shot, scenes };
 
 async function main() {
   const exe = findChromium();

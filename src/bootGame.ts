@@ -13,9 +13,10 @@ import { registerStartScene } from './scenes/start/KelvoLogin';
 import { registerHallScene } from './scenes/hall/HallScene';
 import { registerKelvoScene } from './scenes/kelvo/KelvoScene';
 import { registerPeltaScene } from './scenes/pelta/PeltaScene';
+import { SceneNames } from './scenes/SceneNames';
 
 /** The scene the game starts in (once it is registered). */
-export const START_SCENE = 'KelvoLogin';
+export const START_SCENE = SceneNames.LOGIN;
 
 /** One register function per area (start-up, hall, stalls), run in this order. */
 const areas: Array<() => void> = [

@@ -16,6 +16,7 @@ import '../kelvo/KelvoSettingLayer';
 import '../sarno/SarnoAddLayer';
 import '../start/PrivateLayer';
 import '../start/UserDetailLayer';
+import { SceneNames } from '../SceneNames';
 
 const hall = ref('Canvas', HallScene);
 
@@ -67,7 +68,7 @@ function naviIcon<T extends AppleNaviNode | WXNaviNode>(name: string, y: number,
 }
 
 export const hallSceneDesc: SceneDesc = {
-  name: 'HallScene',
+  name: SceneNames.HALL,
   children: [
     {
       name: 'Canvas',

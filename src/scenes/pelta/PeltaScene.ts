@@ -10,10 +10,9 @@ import { windowLayers } from './peltaWindows';
 import './peltaPrefabs';
 import './peltaShop';
 import { TIP_NODE, TIP_NODE1 } from '../shared/tipPrefabs';
+import { SceneNames } from '../SceneNames';
 
 const { image } = pelta;
-
-export const PELTA_SCENE = 'PeltaScene';
 
 /** The stall's sounds; the browser synthesises each clip by its name. */
 export const peltaClips = {
@@ -29,7 +28,7 @@ export const peltaClips = {
 } as const;
 
 export const PeltaSceneDesc: SceneDesc = {
-  name: PELTA_SCENE,
+  name: SceneNames.PELTA,
   children: [
     {
       name: 'Canvas',

@@ -12,6 +12,7 @@ import { TIP_NODE } from '../shared/tipPrefabs';
 import './PrivateLayer';
 import './UserDetailLayer';
 import './certificationLayer';
+import { SceneNames } from '../SceneNames';
 
 const BAR_X = -191.5;
 
@@ -66,7 +67,7 @@ const notice: NodeDesc = {
 };
 
 export const KelvoLoginScene: SceneDesc = {
-  name: 'KelvoLogin',
+  name: SceneNames.LOGIN,
   children: [
     {
       name: 'Canvas',

@@ -19,6 +19,7 @@ import { NetMsgMgr, type PayloadHandler } from './NetMsgMgr';
 import { NetSettings } from './NetSettings';
 import { NetWorkMgr } from './NetWorkMgr';
 import { SocketIOMgr } from './SocketIOMgr';
+import { SceneNames } from '../../scenes/SceneNames';
 
 type Msg = Record<string, any>;
 
@@ -31,7 +32,7 @@ export const LOGIN_ANSWER_TIMEOUT_MS = 10000;
 /** Milliseconds between the return to the foreground and the new connection. */
 export const FOREGROUND_RECONNECT_DELAY_MS = 200;
 /** The scene a logout leads to. */
-export const LOGOUT_SCENE = 'KelvoLogin';
+export const LOGOUT_SCENE = SceneNames.LOGIN;
 /** The smallest user id that may ask for a ban or a logout. */
 const MIN_ACCOUNT_USER_ID = 10000000;
 

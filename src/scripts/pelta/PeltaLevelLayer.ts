@@ -9,6 +9,7 @@ import { WrapperSDK } from '../platform/WrapperSDK';
 import { PeltaEvents } from './PeltaEvents';
 import { PeltaGameCfg } from './PeltaGameCfg';
 import { PeltaGameData } from './PeltaGameData';
+import { SceneNames } from '../../scenes/SceneNames';
 
 /** Levels per page of the map. */
 export const PAGE_SIZE = 6;
@@ -19,7 +20,6 @@ const MARKER_RISE = 20;
 /** One turn of the current level's ring. */
 const RING_TURN_SECONDS = 3;
 export const LOCKED_TEXT = '尚未解锁';
-export const HALL_SCENE = 'HallScene';
 
 /**
  * The level map: six level buttons per page, arrows to page, the extras' lock markers on the levels
@@ -129,6 +129,6 @@ export class PeltaLevelLayer extends Component {
   }
 
   onHomeBtnClick(): void {
-    director.loadScene(HALL_SCENE);
+    director.loadScene(SceneNames.HALL);
   }
 }

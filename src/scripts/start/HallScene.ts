@@ -25,13 +25,12 @@ import type { BaseSDK } from '../platform/BaseSDK';
 import { WrapperSDK } from '../platform/WrapperSDK';
 import { ShopRemindLayer } from '../kelvo/ShopRemindLayer';
 import { SarnoAddLayer, type AddRequest } from '../sarno/SarnoAddLayer';
+import { SceneNames } from '../../scenes/SceneNames';
 
 /** Width of a stall button's full loading bar; its marker runs from -BAR_WIDTH/2. */
 export const BAR_WIDTH = 383;
 /** Stored once the player first entered the Pelta stall. */
 export const ENTER_SARNO_KEY = 'ENTER_SARNO';
-export const KELVO_SCENE = 'KelvoScene';
-export const PELTA_SCENE = 'PeltaScene';
 export const SIDE_BUNDLE = 'SideLayer';
 export const REPORT_BLANK = '0|0|0|0|0|0|0|0|0|0|0';
 
@@ -189,11 +188,11 @@ export class HallScene extends SceneRoot {
 
   /** Preloads the Kelvo stall's scene behind the bar of p0, then loads it. */
   onKelvoSceneEnter(): void {
-    this.enterStall({ startBtn: this.startBtn_1, group: this.p0, bar: this.pNode0, marker: this.point0, scene: KELVO_SCENE });
+    this.enterStall({ startBtn: this.startBtn_1, group: this.p0, bar: this.pNode0, marker: this.point0, scene: SceneNames.KELVO });
   }
 
   private onPeltaBtn(): void {
-    this.enterStall({ startBtn: this.startBtn_2, group: this.p1, bar: this.pNode1, marker: this.point1, scene: PELTA_SCENE });
+    this.enterStall({ startBtn: this.startBtn_2, group: this.p1, bar: this.pNode1, marker: this.point1, scene: SceneNames.PELTA });
     if (this._enterSarno === 0) {
       this._enterSarno = 1;
       storage.setItem(ENTER_SARNO_KEY, '1');

@@ -19,6 +19,7 @@ import { SwitchConfig } from '../core/SwitchConfig';
 import { StartRegistry } from './StartRegistry';
 import { KelvoGameCfg } from '../kelvo/KelvoGameCfg';
 import { SarnoGameCfg } from '../sarno/SarnoGameCfg';
+import { SceneNames } from '../../scenes/SceneNames';
 
 /** Width of the full progress bar; the marker runs from -BAR_WIDTH/2 to +BAR_WIDTH/2. */
 export const BAR_WIDTH = 383;
@@ -116,7 +117,7 @@ export class KelvoLogin extends SceneRoot {
     clock.clearTimeout(this._preloadTimer);
     this._preloadTimer = clock.setTimeout(() => this.onPreloadTimeout(run), PRELOAD_TIMEOUT_MS);
     director.preloadScene(
-      'HallScene',
+      SceneNames.HALL,
       (completed: number, total: number) => {
         if (run !== this._preloadRun || !(total > 0)) return;
         const fraction = Math.min(1, Math.max(0, completed / total));
@@ -175,7 +176,7 @@ export class KelvoLogin extends SceneRoot {
 
   onStartBtnClick(): void {
     if (this.startBtn) this.startBtn.active = false;
-    director.loadScene('HallScene');
+    director.loadScene(SceneNames.HALL);
   }
 
   UserDetailLayerShow(): void {

@@ -2,12 +2,13 @@
 // goes back to the hall.
 import { Component } from '../../engine/component';
 import { director } from '../../engine/director';
+import { SceneNames } from '../../scenes/SceneNames';
 
 export class PlaceholderStall extends Component {
   private _leaving = false;
 
   onHomeBtnClick(): void {
     if (this._leaving) return;
-    this._leaving = director.loadScene('HallScene');
+    this._leaving = director.loadScene(SceneNames.HALL);
   }
 }

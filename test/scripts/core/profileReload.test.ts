@@ -6,6 +6,7 @@ import type { Harness } from '../../../src/engine/testing/Harness';
 import { KelvoGameData } from '../../../src/scripts/core/KelvoGameData';
 import { KelvoGameEnum as K } from '../../../src/scripts/core/KelvoGameEnum';
 import { bootStart, reachStartButton, type StartRun } from '../start/startHarness';
+import { SceneNames } from '../../../src/scenes/SceneNames';
 
 let h: Harness | null = null;
 afterEach(() => {
@@ -22,11 +23,11 @@ async function atStartButton(storage: Record<string, string> = {}): Promise<Star
 
 /** Enters the start-up scene again, as a bankruptcy restart does, and goes on to the hall. */
 async function enterAgainToHall(run: StartRun): Promise<void> {
-  director.loadScene('KelvoLogin');
+  director.loadScene(SceneNames.LOGIN);
   await run.h.frames(1);
   await reachStartButton(run, 2);
   await run.h.tap('Canvas/startBtn');
-  await run.h.until(() => run.h.sceneName === 'HallScene');
+  await run.h.until(() => run.h.sceneName === SceneNames.HALL);
   await run.h.frames(1);
 }
 

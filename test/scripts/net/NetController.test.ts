@@ -19,6 +19,7 @@ import { nodeSocketFactory, terminateAll } from './support/nodeSocketFactory';
 import { frame, TestGameServer, type ServerOptions } from './support/TestGameServer';
 import { StallingTcpServer } from './support/StallingTcpServer';
 import { TestClock } from './support/TestClock';
+import { SceneNames } from '../../../src/scenes/SceneNames';
 
 const USER = 84339119;
 const WATCHED = [
@@ -412,7 +413,7 @@ describe('answers and pushes', () => {
     store.setItem('wechatInfo', '{}');
     server.push(100104, 'UserLogoutRsp_100104', { ret: 1 });
     await clk.waitReal(() => loggedOut!.mock.calls.length === 1, 'the logout');
-    expect(loggedOut.mock.calls[0][0]).toBe('KelvoLogin');
+    expect(loggedOut.mock.calls[0][0]).toBe(SceneNames.LOGIN);
     expect([store.getItem('userLogin'), store.getItem('wechatInfo')]).toEqual([null, null]);
     expect(nc()._HeartBeatMgr.isBeating()).toBe(false);
     await clk.advance(15000);

@@ -11,6 +11,7 @@ import { PeltaGameCfg } from '../../../src/scripts/pelta/PeltaGameCfg';
 import { PeltaGameData } from '../../../src/scripts/pelta/PeltaGameData';
 import { PLACE_X } from '../../../src/scripts/pelta/PeltaCustomLayer';
 import { P, TUTORIAL_DONE, bootPelta, emitted, figures, frameOf, layer, startLevel, type PeltaRun } from './peltaHarness';
+import { SceneNames } from '../../../src/scenes/SceneNames';
 
 let run: PeltaRun;
 /** Elapsed ms of the virtual clock when the level's INIT_GAME went out. */
@@ -304,10 +305,10 @@ describe('pause and the timers', () => {
     const before = listened.map((n) => EventsManager.count(n));
     await run.h.tap('Canvas/LevelLayer/homeBtn');
     await run.h.frames(2);
-    expect(run.h.sceneName).toBe('HallScene');
+    expect(run.h.sceneName).toBe(SceneNames.HALL);
     expect(EventsManager.count(PeltaEvents.INIT_GAME)).toBe(1); // only the test's own
     expect(EventsManager.count(PeltaEvents.RESTART_SCHEDULE)).toBe(0);
-    director.loadScene('PeltaScene');
+    director.loadScene(SceneNames.PELTA);
     await run.h.frames(2);
     expect(listened.map((n) => EventsManager.count(n))).toEqual(before);
     await startLevel(run, 1);

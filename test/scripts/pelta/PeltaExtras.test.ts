@@ -7,6 +7,7 @@ import { EventsManager } from '../../../src/scripts/core/EventsManager';
 import { PeltaEvents } from '../../../src/scripts/pelta/PeltaEvents';
 import { PeltaGameCfg } from '../../../src/scripts/pelta/PeltaGameCfg';
 import { CUP_FULL, PeltaOptLayer } from '../../../src/scripts/pelta/PeltaOptLayer';
+import { SceneNames } from '../../../src/scenes/SceneNames';
 import {
   P,
   TAKE_GAP,
@@ -273,9 +274,9 @@ describe('one finger at a time', () => {
       await r.h.show();
     }],
     ['a scene change', async (r: PeltaRun) => {
-      director.loadScene('HallScene');
+      director.loadScene(SceneNames.HALL);
       await r.h.frames(2);
-      director.loadScene('PeltaScene');
+      director.loadScene(SceneNames.PELTA);
       await r.h.frames(2);
       await startLevel(r, 14 % 6);
       await openRefills(r);

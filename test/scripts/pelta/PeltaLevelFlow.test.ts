@@ -13,6 +13,7 @@ import { WrapperSDK } from '../../../src/scripts/platform/WrapperSDK';
 import { PeltaEvents } from '../../../src/scripts/pelta/PeltaEvents';
 import { PeltaGameData } from '../../../src/scripts/pelta/PeltaGameData';
 import { P, TUTORIAL_DONE, bootPelta, emitted, frameOf, startLevel, type PeltaRun } from './peltaHarness';
+import { SceneNames } from '../../../src/scenes/SceneNames';
 
 let run: PeltaRun;
 
@@ -50,14 +51,14 @@ function toasts(r: PeltaRun): string[] {
 
 describe('level map', () => {
   it("is where the hall's Pelta stall leads, and home leads back", async () => {
-    run = await bootPelta({ scene: 'HallScene' });
+    run = await bootPelta({ scene: SceneNames.HALL });
     await run.h.tap('Canvas/stall1');
-    await run.h.until(() => run.h.sceneName === 'PeltaScene');
+    await run.h.until(() => run.h.sceneName === SceneNames.PELTA);
     await run.h.frames(1);
     expect(run.h.shown(P.map)).toBe(true);
     expect(page(run)[0]).toBe('1');
     await run.h.tap('Canvas/LevelLayer/homeBtn');
-    await run.h.until(() => run.h.sceneName === 'HallScene');
+    await run.h.until(() => run.h.sceneName === SceneNames.HALL);
   });
 
   it('opens for a fresh player on levels 1 to 6: level 1 current with its ring turning, 2 to 6 locked, the juice marker on level 3', async () => {

@@ -12,6 +12,7 @@ import { TipNode1 } from '../../../src/scripts/core/TipNode1';
 import { WrapperSDK } from '../../../src/scripts/platform/WrapperSDK';
 import { PeltaEvents, PeltaInnerEvents } from '../../../src/scripts/pelta/PeltaEvents';
 import { P, bootPelta, type PeltaRun } from './peltaHarness';
+import { SceneNames } from '../../../src/scenes/SceneNames';
 
 let run: PeltaRun;
 
@@ -62,7 +63,7 @@ describe('PeltaScene root', () => {
     const bgm = () => run.h.audio.playing().filter((p) => p.clip === 'bgm').length;
     expect(bgm()).toBe(1);
     await run.h.tap('Canvas/LevelLayer/homeBtn');
-    await run.h.until(() => run.h.sceneName === 'HallScene');
+    await run.h.until(() => run.h.sceneName === SceneNames.HALL);
     await run.h.advance(1);
     expect(bgm()).toBe(0);
   });
@@ -104,7 +105,7 @@ describe('PeltaScene root', () => {
   it('takes every listener off both buses when it ends', async () => {
     run = await bootPelta();
     const names = [...Object.values(PeltaEvents), Events.TIPS_SHOW, Events.TIPS_SHOW1, Events.TIPS_HIDE, Events.TIPS_HIDE1, Events.PLAY_BGM, Events.STOP_BGM, Events.CUSTOMER_LEAVE];
-    director.loadScene('HallScene');
+    director.loadScene(SceneNames.HALL);
     await run.h.frames(2);
     expect(names.filter((n) => n !== PeltaEvents.UPDATE_MONEY && EventsManager.count(n) > 0)).toEqual([]);
     for (const n of [Event.SOUND_PAUSE, Event.SOUND_RESUME, Event.TIPS_DESCSHOW]) {

@@ -4,6 +4,7 @@ import { EventsManager } from '../../../src/scripts/core/EventsManager';
 import { PeltaEvents } from '../../../src/scripts/pelta/PeltaEvents';
 import { PeltaGameData } from '../../../src/scripts/pelta/PeltaGameData';
 import { P, TUTORIAL_DONE, bootPelta, frameOf, startLevel, type PeltaRun } from './peltaHarness';
+import { SceneNames } from '../../../src/scenes/SceneNames';
 
 let run: PeltaRun;
 afterEach(() => run?.h.dispose());
@@ -100,7 +101,7 @@ describe('extras shop', () => {
     await openShop({ LEVEL_PELTA: '9', YDIAMOND_PELTA: '1000' });
     await run.h.tap(`${row(1)}/undoNode/valBtn`);
     expect(run.h.storage.getItem('HAS_OTHER_PELTA')).toBe('[null,1]');
-    run = { ...run, h: await run.h.relaunch({ scene: 'PeltaScene' }) };
+    run = { ...run, h: await run.h.relaunch({ scene: SceneNames.PELTA }) };
     const data = PeltaGameData.getInstance();
     expect([data.ownsOther(0), data.ownsOther(1)]).toEqual([false, true]);
     expect(data.yDiamond).toBe(250);

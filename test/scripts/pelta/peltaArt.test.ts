@@ -10,6 +10,7 @@ import { peltaArt } from '../../../src/art/peltaArt';
 import { customerRes, uiRes } from '../../../src/scenes/pelta/peltaFrames';
 import { PeltaPauseLayer } from '../../../src/scripts/pelta/PeltaPauseLayer';
 import { TipNode1 } from '../../../src/scripts/core/TipNode1';
+import { SceneNames } from '../../../src/scenes/SceneNames';
 
 let h: Harness | null = null;
 afterEach(() => h?.dispose());
@@ -23,7 +24,7 @@ function framesUnder(root: Node, out: SpriteFrame[] = []): SpriteFrame[] {
 
 describe('Pelta stand-in art', () => {
   it('draws every frame the scene, its prefabs and its atlases name', async () => {
-    h = await Harness.boot({ scene: 'PeltaScene' });
+    h = await Harness.boot({ scene: SceneNames.PELTA });
     const frames = framesUnder(h.get('Canvas'));
     for (const name of ['PeltaCustomer', 'TipNode', 'TipNode1', 'PeltaRaw', 'PeltaShopLayer', 'PeltaScItem']) frames.push(...framesUnder(instantiate(findPrefab(name)!)));
     frames.push(...uiRes.getSpriteFrames(), ...customerRes.getSpriteFrames());

@@ -9,6 +9,7 @@ import { FakeKit } from '../../../src/host/fakes/FakeKit';
 import { EventsManager } from '../../../src/scripts/core/EventsManager';
 import { PeltaCustomLayer } from '../../../src/scripts/pelta/PeltaCustomLayer';
 import { PeltaOptLayer } from '../../../src/scripts/pelta/PeltaOptLayer';
+import { SceneNames } from '../../../src/scenes/SceneNames';
 
 export interface PeltaRun {
   h: Harness;
@@ -72,7 +73,7 @@ export async function bootPelta(o: PeltaOptions = {}): Promise<PeltaRun> {
   const { prepare, scene, ...rest } = o;
   run.h = await Harness.boot({
     ...rest,
-    scene: scene ?? 'PeltaScene',
+    scene: scene ?? SceneNames.PELTA,
     prepare: (h) => {
       run.h = h;
       run.kit = new FakeKit();

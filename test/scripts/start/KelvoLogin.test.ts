@@ -18,6 +18,7 @@ import { SarnoGameCfg } from '../../../src/scripts/sarno/SarnoGameCfg';
 import { KIT_CHANNEL_CODE } from '../../../src/scripts/start/KelvoLogin';
 import { StartRegistry } from '../../../src/scripts/start/StartRegistry';
 import { bootStart, busNames, kitPhase, reachStartButton, relaunchStart, type StartRun } from './startHarness';
+import { SceneNames } from '../../../src/scenes/SceneNames';
 
 const UUID_LAYOUT = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -94,7 +95,7 @@ describe('first entry of the start-up scene', () => {
 
     await h.tap('Canvas/startBtn');
     await h.frames(2);
-    expect(h.sceneName).toBe('HallScene');
+    expect(h.sceneName).toBe(SceneNames.HALL);
   });
 
   it('keeps the same guest id on the next launch', async () => {
@@ -110,7 +111,7 @@ describe('first entry of the start-up scene', () => {
   });
 
   it('never shrinks the bar when the preload reports out of order', async () => {
-    const run = await start({ prepare: ({ h }) => h.assets.preload('HallScene', [[1, 4], [3, 4], [2, 4], [4, 4]]) });
+    const run = await start({ prepare: ({ h }) => h.assets.preload(SceneNames.HALL, [[1, 4], [3, 4], [2, 4], [4, 4]]) });
     const { h } = run;
     const widths: number[] = [];
     const bar = () => h.get('Canvas/progress/pNode');
@@ -157,9 +158,9 @@ describe('second entry of the start-up scene (the bankruptcy restart)', () => {
     SwitchConfig.SARNOPR = 0.1;
     const emitsBefore = run.bus.calls.length;
 
-    director.loadScene('KelvoLogin');
+    director.loadScene(SceneNames.LOGIN);
     await h.frames(1);
-    expect(h.sceneName).toBe('KelvoLogin');
+    expect(h.sceneName).toBe(SceneNames.LOGIN);
     const after = busNames(run).slice(emitsBefore);
     expect(after).toContain('LOGIN_GAME');
     expect(after).not.toContain('UPDATE_NAVINODE');
@@ -202,7 +203,7 @@ describe('sidebar checks of the profile load', () => {
         ext.OrvySDK = OrvySDK.getSDK();
       },
     });
-    director.loadScene('KelvoLogin');
+    director.loadScene(SceneNames.LOGIN);
     await run.h.frames(2);
     expect(tt.showHandlerCount).toBe(1);
     const ui = run.h.spy(EventsManager, 'emit');

@@ -10,6 +10,7 @@ import { HttpReq } from '../../../src/scripts/net/HttpReq';
 import { WrapperSDK } from '../../../src/scripts/platform/WrapperSDK';
 import { certificationLayer } from '../../../src/scripts/start/certificationLayer';
 import { bootStart, busNames, reachStartButton, type StartOptions, type StartRun } from './startHarness';
+import { SceneNames } from '../../../src/scenes/SceneNames';
 
 const ADULT_ID = '110101200805201234'; // born 20 May 2008
 const PANEL = 'Canvas/CERTI';
@@ -124,7 +125,7 @@ describe('real-name panel', () => {
     await reachStartButton(run);
     await h!.tap('Canvas/startBtn');
     await h!.frames(2);
-    expect(h!.sceneName).toBe('HallScene');
+    expect(h!.sceneName).toBe(SceneNames.HALL);
     expect(h!.find(PANEL)).toBeNull();
     await h!.advance(60);
     expect(h!.shown(PANEL)).toBe(true);

@@ -11,6 +11,7 @@ import { BaseSDK } from '../../../src/scripts/platform/BaseSDK';
 import { WrapperSDK } from '../../../src/scripts/platform/WrapperSDK';
 import { Scene } from '../../../src/engine/node';
 import { bootHall, type HallRun } from './hallHarness';
+import { SceneNames } from '../../../src/scenes/SceneNames';
 
 /** The Pelta stall's way home is on its level map, which it opens on. */
 const PELTA_HOME = 'Canvas/LevelLayer/homeBtn';
@@ -45,7 +46,7 @@ describe('hall reached from the start-up', () => {
     run = { h } as HallRun;
     await h.until(() => h.shown('Canvas/startBtn'));
     await h.tap('Canvas/startBtn');
-    await h.until(() => h.sceneName === 'HallScene');
+    await h.until(() => h.sceneName === SceneNames.HALL);
     await h.frames(1);
     expect(['Canvas/moneyBar/money', 'Canvas/diamondBar/diamond', 'Canvas/shopLevelBtn/shopLevel'].map((p) => h.text(p))).toEqual(['100', '0', '1']);
     expect(h.shown('Canvas/stall0/unlockBtn')).toBe(true);
@@ -100,9 +101,9 @@ describe('hall balances and shop level', () => {
     const { h } = await hall({ adapter, before: () => HttpReq.setUserId(4321) });
     expect(calls).toEqual([4321]);
     await h.tap('Canvas/stall1');
-    await h.until(() => h.sceneName === 'PeltaScene');
+    await h.until(() => h.sceneName === SceneNames.PELTA);
     await h.tap(PELTA_HOME);
-    await h.until(() => h.sceneName === 'HallScene');
+    await h.until(() => h.sceneName === SceneNames.HALL);
     await h.frames(1);
     expect(calls).toHaveLength(1);
   });
@@ -113,13 +114,13 @@ describe('Kelvo stall unlock', () => {
     const { h, emitted } = await hall();
     expect(h.shown('Canvas/stall0/unlockBtn')).toBe(true);
     expect(h.shown('Canvas/stall0/startBtn_1')).toBe(false);
-    h.assets.preload('KelvoScene', [[1, 4], [3, 4], [2, 4], [4, 4]]);
+    h.assets.preload(SceneNames.KELVO, [[1, 4], [3, 4], [2, 4], [4, 4]]);
     await h.tap('Canvas/stall0');
     // the hall is closed while the video plays and the stall loads
     expect(h.shown('Canvas/maskNode')).toBe(true);
     const widths = await barWidths(h, 'Canvas/stall0/p0/pNode0');
     expect(widths).toEqual([95.75, 287.25, 383]);
-    expect(h.sceneName).toBe('KelvoScene');
+    expect(h.sceneName).toBe(SceneNames.KELVO);
     expect(h.storage.getItem(KelvoGameEnum.ISKELVOUNLOCK)).toBe('1');
     expect(emitted(Events.TIPS_SHOW)).toEqual(['解锁成功']);
   });
@@ -133,7 +134,7 @@ describe('Kelvo stall unlock', () => {
     kit.outcome = phase;
     await h.tap('Canvas/stall0');
     await h.advance(1);
-    expect(h.sceneName).toBe('HallScene');
+    expect(h.sceneName).toBe(SceneNames.HALL);
     expect(h.shown('Canvas/maskNode')).toBe(false);
     expect(h.shown('Canvas/stall0/unlockBtn')).toBe(true);
     expect(KelvoGameData.getInstance().isKelvoUnLock).toBe(0);
@@ -155,7 +156,7 @@ describe('Kelvo stall unlock', () => {
     expect(h.shown('Canvas/maskNode')).toBe(false);
     await h.advance(1.6);
     await h.tap('Canvas/stall0');
-    await h.until(() => h.sceneName === 'KelvoScene');
+    await h.until(() => h.sceneName === SceneNames.KELVO);
   });
 
   it('enters an unlocked stall without a video', async () => {
@@ -163,7 +164,7 @@ describe('Kelvo stall unlock', () => {
     expect(h.shown('Canvas/stall0/unlockBtn')).toBe(false);
     expect(h.shown('Canvas/stall0/startBtn_1')).toBe(true);
     await h.tap('Canvas/stall0');
-    await h.until(() => h.sceneName === 'KelvoScene');
+    await h.until(() => h.sceneName === SceneNames.KELVO);
     expect(kit.of('showVideo')).toHaveLength(0);
   });
 });
@@ -171,7 +172,7 @@ describe('Kelvo stall unlock', () => {
 describe('stall entry', () => {
   it('preloads and loads the Pelta stall behind the mask, hiding the start look', async () => {
     const { h } = await hall();
-    h.assets.preload('PeltaScene', [[1, 4], [3, 4], [2, 4], [4, 4]]);
+    h.assets.preload(SceneNames.PELTA, [[1, 4], [3, 4], [2, 4], [4, 4]]);
     await h.tap('Canvas/stall1');
     expect(h.shown('Canvas/maskNode')).toBe(true);
     expect(h.shown('Canvas/stall1/p1')).toBe(true);
@@ -181,12 +182,12 @@ describe('stall entry', () => {
     expect(widths).toEqual([95.75, 287.25, 383]);
     expect(point.x).toBeCloseTo(191.5);
     expect(startLook.active).toBe(false);
-    expect(h.sceneName).toBe('PeltaScene');
+    expect(h.sceneName).toBe(SceneNames.PELTA);
   });
 
   it.each([
-    { stall: 'Kelvo', path: 'Canvas/stall0', scene: 'KelvoScene' },
-    { stall: 'Pelta', path: 'Canvas/stall1', scene: 'PeltaScene' },
+    { stall: 'Kelvo', path: 'Canvas/stall0', scene: SceneNames.KELVO },
+    { stall: 'Pelta', path: 'Canvas/stall1', scene: SceneNames.PELTA },
   ])('a second tap on the $stall button starts no second preload or load', async ({ path, scene }) => {
     const { h } = await hall({ storage: { [KelvoGameEnum.ISKELVOUNLOCK]: '1' } });
     const preloads = h.spy(director, 'preloadScene');
@@ -205,7 +206,7 @@ describe('stall entry', () => {
     await h.tap('Canvas/stall1');
     expect(h.storage.getItem('ENTER_SARNO')).toBe('1');
     expect(reports.calls.filter((c) => c[0] === 'pelta_enter')).toEqual([['pelta_enter', '0|0|0|0|0|0|0|0|0|0|0']]);
-    await h.until(() => h.sceneName === 'PeltaScene');
+    await h.until(() => h.sceneName === SceneNames.PELTA);
     const again = await h.relaunch();
     run!.h = again;
     await again.frames(1);
@@ -216,26 +217,26 @@ describe('stall entry', () => {
 
   it('puts the button back when the stall cannot be preloaded', async () => {
     const { h } = await hall();
-    h.assets.failPreload('PeltaScene');
+    h.assets.failPreload(SceneNames.PELTA);
     await h.tap('Canvas/stall1');
     await h.advance(1);
-    expect(h.sceneName).toBe('HallScene');
+    expect(h.sceneName).toBe(SceneNames.HALL);
     expect(h.shown('Canvas/maskNode')).toBe(false);
     expect(h.shown('Canvas/stall1/p1')).toBe(false);
     expect(h.shown('Canvas/stall1/startBtn_2')).toBe(true);
-    h.assets.restore('PeltaScene');
+    h.assets.restore(SceneNames.PELTA);
     await h.tap('Canvas/stall1');
-    await h.until(() => h.sceneName === 'PeltaScene');
+    await h.until(() => h.sceneName === SceneNames.PELTA);
   });
 
   it.each([
-    ['KelvoScene', 'Canvas/homeBtn'],
-    ['PeltaScene', PELTA_HOME],
+    [SceneNames.KELVO, 'Canvas/homeBtn'],
+    [SceneNames.PELTA, PELTA_HOME],
   ])('the home button of %s returns to the hall', async (scene, home) => {
     const { h } = await hall({ scene });
     await h.frames(1);
     await h.tap(home);
-    await h.until(() => h.sceneName === 'HallScene');
+    await h.until(() => h.sceneName === SceneNames.HALL);
     await h.frames(1);
     expect(h.text('Canvas/moneyBar/money')).toBe('100');
   });
@@ -283,9 +284,9 @@ describe('hall windows', () => {
     const first = h.get('Canvas/ShopRemindLayer');
     await h.tap('Canvas/ShopRemindLayer/bg/closeBtn');
     await h.tap('Canvas/stall1');
-    await h.until(() => h.sceneName === 'PeltaScene');
+    await h.until(() => h.sceneName === SceneNames.PELTA);
     await h.tap(PELTA_HOME);
-    await h.until(() => h.sceneName === 'HallScene');
+    await h.until(() => h.sceneName === SceneNames.HALL);
     await h.frames(1);
     expect(first.isValid).toBe(false);
     expect(h.find('Canvas/ShopRemindLayer')).toBeNull();

@@ -7,6 +7,7 @@ import { EventsManager } from '../../../src/scripts/core/EventsManager';
 import { KelvoGameData } from '../../../src/scripts/core/KelvoGameData';
 import { OrvyConfig } from '../../../src/scripts/core/OrvyConfig';
 import { SwitchConfig } from '../../../src/scripts/core/SwitchConfig';
+import { SceneNames } from '../../../src/scenes/SceneNames';
 
 export interface HallBootOptions extends HarnessOptions {
   /** The build's platform code. */
@@ -31,7 +32,7 @@ export async function bootHall(o: HallBootOptions = {}): Promise<HallRun> {
   const kit = new FakeKit();
   let busCalls: unknown[][] = [];
   const h = await Harness.boot({
-    scene: 'HallScene',
+    scene: SceneNames.HALL,
     ...o,
     sys: { isBrowser: false, ...o.sys },
     prepare: async (hh) => {
