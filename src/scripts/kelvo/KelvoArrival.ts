@@ -97,7 +97,7 @@ export class KelvoArrival {
    * the courier is taking.
    */
   static acceptsRefusal(seat: KelvoSeatState): boolean {
-    return seat.phase === 'ordering' || seat.phase === 'followUp';
+    return KelvoSeat.isWaiting(seat);
   }
 
   /**

@@ -31,8 +31,7 @@ export class KelvoDrinksPanel {
 
   static layout(o: { gameDate: number; hasYinLiao: readonly number[]; bakYinLiao: readonly number[]; page: number }): KelvoDrinksView {
     if (o.gameDate < KelvoDrinksPanel.FIRST_DAY) return { notice: true };
-    const usable: number[] = [];
-    for (let d = 0; d < Cfg.SHOP_YINLIAO.length; d++) if (KelvoGoods.isUsable(o.hasYinLiao, d)) usable.push(d);
+    const usable = KelvoGoods.usableRows(Cfg.YINLIAO_TYPE, o.hasYinLiao);
     const paged = usable.length >= DRINK_SLOTS;
     const page: 0 | 1 = paged && o.page === 1 ? 1 : 0;
     const shown = page === 0 ? usable.slice(0, DRINK_SLOTS) : usable.slice(DRINK_SLOTS, 2 * DRINK_SLOTS);

@@ -96,13 +96,21 @@ export class KelvoGoods {
     return Number(bought[row]) === 1;
   }
 
+  /** The kind's rows that pass the test, in table order. */
+  static rows(kind: KelvoGoodsKind, test: (row: number) => boolean): number[] {
+    const out: number[] = [];
+    for (let i = 0; i < KelvoGoods.count(kind); i++) if (test(i)) out.push(i);
+    return out;
+  }
+
+  /** Rows the owned list lets the player use, in table order. */
+  static usableRows(kind: KelvoGoodsKind, owned: readonly number[]): number[] {
+    return KelvoGoods.rows(kind, (i) => KelvoGoods.isUsable(owned, i));
+  }
+
   /** Rows unlocked by day, in table order, split by whether the owned list lets them be used. */
   static unlockedRows(kind: KelvoGoodsKind, gameDate: number, owned: readonly number[]): { owned: number[]; notOwned: number[] } {
-    const out = { owned: [] as number[], notOwned: [] as number[] };
-    for (let i = 0; i < KelvoGoods.count(kind); i++) {
-      if (!KelvoGoods.isUnlocked(kind, i, gameDate)) continue;
-      (KelvoGoods.isUsable(owned, i) ? out.owned : out.notOwned).push(i);
-    }
-    return out;
+    const unlocked = KelvoGoods.rows(kind, (i) => KelvoGoods.isUnlocked(kind, i, gameDate));
+    return { owned: unlocked.filter((i) => KelvoGoods.isUsable(owned, i)), notOwned: unlocked.filter((i) => !KelvoGoods.isUsable(owned, i)) };
   }
 }

@@ -3,7 +3,7 @@
 // caller's draw source. Used by KelvoCustomLayer.
 import { Utils } from '../core/Utils';
 import { KelvoGameCfg as Cfg } from './KelvoGameCfg';
-import { KelvoGoods, type KelvoGoodsKind } from './KelvoGoods';
+import { KelvoGoods } from './KelvoGoods';
 
 export interface KelvoShiCaiPick {
   gameDate: number;
@@ -46,7 +46,7 @@ export class KelvoOrderPicker {
   /** The seasoning order: half the time none ([NORMAL_TIAOLIAO]); else 1 to 3 seasonings unlocked by day. */
   static pickTiaoLiao(gameDate: number, draw: () => number): number[] {
     if (!(draw() > 0.5)) return [Cfg.NORMAL_TIAOLIAO];
-    const list = KelvoOrderPicker.unlocked(Cfg.TIAOLIAO_TYPE, gameDate);
+    const list = KelvoGoods.rows(Cfg.TIAOLIAO_TYPE, (s) => KelvoGoods.isUnlocked(Cfg.TIAOLIAO_TYPE, s, gameDate));
     const n = list.length;
     if (n === 0) return [Cfg.NORMAL_TIAOLIAO];
     const k = Math.floor(draw() * n) + 1;
@@ -66,12 +66,6 @@ export class KelvoOrderPicker {
     const { owned, notOwned } = KelvoGoods.unlockedRows(Cfg.YOUZHA_TYPE, gameDate, hasYouZha);
     if (owned.length === 0) return notOwned.length ? choose(notOwned, draw) : -1;
     return againstPr(choose(owned, draw), notOwned, hasPr, draw);
-  }
-
-  private static unlocked(kind: KelvoGoodsKind, gameDate: number): number[] {
-    const out: number[] = [];
-    for (let i = 0; i < KelvoGoods.count(kind); i++) if (KelvoGoods.isUnlocked(kind, i, gameDate)) out.push(i);
-    return out;
   }
 
   private static normal(owned: number[], notOwned: number[], burst: boolean, hasPr: number, draw: () => number): number[] {

@@ -8,7 +8,7 @@ import type { KelvoCupRecord, KelvoPoint } from './KelvoCup';
 import { KelvoDailyTasks, type KelvoTaskCount } from './KelvoDailyTasks';
 import { KelvoGameCfg as Cfg } from './KelvoGameCfg';
 import { KelvoGoods } from './KelvoGoods';
-import type { KelvoSeatState } from './KelvoSeat';
+import { KelvoSeat, type KelvoSeatState } from './KelvoSeat';
 
 /** The FOOD_DELIVERY_YINLIAO payload: a drink released after a drag. */
 export interface KelvoDrinkDelivery {
@@ -111,11 +111,6 @@ function removeFirst(list: number[], v: number): boolean {
   return true;
 }
 
-/** A seat whose customer is seated, has arrived and holds an open order. */
-function isReady(seat: KelvoSeatState): boolean {
-  return seat.phase === 'ordering' || seat.phase === 'followUp';
-}
-
 export class KelvoScoring {
   /** The profit bonus in percent at a shop level (index from 0). */
   static bonusPercent(shopLevel: number): number {
@@ -147,7 +142,7 @@ export class KelvoScoring {
 
   /** A drink dropped on a seat; drinks are never charged at the drop. */
   static drinkDrop(seat: KelvoSeatState, yinLiaoId: number, hasYinLiao: readonly number[]): KelvoDrinkDrop {
-    if (!isReady(seat)) return { kind: 'fail' };
+    if (!KelvoSeat.isWaiting(seat)) return { kind: 'fail' };
     if (seat.phase !== 'followUp' || seat.yinLiao.length === 0) return { kind: 'ignore' };
     if (seat.yinLiao.some((d) => !KelvoGoods.isUsable(hasYinLiao, d))) return { kind: 'fail' };
     const remaining = seat.tmpYinLiao.slice();
@@ -160,7 +155,7 @@ export class KelvoScoring {
    * sends it back free of charge; a ready customer without a fried order costs the bar at once.
    */
   static friedDrop(seat: KelvoSeatState, yzIdx: number, hasYouZha: readonly number[]): KelvoFriedDrop {
-    if (!isReady(seat)) return 'fail';
+    if (!KelvoSeat.isWaiting(seat)) return 'fail';
     if (seat.phase !== 'followUp' || seat.youZha < 0) return 'charge';
     if (!KelvoGoods.isUsable(hasYouZha, seat.youZha)) return 'fail';
     return yzIdx === seat.youZha ? 'serve' : 'wrong';

@@ -106,6 +106,11 @@ export class KelvoSeat {
     return { customerId: seatIdx, actorId: seat.customerId, youzha, lackYouZha: missing(youzha, hasYouZha) };
   }
 
+  /** The customer is seated with an open order: the skewers, or a follow-up after them. */
+  static isWaiting(seat: KelvoSeatState): boolean {
+    return seat.phase === 'ordering' || seat.phase === 'followUp';
+  }
+
   /** The first empty seat from seat 0, or -1. */
   static firstEmpty(seats: readonly KelvoSeatState[]): number {
     return seats.findIndex((s) => s.phase === 'empty');

@@ -16,23 +16,17 @@ export interface KelvoTrayView {
 /** What ADD_SHICAI / ADD_YOUZHA does to the tray, read while the owned entry still holds its old value. */
 export type KelvoTrayAdd = 'addEntry' | 'clearTag' | 'none';
 
-function usableRows(kind: 0 | 3, owned: readonly number[]): number[] {
-  const out: number[] = [];
-  for (let i = 0; i < KelvoGoods.count(kind); i++) if (KelvoGoods.isUsable(owned, i)) out.push(i);
-  return out;
-}
-
 export class KelvoTray {
   /** The ingredient tray as built at scene start. */
   static ingredients(hasShiCai: readonly number[]): KelvoTrayView {
-    const entries = usableRows(Cfg.CHUAN_TYPE, hasShiCai);
+    const entries = KelvoGoods.usableRows(Cfg.CHUAN_TYPE, hasShiCai);
     return { entries, addEntry: entries.length < KelvoGoods.count(Cfg.CHUAN_TYPE) };
   }
 
   /** The fried tray: empty with no add entry before the fryer opens. */
   static fried(gameDate: number, hasYouZha: readonly number[]): KelvoTrayView {
     if (!KelvoGoods.isUnlocked(Cfg.YOUZHA_TYPE, 0, gameDate)) return { entries: [], addEntry: false };
-    const entries = usableRows(Cfg.YOUZHA_TYPE, hasYouZha);
+    const entries = KelvoGoods.usableRows(Cfg.YOUZHA_TYPE, hasYouZha);
     return { entries, addEntry: entries.length < KelvoGoods.count(Cfg.YOUZHA_TYPE) };
   }
 
