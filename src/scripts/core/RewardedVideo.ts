@@ -72,8 +72,6 @@ export class RewardedVideo {
   /** Asks the facade for the video; false when it ignored the request (already ended 'ignored' and resumed). */
   static play<T>(req: RewardedVideoRequest<T>): boolean {
     let ended = false;
-    // Counted before the call: the facade may answer inside it (no video ready on some platforms).
-    open++;
     const end = (how: VideoEnd): void => {
       if (ended) {
         OrvyLog.log('drasko video answer after its request ended, dropped', req.key, how);
@@ -94,15 +92,24 @@ export class RewardedVideo {
       req.onEnd?.(result);
     };
     req.pause?.();
-    const accepted = WrapperSDK.WShowVideoAD(
-      VIDEO_INDEX,
-      () => end('granted'),
-      () => end('failed'),
-      () => end('error'),
-      () => req.onShown?.(),
-      () => req.onHidden?.(),
-      req.key,
-    );
+    // Counted before the call: the facade may answer inside it (no video ready on some platforms).
+    open++;
+    let accepted: boolean;
+    try {
+      accepted = WrapperSDK.WShowVideoAD(
+        VIDEO_INDEX,
+        () => end('granted'),
+        () => end('failed'),
+        () => end('error'),
+        () => req.onShown?.(),
+        () => req.onHidden?.(),
+        req.key,
+      );
+    } catch (err) {
+      // A request that never got going must not hold every later resume back.
+      if (!ended) end('error');
+      throw err;
+    }
     if (accepted === false) {
       if (!ended) end('ignored');
       return false;

@@ -117,6 +117,19 @@ describe('RewardedVideo over the facade', () => {
     expect(journal).toEqual(['a:pause', 'a:grant(3)', 'a:resume', 'a:end(granted)']);
   });
 
+  it('a facade that throws on the request ends it as an error, so later resumes are not held back', () => {
+    class BrokenKit extends FakeKit {
+      override showVideo(): void {
+        throw new Error('kit down');
+      }
+    }
+    Mirvak.use(new BrokenKit(f.env));
+    const journal: string[] = [];
+    expect(() => RewardedVideo.play(request('a', journal, 0))).toThrow('kit down');
+    expect(journal).toEqual(['a:pause', 'a:resume', 'a:end(error)']);
+    expect(RewardedVideo.showing).toBe(false);
+  });
+
   it('a throwing grant still resumes', async () => {
     const journal: string[] = [];
     const req = request('a', journal, 0, {
