@@ -120,13 +120,18 @@ const handLayers: NodeDesc[] = [0, 1, 2, 3].flatMap((c) =>
   [0, 1].map((k) => ui.image(`b${c}${k}`, `${c}1`, [-30 + 20 * c, 6 + 22 * k], [46, 34], { active: false })),
 );
 
+/** Where a container's count badge sits: on its tray's right edge, clear of the filling's symbol. */
+const BADGE_AT = [56, 28] as const;
+
 /** The count panel: what the served customer still needs, on a badge at each container. */
 const countPanel: NodeDesc = {
   name: 'cNode',
   active: false,
   children: [
-    ...[0, 1, 2, 3].map((i) => image(`badge${i}`, 'pelta_badge', [CONTAINER_X[i] + 44, CONTAINER_Y + 40], [50, 50])),
-    ...[0, 1, 2, 3].map((i) => text(`c${i}`, '0', [CONTAINER_X[i] + 44, CONTAINER_Y + 40], { fontSize: 30, bold: true, color: TEXT_ON_DARK })),
+    ...[0, 1, 2, 3].map((i) => image(`badge${i}`, 'pelta_badge', [CONTAINER_X[i] + BADGE_AT[0], CONTAINER_Y + BADGE_AT[1]], [50, 50])),
+    ...[0, 1, 2, 3].map((i) =>
+      text(`c${i}`, '0', [CONTAINER_X[i] + BADGE_AT[0], CONTAINER_Y + BADGE_AT[1]], { fontSize: 30, bold: true, color: TEXT_ON_DARK }),
+    ),
   ],
 };
 
@@ -137,13 +142,17 @@ const shortfallPanel: NodeDesc = {
   children: [0, 1, 2, 3].map((i) => text(`l${i}`, '', [CONTAINER_X[i], CONTAINER_Y + 70], { fontSize: 40, bold: true, color: '#e53935' })),
 };
 
+/** x of the four refill crates: a row beside the worker, ending left of the first customer's place. */
+const CRATE_X: readonly number[] = [-615, -525, -435, -345];
+
 /** The refill panel, open while the worker stands at the containers: +4 per tap. */
 const refillPanel: NodeDesc = {
   name: 'rawNode',
   active: false,
   children: [0, 1, 2, 3].map((i) =>
-    ui.button(`raw${i}`, `${i}4`, [CONTAINER_X[i], -160], [96, 70], OPT, 'onRawBtnClick', { data: String(i),
-      children: [image('plus', 'pelta_plus4', [30, 24], [50, 32])],
+    ui.button(`raw${i}`, `${i}4`, [CRATE_X[i], -160], [80, 62], OPT, 'onRawBtnClick', { data: String(i),
+      // the "+4" at the crate's foot, under the filling's symbol
+      children: [image('plus', 'pelta_plus4', [24, -19], [46, 30])],
     }),
   ),
 };
@@ -248,7 +257,9 @@ function payNode(i: number): NodeDesc {
     active: false,
     children: [
       ...coins,
-      text('money', '0', [0, 38], { fontSize: 30, bold: true, color: '#ffc107' }),
+      // the amount in white on a dark pill, readable over the counter and the customers alike
+      image('moneyBg', 'pelta_slot', [0, 38], [96, 42]),
+      text('money', '0', [0, 38], { fontSize: 30, bold: true, color: TEXT_ON_DARK }),
       button('moneyBtn', 'pelta_collect', [0, -34], [110, 50], STAGE, 'onMoneyBtnClick', { data: String(i), active: false }),
     ],
   };

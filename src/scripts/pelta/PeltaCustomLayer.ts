@@ -41,6 +41,8 @@ export const WORKER_SECONDS = 0.8;
 export const CUSTOMER_POOL = 'PCUSTOMER';
 const POOL_FILL = 3;
 const FIGURE_Z = 19999;
+/** Customers standing at their places draw over (and take taps before) those walking past. */
+const SEATED_Z = FIGURE_Z + 1;
 const FACES = 7;
 /** Bubble icons of the orderable extras, by kind id. */
 const EXTRA_ICONS: Readonly<Record<number, string>> = {
@@ -406,6 +408,7 @@ export class PeltaCustomLayer extends Component {
     const mood = fig.getChildByName('heart');
     if (ring) ring.active = true;
     if (mood) mood.active = true;
+    fig.zIndex = SEATED_Z;
     EventsManager.emit(Events.CUSTOMER);
     EventsManager.emit(Events.COLLECT_MONEY, place);
     this._isCustomerFinished[place] = false;
@@ -431,6 +434,7 @@ export class PeltaCustomLayer extends Component {
       if (ring) ring.active = false;
       if (mood) mood.active = false;
       fig.getComponent(PeltaCustomer)?.init(-1);
+      fig.zIndex = FIGURE_Z;
       this.stopPulse(fig);
       Tween.stopAllByTarget(fig);
       tween(fig)
