@@ -53,10 +53,14 @@ function walker(page, t) {
     return null;
   }
 
-  /** Clicks a customer once no one walking past covers it (the node hit there has the customer's own box). */
-  async function clickCustomer(p) {
+  /**
+   * Clicks the customer waiting at a place once nothing covers it (the node hit there has the customer's own
+   * box). The figure's path is looked up at each try: figures change places in the tree as they sit down.
+   */
+  async function clickCustomer(place) {
     for (let k = 0; k < 50; k++) {
-      const c = await game('center', p);
+      const p = await customerAt(place);
+      const c = p && (await game('center', p));
       const free =
         c &&
         (await page.evaluate(([q, x, y]) => {
@@ -69,7 +73,7 @@ function walker(page, t) {
       }
       await page.waitForTimeout(100);
     }
-    throw new Error(`${p} stayed covered`);
+    throw new Error(`the customer at place ${place} stayed covered`);
   }
 
   /** A container, also through the tutorial's mask (which lets the containers' touches pass while they are the target). */
@@ -96,14 +100,13 @@ function walker(page, t) {
 
   /** The customer at a place served a complete wrap. */
   async function serveWrap(place) {
-    const p = await customerAt(place);
-    if (!p) throw new Error(`no customer waiting at place ${place}`);
-    await clickCustomer(p);
+    if (!(await customerAt(place))) throw new Error(`no customer waiting at place ${place}`);
+    await clickCustomer(place);
     await wait('the count panel', () => window.__game.shown('Canvas/OptLayer/cNode'));
     await click('Canvas/OptLayer/bingBtn');
     await page.waitForTimeout(450);
     await fillFromCounts();
-    await clickCustomer(p);
+    await clickCustomer(place);
     await page.waitForTimeout(550);
   }
 
@@ -270,20 +273,19 @@ const shopJuiceWalk = {
     await page.waitForTimeout(400);
 
     // the first customer orders a wrap and a juice
-    await w.until('the first customer', () => window.__game.shown('Canvas/CustomLayer/customNode/customer/cd') || window.__game.shown('Canvas/CustomLayer/customNode/customer[0]/cd'), null, 15_000);
-    const who = await w.customerAt(0);
-    if (!who) throw new Error('no customer at the first place');
-    await w.clickCustomer(who);
+    for (let k = 0; k < 150 && !(await w.customerAt(0)); k++) await page.waitForTimeout(100);
+    if (!(await w.customerAt(0))) throw new Error('no customer at the first place');
+    await w.clickCustomer(0);
     await w.wait('the order bubble with juice', () => window.__game.shown('Canvas/CustomLayer/pickNode/pick1'));
     await w.click('Canvas/OptLayer/bingBtn');
     await page.waitForTimeout(450);
     await w.fillFromCounts();
-    await w.clickCustomer(who);
+    await w.clickCustomer(0);
     await w.wait('the wrap delivered', () => window.__game.shown('Canvas/CustomLayer/pickNode/pick0/right'));
     await w.click('Canvas/OptLayer/juice/huNode');
     await page.waitForTimeout(900);
     await t.shot(page, 'pelta-juice-poured');
-    await w.drag('Canvas/OptLayer/juice/smtNode', who);
+    await w.drag('Canvas/OptLayer/juice/smtNode', await w.customerAt(0));
     await w.wait('the juice delivered and paid', () => window.__game.shown('Canvas/StageLayer/payNode0/moneyBtn'));
     const paid = Number(await w.text('Canvas/StageLayer/payNode0/money'));
     if (!(paid >= 6 + 8)) throw new Error(`a wrap with juice paid ${paid}`);
