@@ -9,7 +9,7 @@ const NUMBER_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
  * The one reader of stored text. A value is taken only when its whole text (spaces around it aside) is a
  * value of the expected kind; a missing, empty or malformed value gives the default: never NaN, never a
  * throw, never a number made of the leading digits of junk ("12abc", "1e309", "0x10" all give the
- * default). Lists come back as fresh arrays, so a default is never shared between readers.
+ * default).
  */
 export class StoredValue {
   /** The stored text, or null when the key is missing or empty. */
@@ -47,9 +47,9 @@ export class StoredValue {
 
   /**
    * A JSON list of finite numbers, or undefined. A list written after an entry past its end was set has
-   * holes, which JSON writes as null: those read as `hole` (0 unless asked otherwise), not as corruption.
+   * holes, which JSON writes as null: those read as 0, not as corruption.
    */
-  static parseNumberList<H extends number | null = number>(text: string, hole: H = 0 as H): Array<number | H> | undefined {
+  static parseNumberList(text: string): number[] | undefined {
     let v: unknown;
     try {
       v = JSON.parse(text);
@@ -57,7 +57,7 @@ export class StoredValue {
       return undefined;
     }
     if (!Array.isArray(v) || !v.every((x) => x === null || (typeof x === 'number' && Number.isFinite(x)))) return undefined;
-    return v.map((x: number | null) => (x === null ? hole : x));
+    return v.map((x: number | null) => (x === null ? 0 : x));
   }
 
   /** The whole number stored under the key, or the default. */
@@ -70,23 +70,5 @@ export class StoredValue {
   static number(key: string, def: number): number {
     const t = StoredValue.text(key);
     return (t === null ? undefined : StoredValue.parseNumber(t)) ?? def;
-  }
-
-  /** The JSON list of numbers stored under the key (holes read as 0), or a copy of the default. */
-  static numberList(key: string, def: readonly number[]): number[] {
-    const t = StoredValue.text(key);
-    return (t === null ? undefined : StoredValue.parseNumberList(t)) ?? def.slice();
-  }
-
-  /** Any JSON value, or the default when missing, malformed or refused by `accept`. */
-  static json<T>(key: string, def: T, accept: (v: unknown) => boolean = () => true): T {
-    const t = StoredValue.text(key);
-    if (t === null) return def;
-    try {
-      const v: unknown = JSON.parse(t);
-      return accept(v) ? (v as T) : def;
-    } catch {
-      return def;
-    }
   }
 }
