@@ -8,13 +8,13 @@
 //     KelvoShopLayer: Prefab | null = null;           // bound by the scene description
 //     ComGuideLayer: Node | null = null;
 //     protected override readonly windowTable: WindowTable = [
-//       { show: Events.KELVOSHOPLAYERSHOW, hide: Events.KELVOSHOPLAYERHIDE, prefab: 'KelvoShopLayer', z: 2, init: KelvoShopLayer },
-//       { show: Events.DOORLAYERSHOW, prefab: 'DoorLayer', z: 1,
-//         then: (win, p) => win.getComponent(KelvoDoorLayer)?.init(p?._optType, p?._callback) },
-//       { show: Events.COMGUIDELAYERSHOW, hide: [Events.COMGUIDELAYERHIDE, Events.COMGUIDE_END], node: 'ComGuideLayer' },
+//       win(KelvoEvents.KELVOSHOPLAYERSHOW, { hide: KelvoEvents.KELVOSHOPLAYERHIDE, prefab: 'KelvoShopLayer', z: 2, init: KelvoShopLayer }),
+//       win(KelvoEvents.DOORLAYERSHOW, { prefab: 'DoorLayer', z: 1,
+//         then: (w, p) => w.getComponent(KelvoDoorLayer)?.init(p._optType, p._callback) }),
+//       win(KelvoEvents.COMGUIDELAYERSHOW, { hide: [KelvoEvents.COMGUIDELAYERHIDE, KelvoEvents.COMGUIDE_END], node: 'ComGuideLayer' }),
 //     ];
 //     protected override readonly listenerTable: ListenerTable = [
-//       onUi(Events.CLICK, this.onPlayClickFx),
+//       onUi(KelvoEvents.CLICK, this.onPlayClickFx),
 //       onEngine(Event.SOUND_PAUSE, this.soundPause),
 //     ];
 //     override onLoad() { this.fitTablet(); this.listen(); ... }
@@ -31,7 +31,8 @@
 //   `then`: anything else a show does with the window and the payload (several init arguments, an init
 //   without payload, a default payload, a size to set). Both run after the window is made active, unless
 //   `initFirst` is set: then they run before (a window made just now is already enabled on being added).
-// `showWindow(show, payload)` and `hideWindow(show)` do the same from code.
+// `win(show, {...})` makes an entry whose init and then are checked against the event's payload type.
+// `showWindow(show, payload)` and `hideWindow(show)` do the same as the events from code.
 //
 // Listener entries: `onUi(name, fn)` for the UI bus, `onEngine(name, fn)` for the engine-event bus; the
 // root is the receiver of every handler. All of them are registered by `listen()` (from onLoad) and removed
@@ -63,6 +64,22 @@ export interface WindowEntry {
   initFirst?: boolean;
 }
 export type WindowTable = readonly WindowEntry[];
+
+/** A window component whose init takes the payload type P. */
+type InitTaking<P> = ComponentCtor<Component & { init(payload: P): unknown }>;
+
+/**
+ * A window entry whose `init` component and `then` are checked against the show event's payload type
+ * (names listed in UiEventMap); for other names it is the plain entry.
+ */
+export function win<K extends keyof UiEventMap & string>(
+  show: K,
+  entry: Omit<WindowEntry, 'show' | 'init' | 'then'> & { init?: InitTaking<UiEventMap[K]>; then?: (win: Node, payload: UiEventMap[K]) => void },
+): WindowEntry;
+export function win<N extends string>(show: Unlisted<N, UiEventMap>, entry: Omit<WindowEntry, 'show'>): WindowEntry;
+export function win(show: string, entry: Omit<WindowEntry, 'show'>): WindowEntry {
+  return { show, ...entry };
+}
 
 export interface ListenerEntry {
   bus: 'ui' | 'engine';

@@ -2,7 +2,7 @@ import type { AudioClip } from '../../engine/audio';
 import type { Node } from '../../engine/node';
 import { AudiosManager } from '../core/AudiosManager';
 import { Events } from '../core/Events';
-import { onUi, type ListenerTable, type WindowTable } from '../core/SceneRoot';
+import { onUi, win, type ListenerTable, type WindowTable } from '../core/SceneRoot';
 import { StallRoot } from '../core/StallRoot';
 import type { Prefab } from '../../engine/prefab';
 import { WrapperSDK } from '../platform/WrapperSDK';
@@ -43,15 +43,15 @@ export class PeltaScene extends StallRoot {
 
   /** The windows of the level flow, shown by switching their scene nodes active; the shop is made once. */
   protected override readonly windowTable: WindowTable = [
-    { show: PeltaEvents.RESULT_SHOW, node: 'ResultLayer', init: PeltaResultLayer },
-    { show: PeltaEvents.LEVEL_SHOW, node: 'LevelLayer' },
-    { show: PeltaEvents.START_SHOW, node: 'StartLayer', init: PeltaStartLayer },
-    { show: PeltaEvents.PAUSE_SHOW, node: 'PauseLayer', init: PeltaPauseLayer },
-    { show: PeltaEvents.REVIVE_SHOW, node: 'ReviveLayer' },
+    win(PeltaEvents.RESULT_SHOW, { node: 'ResultLayer', init: PeltaResultLayer }),
+    win(PeltaEvents.LEVEL_SHOW, { node: 'LevelLayer' }),
+    win(PeltaEvents.START_SHOW, { node: 'StartLayer', init: PeltaStartLayer }),
+    win(PeltaEvents.PAUSE_SHOW, { node: 'PauseLayer', init: PeltaPauseLayer }),
+    win(PeltaEvents.REVIVE_SHOW, { node: 'ReviveLayer' }),
     // The tutorial, from its first step (also when it was left half-way).
-    { show: PeltaEvents.GUIDE_SHOW, node: 'GuideLayer', init: PeltaGuideLayer },
-    { show: PeltaEvents.STGUIDE_SHOW, hide: PeltaEvents.STGUIDE_HIDE, node: 'STGuideLayer' },
-    { show: PeltaEvents.SHOP_SHOW, prefab: 'PeltaShopLayer', name: PELTA_SHOP_NAME, z: PELTA_SHOP_Z },
+    win(PeltaEvents.GUIDE_SHOW, { node: 'GuideLayer', init: PeltaGuideLayer }),
+    win(PeltaEvents.STGUIDE_SHOW, { hide: PeltaEvents.STGUIDE_HIDE, node: 'STGuideLayer' }),
+    win(PeltaEvents.SHOP_SHOW, { prefab: 'PeltaShopLayer', name: PELTA_SHOP_NAME, z: PELTA_SHOP_Z }),
   ];
 
   /** The music and the sound effects (the toasts' listeners come from StallRoot). */

@@ -15,7 +15,7 @@ import { KelvoGameData } from '../core/KelvoGameData';
 import { OrvyConfig } from '../core/OrvyConfig';
 import { OrvyLog } from '../core/OrvyLog';
 import { PlatDefine } from '../core/PlatDefine';
-import { onUi, SceneRoot, type ListenerTable, type WindowTable } from '../core/SceneRoot';
+import { onUi, SceneRoot, win, type ListenerTable, type WindowTable } from '../core/SceneRoot';
 import { RewardedVideo, type VideoEnd } from '../core/RewardedVideo';
 import { StoredValue } from '../core/StoredValue';
 import { SwitchConfig } from '../core/SwitchConfig';
@@ -90,16 +90,15 @@ export class HallScene extends SceneRoot {
 
   /** The windows the hall makes once per visit, under their fixed child names (HALL_WINDOWS). */
   protected override readonly windowTable: WindowTable = [
-    {
-      show: Events.KELVOADDLAYERSHOW,
+    win(Events.KELVOADDLAYERSHOW, {
       prefab: 'KelvoAddLayer',
       z: HALL_WINDOWS.KelvoAddLayer,
-      then: (win, record?: AddRequest | number) => win.getComponent(SarnoAddLayer)?.init(record ?? { _addType: 0, _scene: -1 }),
-    },
-    { show: Events.SHOPREMINDLAYERSHOW, prefab: 'ShopRemindLayer', z: HALL_WINDOWS.ShopRemindLayer, init: ShopRemindLayer },
-    { show: Events.KELVOSETTINGLAYER, prefab: 'KelvoSettingLayer', z: HALL_WINDOWS.KelvoSettingLayer },
-    { show: Events.USERLAYERSHOW, prefab: 'UserDetailLayer', z: HALL_WINDOWS.UserDetailLayer },
-    { show: Events.PRIVATELAYERSHOW, prefab: 'PrivateLayer', z: HALL_WINDOWS.PrivateLayer },
+      then: (w, record) => w.getComponent(SarnoAddLayer)?.init(record ?? { _addType: 0, _scene: -1 }),
+    }),
+    win(Events.SHOPREMINDLAYERSHOW, { prefab: 'ShopRemindLayer', z: HALL_WINDOWS.ShopRemindLayer, init: ShopRemindLayer }),
+    win(Events.KELVOSETTINGLAYER, { prefab: 'KelvoSettingLayer', z: HALL_WINDOWS.KelvoSettingLayer }),
+    win(Events.USERLAYERSHOW, { prefab: 'UserDetailLayer', z: HALL_WINDOWS.UserDetailLayer }),
+    win(Events.PRIVATELAYERSHOW, { prefab: 'PrivateLayer', z: HALL_WINDOWS.PrivateLayer }),
   ];
 
   protected override readonly listenerTable: ListenerTable = [

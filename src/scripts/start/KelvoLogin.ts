@@ -14,7 +14,7 @@ import { KelvoGameData } from '../core/KelvoGameData';
 import { OrvyConfig } from '../core/OrvyConfig';
 import { OrvyLog } from '../core/OrvyLog';
 import { PlatDefine } from '../core/PlatDefine';
-import { onEngine, SceneRoot, type ListenerTable, type WindowTable } from '../core/SceneRoot';
+import { onEngine, SceneRoot, win, type ListenerTable, type WindowTable } from '../core/SceneRoot';
 import { SwitchConfig } from '../core/SwitchConfig';
 import { StartRegistry } from './StartRegistry';
 import { KelvoGameCfg } from '../kelvo/KelvoGameCfg';
@@ -50,8 +50,8 @@ export class KelvoLogin extends SceneRoot {
 
   /** The two consent panels, made once under their names. */
   protected override readonly windowTable: WindowTable = [
-    { show: Events.USERLAYERSHOW, prefab: 'UserDetailLayer', z: 1 },
-    { show: Events.PRIVATELAYERSHOW, prefab: 'PrivateLayer', z: 1 },
+    win(Events.USERLAYERSHOW, { prefab: 'UserDetailLayer', z: 1 }),
+    win(Events.PRIVATELAYERSHOW, { prefab: 'PrivateLayer', z: 1 }),
   ];
 
   protected override readonly listenerTable: ListenerTable = [onEngine(Event.LOGIN_GAME, this.updateProgress)];

@@ -6,6 +6,8 @@ import { Events } from '../../../src/scripts/core/Events';
 import { EventsManager } from '../../../src/scripts/core/EventsManager';
 import { KelvoEvents } from '../../../src/scripts/kelvo/KelvoEvents';
 import { PeltaEvents } from '../../../src/scripts/pelta/PeltaEvents';
+import { PeltaStartLayer } from '../../../src/scripts/pelta/PeltaStartLayer';
+import { win } from '../../../src/scripts/core/SceneRoot';
 
 beforeEach(() => resetProcess());
 
@@ -36,6 +38,8 @@ describe('typed bus names', () => {
       EventsManager.on(PeltaEvents.PAUSE_SHOW, (level: string) => level, owner);
       // @ts-expect-error the real-name answer is a number
       EventBus.emit(Event.CERTI_SUCC, 'yes');
+      // @ts-expect-error the start window's init takes the level index, not a result record
+      win(PeltaEvents.RESULT_SHOW, { node: 'ResultLayer', init: PeltaStartLayer });
     };
     expect(typeof refused).toBe('function');
   });
