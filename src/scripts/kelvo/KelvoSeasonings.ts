@@ -72,12 +72,12 @@ export class KelvoSeasonings {
     return pouring ? 'none' : 'pour';
   }
 
-  /** The station's purchase of a seasoning: usable and bought for good, with its food points. */
-  static buy(o: Pick<KelvoSeasoningState, 'hasTiaoLiao' | 'bakTiaoLiao'>, s: number): { hasTiaoLiao: number[]; bakTiaoLiao: number[]; scAbility: number } {
+  /** The station's purchase of a seasoning: usable and bought for good; `foodPoints` go onto scAbility. */
+  static buy(o: Pick<KelvoSeasoningState, 'hasTiaoLiao' | 'bakTiaoLiao'>, s: number): { hasTiaoLiao: number[]; bakTiaoLiao: number[]; foodPoints: number } {
     return {
       hasTiaoLiao: KelvoTrials.withEntry(o.hasTiaoLiao, s, 1),
       bakTiaoLiao: KelvoTrials.withEntry(o.bakTiaoLiao, s, 1),
-      scAbility: KelvoGoods.foodPoints(KIND, s),
+      foodPoints: KelvoGoods.foodPoints(KIND, s),
     };
   }
 }

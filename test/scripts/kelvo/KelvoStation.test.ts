@@ -48,7 +48,7 @@ describe('seasoning bottles', () => {
   });
 
   it('buying a trial seasoning at the station owns it for good with its food points', () => {
-    expect(KelvoSeasonings.buy({ hasTiaoLiao: [1, 4], bakTiaoLiao: [1] }, 1)).toEqual({ hasTiaoLiao: [1, 1], bakTiaoLiao: [1, 1], scAbility: 5 });
+    expect(KelvoSeasonings.buy({ hasTiaoLiao: [1, 4], bakTiaoLiao: [1] }, 1)).toEqual({ hasTiaoLiao: [1, 1], bakTiaoLiao: [1, 1], foodPoints: 5 });
   });
 });
 
