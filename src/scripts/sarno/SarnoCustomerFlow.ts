@@ -76,12 +76,15 @@ export class SarnoCustomerFlow {
 
   /**
    * A video brought the courier (ADDSPECIALCUSTOMER). True: no paid order is open, so the courier replaces
-   * the customer in hand at once: the lobby clears that customer's answers and calls
-   * `next(attract, COURIER_DELAY)`. False: an order is paid and open; the courier is the next customer.
+   * the customer in hand at once: that customer's answers are emptied (in place) and the lobby calls
+   * `next(attract, COURIER_DELAY)`. False: an order is paid and open; its answers stay and the courier is
+   * the next customer.
    */
-  addCourier(): boolean {
+  addCourier(answerIdx: number[]): boolean {
     this.specialCustomerId = SarnoGameCfg.VIP_CUSTOMERID;
-    return !this.paidOpen;
+    if (this.paidOpen) return false;
+    answerIdx.length = 0;
+    return true;
   }
 
   /** The order in hand was accepted and paid; the home button is locked until it closes. */

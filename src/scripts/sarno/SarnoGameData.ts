@@ -214,6 +214,25 @@ export class SarnoGameData extends StoredRecord(FIELDS, SingleInstance) {
     this.dayUsedJiang = [];
   }
 
+  /**
+   * A game day passed: every held entry of `hasLiao` or `hasJiang` that was not bought for good (a trial)
+   * loses a day; the list is stored when one changed. Returns the indexes whose trial ended.
+   */
+  countDownTrials(field: 'hasLiao' | 'hasJiang'): number[] {
+    const has = this[field];
+    const bak = field === 'hasLiao' ? this.bakHasLiao : this.bakHasJiang;
+    const ended: number[] = [];
+    let changed = false;
+    has.forEach((n, i) => {
+      if (!n || bak[i] === 1) return;
+      has[i] = Math.max(0, n - 1);
+      changed = true;
+      if (has[i] === 0) ended.push(i);
+    });
+    if (changed) this.saveField(field);
+    return ended;
+  }
+
   /** A tool acts only in use (state 2). */
   toolInUse(tool: number): boolean {
     return this.toolStatus[tool] === 2;

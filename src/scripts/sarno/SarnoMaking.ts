@@ -56,6 +56,24 @@ export type SarnoMakingEffect =
   /** The next pancake: the paid sauce layers hidden and cleared, the pancake's layers reset. */
   | { readonly type: 'reset'; readonly paidSauces: readonly number[] };
 
+/** The kitchen's step state for the current pancake. */
+export interface SarnoMakingState {
+  /** One of the making states of SarnoGameCfg (FLOUR_START … CUTTING). */
+  readonly optStatus: number;
+  /** The egg clip is running. */
+  readonly isEggAnim: boolean;
+  /** The chosen ingredient, -1 for none. */
+  readonly xiaoLiaoIdx: number;
+  /** The chosen sauce, -1 for none. */
+  readonly sauceIdx: number;
+  /** Per sauce: charged on the current pancake. */
+  readonly isSaucePay: readonly boolean[];
+  /** Guide only: an egg's spreading was touched on this pancake. */
+  readonly isEggTouch: boolean;
+  /** Guide only: the guide's one egg was bought. */
+  readonly isNewerEgg: boolean;
+}
+
 export const TOO_MUCH_BATTER = '面糊涂多了影响口感';
 export const SPREAD_FIRST = '请先抹匀面糊';
 export const NO_EGG_AFTER_FLIP = '翻面后不可添加';
@@ -68,7 +86,7 @@ function add(list: number[], i: number): void {
   list[i] = (Number(list[i]) || 0) + 1;
 }
 
-export class SarnoMaking {
+export class SarnoMaking implements SarnoMakingState {
   optStatus: number = C.FLOUR_START;
   isEggAnim = false;
   xiaoLiaoIdx = -1;

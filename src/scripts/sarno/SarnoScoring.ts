@@ -18,7 +18,7 @@ export interface SarnoReply {
   readonly after: string;
 }
 
-export interface SarnoJudgement {
+export interface SarnoJudgement extends SarnoResultInfo {
   /** Whole percent, 0 to 100. */
   readonly mark: number;
   /** The feedback band that applied. */
@@ -37,6 +37,22 @@ export interface SarnoJudgement {
   readonly missing: readonly string[];
   readonly short: readonly string[];
   readonly reply: SarnoReply;
+}
+
+/** The judged order the lobby keeps for its result window (_resultInfo). */
+export interface SarnoResultInfo {
+  readonly mark: number;
+  readonly fee: number;
+  readonly drawback: number;
+  readonly basePrice: number;
+}
+
+/** What the order result window is opened with (ORDERRESULTLAYER_SHOW). */
+export interface SarnoOrderResultPayload extends SarnoResultInfo {
+  /** The order's price. */
+  readonly saleNum: number;
+  /** The day had ended before this delivery. */
+  readonly isDayOver: boolean;
 }
 
 /** The day's running sums a delivery adds to. */
@@ -165,8 +181,13 @@ export class SarnoScoring {
     return Math.max(1, Math.min(5, Math.floor(mark / 20) + 1));
   }
 
+  /** The order result window's payload for a judged order. */
+  static resultPayload(j: SarnoJudgement, sell: number, isDayOver: boolean): SarnoOrderResultPayload {
+    return { mark: j.mark, fee: j.fee, drawback: j.drawback, saleNum: sell, basePrice: j.basePrice, isDayOver };
+  }
+
   /** Profit the order result shows; the five-star-review tool adds 1 to the figure only. */
-  static orderProfit(o: { saleNum: number; basePrice: number; fee: number; drawback: number }, fiveStars: boolean): number {
+  static orderProfit(o: Omit<SarnoOrderResultPayload, 'mark' | 'isDayOver'>, fiveStars: boolean): number {
     return Utils.roundedToFixed(o.saleNum - o.basePrice + o.fee + o.drawback + (fiveStars ? 1 : 0), 2);
   }
 

@@ -173,6 +173,19 @@ describe('Sarno state: the daily check of trials', () => {
     expect(store.getItem(K.HAS_LIAO)).toBe('[1,1,1,1,1]');
   });
 
+  it('counts trials down by a game day, never what was bought for good', () => {
+    const d = load({ [K.TRIAL_DAY]: TODAY, [K.HAS_JIANG]: '[1,1,2]', [K.BAK_HAS_JIANG]: '[1]', [K.HAS_LIAO]: '[1,1,1,1,1,3,1]' });
+    expect(d.countDownTrials('hasJiang')).toEqual([1]);
+    expect(d.hasJiang).toEqual([1, 0, 1]);
+    expect(store.getItem(K.HAS_JIANG)).toBe('[1,0,1]');
+    expect(d.countDownTrials('hasLiao')).toEqual([6]);
+    expect(d.hasLiao).toEqual([1, 1, 1, 1, 1, 2, 0]);
+    store.removeItem(K.HAS_LIAO);
+    d.hasLiao = [1, 1, 1, 1, 1];
+    expect(d.countDownTrials('hasLiao')).toEqual([]);
+    expect(store.getItem(K.HAS_LIAO)).toBeNull();
+  });
+
   it('reads corrupt held lists as the defaults on the same day', () => {
     const d = load({ [K.TRIAL_DAY]: TODAY, [K.HAS_LIAO]: 'oops', [K.HAS_JIANG]: '"1"' });
     expect([d.hasLiao, d.hasJiang]).toEqual([[1, 1, 1, 1, 1], [1]]);

@@ -182,7 +182,7 @@ describe('customers, phone offer and courier', () => {
     const flow = new SarnoCustomerFlow(seededSource(2));
     walk(flow, 4);
     expect(flow.next(false).kind).toBe('offer');
-    expect(flow.addCourier()).toBe(true);
+    expect(flow.addCourier([])).toBe(true);
     const next = flow.next(false, COURIER_DELAY);
     expect(next).toMatchObject({ kind: 'customer', wait: 0.1 });
     expect(next.kind === 'customer' && flow.show(next.ticket, false)).toEqual({ id: 9, image: '9' });
@@ -193,9 +193,11 @@ describe('customers, phone offer and courier', () => {
   it('keeps a paid order: a courier called until its result closes comes as the next customer', () => {
     const flow = new SarnoCustomerFlow(seededSource(3));
     walk(flow, 2);
+    const answers = [0, 1, 0, 0];
     flow.accepted();
     expect(flow.canBack).toBe(false);
-    expect(flow.addCourier()).toBe(false);
+    expect(flow.addCourier(answers)).toBe(false);
+    expect(answers).toEqual([0, 1, 0, 0]);
     flow.closed();
     expect(flow.canBack).toBe(true);
     const next = flow.next(false);
@@ -205,8 +207,16 @@ describe('customers, phone offer and courier', () => {
   it('makes no phone offer while a called courier is on the way', () => {
     const flow = new SarnoCustomerFlow(seededSource(4));
     walk(flow, 4);
-    flow.addCourier();
+    flow.addCourier([]);
     expect(walk(flow, 2)).toEqual([9, expect.any(Number)]);
+  });
+
+  it('clears the answers of a customer the courier replaces mid-dialogue', () => {
+    const flow = new SarnoCustomerFlow(seededSource(7));
+    walk(flow, 1);
+    const answers = [0, 1];
+    expect(flow.addCourier(answers)).toBe(true);
+    expect(answers).toEqual([]);
   });
 
   it('cancels a customer still waiting to show when the next one is started, and shows each once', () => {

@@ -120,6 +120,13 @@ describe('order cost, day sums and results', () => {
     expect(SarnoScoring.stars(mark)).toBe(stars);
   });
 
+  it('opens the order result with the figures of the judging and the order\'s price', () => {
+    const j = SarnoScoring.judge(FIVE, { usedLiao: FULL, usedJiang: [] }, draws(0, 0));
+    const payload = SarnoScoring.resultPayload(j, 14, true);
+    expect(payload).toEqual({ mark: 100, fee: 1.5, drawback: 0, saleNum: 14, basePrice: j.basePrice, isDayOver: true });
+    expect(payload.basePrice).toBeCloseTo(5.45, 10);
+  });
+
   it('shows the profit, 1 higher with the five-star-review tool', () => {
     const o = { saleNum: 14, basePrice: 12.25, fee: 1.75, drawback: 0 };
     expect([SarnoScoring.orderProfit(o, false), SarnoScoring.orderProfit(o, true)]).toEqual([3.5, 4.5]);
