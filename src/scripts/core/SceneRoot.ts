@@ -132,6 +132,13 @@ export class SceneRoot extends Component {
       for (const name of SceneRoot.hideNames(w)) all.push({ bus: 'ui', name, fn: () => this.hideEntry(w) });
     }
     all.push(...this.rootListeners());
+    // The engine bus keeps one listener per owner and name: a second entry would silently replace the first.
+    const engineNames = all.filter((l) => l.bus === 'engine').map((l) => l.name);
+    for (const name of new Set(engineNames)) {
+      if (engineNames.indexOf(name) !== engineNames.lastIndexOf(name)) {
+        warnOnce(`listeners:${this.constructor.name}:${name}`, `[${this.constructor.name}] listens twice to ${name} on the engine bus; only the last listener stays`);
+      }
+    }
     this._listening = all;
     this.addListeners(all);
   }

@@ -163,6 +163,18 @@ describe('SceneRoot listener table', () => {
     expect(journal).toEqual(['ui:1:true', 'engine:2:true', 'neighbour:2']);
   });
 
+  it('warns when a table names one engine event twice, since the engine bus keeps only the last', async () => {
+    class Twice extends SceneRoot {
+      protected override readonly listenerTable: ListenerTable = [onEngine('E', () => journal.push('first')), onEngine('E', () => journal.push('second'))];
+    }
+    const { h } = await boot();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    h.get('Canvas').addComponent(Twice).listen();
+    EventBus.emit('E');
+    expect(journal).toEqual(['second']);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
   it('takes every listener of the tables off when the root ends, and no other component’s', async () => {
     const { h } = await boot();
     const names = ['PING', 'SHOP_OPEN', 'SHOP_CLOSE', 'DOOR_CLOSING', 'PHONE_OPEN', 'GUIDE_OPEN', 'GUIDE_CLOSE', 'HINT_OPEN'];
