@@ -93,6 +93,16 @@ async function openPage(browser, url, problems, warnings) {
   return page;
 }
 
+/** Names of the scripts the page has fetched so far. */
+const scriptsFetched = (page) =>
+  page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname.split('/').pop()).filter((f) => f.endsWith('.js')));
+
+/** The scripts dist/index.html loads itself (the first load). */
+function firstLoadScripts() {
+  const html = readFileSync(path.join(root, 'dist', 'index.html'), 'utf8');
+  return [...html.matchAll(/(?:src|href)="[^"]*?([^/"]+\.js)"/g)].map((m) => m[1]);
+}
+
 const game = (page, expr, ...args) => page.evaluate(([e, a]) => window.__game[e](...a), [expr, args]);
 
 /** Start-up → the kit's consent → the start button → the hall. */
@@ -171,8 +181,14 @@ const tests = [
       await waitFor(page, 'the hall', (n) => window.__game.scene() === n, scenes.HALL);
       await page.waitForTimeout(500);
       await page.screenshot({ path: path.join(out, 'game-hall.png') });
+      // Start-up and hall run on the first load alone; a stall's chunk comes when the hall preloads it.
+      const atHall = await scriptsFetched(page);
+      const first = firstLoadScripts();
+      if (atHall.some((f) => !first.includes(f))) throw new Error(`the hall fetched ${atHall} beyond the first load ${first}`);
       await clickNode(page, 'Canvas/stall1');
       await waitFor(page, 'the Pelta stall', (n) => window.__game.scene() === n, scenes.PELTA);
+      const atStall = await scriptsFetched(page);
+      if (!atStall.some((f) => !first.includes(f))) throw new Error('entering the stall fetched no chunk of its own');
       await page.waitForTimeout(1000);
       await page.screenshot({ path: path.join(out, 'game-stall.png') });
       await page.close();

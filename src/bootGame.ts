@@ -9,10 +9,10 @@ import { artTable } from './art/frames';
 import config from './resources/config.json';
 // start-up scene
 import { registerStartScene } from './scenes/start/KelvoLogin';
-// hall (with its sidebar bundle), and stand-ins for the stall scenes until they register their own
+// hall (with its sidebar bundle)
 import { registerHallScene } from './scenes/hall/HallScene';
-import { registerKelvoScene } from './scenes/kelvo/KelvoScene';
-import { registerPeltaScene } from './scenes/pelta/PeltaScene';
+// the stalls, each in a chunk of its own
+import { installStall, registerStalls, STALLS } from './scenes/stalls';
 import { SceneNames } from './scenes/SceneNames';
 
 /** The scene the game starts in (once it is registered). */
@@ -24,8 +24,8 @@ const areas: Array<() => void> = [
   registerStartScene,
   // hall
   registerHallScene,
-  registerKelvoScene,
-  registerPeltaScene,
+  // stalls: their scenes register when the hall preloads them
+  registerStalls,
 ];
 
 function registerGame(): void {
@@ -44,7 +44,8 @@ export function bootGame(): void {
   if (director.hasScene(START_SCENE)) director.loadScene(START_SCENE);
 }
 
-/** Test entry: registers everything; the harness launches the scene a test asks for. */
-export function bootGameForTests(): void {
+/** Test entry: registers everything, every stall at once; the harness launches the scene a test asks for. */
+export async function bootGameForTests(): Promise<void> {
   registerGame();
+  await Promise.all(STALLS.map(installStall));
 }

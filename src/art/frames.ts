@@ -1,11 +1,10 @@
 // Sprite frame name → stand-in drawing. Scenes name frames; each area adds its rows here (or in a
-// table of its own merged below), one recipe per name.
-import type { ArtTable } from '../engine/recipe';
+// table of its own, merged below or, for a stall, when its chunk arrives), one recipe per name.
+import type { ArtRecipe, ArtTable } from '../engine/recipe';
 import { barFill, barTrack, board, button, closeButton, food, icon, panel, ribbon, solid } from './builders';
 import { palette } from './palette';
 import { startArt } from './startArt';
 import { hallArt } from './hallArt';
-import { peltaArt } from './peltaArt';
 
 /** Frames shared by every scene: windows, buttons, bars, currency icons, toasts. */
 export const sharedFrames: ArtTable = {
@@ -33,13 +32,19 @@ export const sharedFrames: ArtTable = {
   plate_skewer: food('🍢'),
 };
 
-/** The whole table the renderer draws from. */
-export const artTable: ArtTable = {
+/**
+ * The table the renderer draws from: the frames of the first load, then each stall's own as its chunk
+ * arrives (addArt), so a stall's pictures never weigh on the first load.
+ */
+export const artTable: Record<string, ArtRecipe> = {
   ...sharedFrames,
   // start-up scene
   ...startArt,
   // hall, its sidebar panel and the windows it shares with the stalls
   ...hallArt,
-  // the Pelta stall
-  ...peltaArt,
 };
+
+/** Adds a stall's frames to the table (a name already there keeps its picture). */
+export function addArt(table: ArtTable): void {
+  for (const [name, recipe] of Object.entries(table)) if (!(name in artTable)) artTable[name] = recipe;
+}

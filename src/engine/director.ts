@@ -10,6 +10,9 @@
 // - preloadScene(name, onProgress?(completed, total), onLoaded?(err)): progress comes in later
 //   frames; by default `assets` (4) calls (k, assets) evenly over 0.5 s of wall time, then
 //   onLoaded(null). An unknown name gives onLoaded(Error) in a later frame.
+// - registerLazyScene(name, load, {assets?}): a scene whose code arrives later; `load` (a dynamic
+//   import) registers it under the same name. preloadScene and loadScene run the load once first (a
+//   failed load is reported, preloadScene's onLoaded gets the error, and the next call tries again).
 //   scriptPreload(name, [[1,4],[3,4],[2,4],[4,4]], error?) replaces those calls for a scene (still
 //   evenly over 0.5 s), and ends with onLoaded(error ?? null); scriptPreload(name, null) ends it.
 // - tick(dt), one frame: frameIndex++ and engine time += dt; the pending scene switch; frameTasks
@@ -52,8 +55,12 @@ type Loaded = (err: Error | null) => void;
 export type RenderHook = (scene: Scene | null, dt: number) => void;
 
 interface SceneEntry {
-  build: SceneBuilder;
+  /** Null until a lazy scene's code has registered it. */
+  build: SceneBuilder | null;
   assets: number;
+  /** A lazy scene's loader, and its run while one is on the way. */
+  load?: () => Promise<unknown>;
+  loading?: Promise<void>;
 }
 
 const PRELOAD_MS = 500;
@@ -180,8 +187,40 @@ class Director extends EventTarget {
     const assets = opts.assets !== undefined && opts.assets >= 0 ? Math.floor(opts.assets) : 4;
     this.scenes.set(name, { build, assets });
   }
+  /**
+   * A scene whose code comes later: `load` (a dynamic import, say) registers the scene under the same
+   * name. preloadScene and loadScene run it once before their usual work; a load that fails is reported
+   * to the caller and tried again by the next call.
+   */
+  registerLazyScene(name: string, load: () => Promise<unknown>, opts: SceneOptions = {}): void {
+    if (this.scenes.get(name)?.build) return;
+    const assets = opts.assets !== undefined && opts.assets >= 0 ? Math.floor(opts.assets) : 4;
+    this.scenes.set(name, { build: null, assets, load });
+  }
   hasScene(name: string): boolean {
     return this.scenes.has(name);
+  }
+  /** True when the scene is registered and its code is here (a lazy scene once loaded). */
+  isSceneReady(name: string): boolean {
+    return !!this.scenes.get(name)?.build;
+  }
+
+  /** Runs a lazy scene's loader once (shared by concurrent callers); resolves when the scene can be built. */
+  private ensureLoaded(name: string, entry: SceneEntry): Promise<void> {
+    if (entry.build || !entry.load) return Promise.resolve();
+    if (!entry.loading) {
+      entry.loading = entry.load().then(
+        () => {
+          entry.loading = undefined;
+          if (!this.scenes.get(name)?.build) throw new Error(`loading scene "${name}" registered no scene of that name`);
+        },
+        (err: unknown) => {
+          entry.loading = undefined;
+          throw err instanceof Error ? err : new Error(`loading scene "${name}" failed: ${String(err)}`);
+        },
+      );
+    }
+    return entry.loading;
   }
 
   /** Switches scenes at the start of the next frame; false (and a logged error) for an unknown name. */
@@ -190,7 +229,20 @@ class Director extends EventTarget {
       console.error(`[engine] loadScene: no scene named "${name}"`);
       return false;
     }
-    this.pending = { name, onLaunched };
+    const entry = this.scenes.get(name)!;
+    if (entry.build) {
+      this.pending = { name, onLaunched };
+      return true;
+    }
+    const gen = this.generation;
+    this.ensureLoaded(name, entry).then(
+      () => {
+        if (gen === this.generation) this.pending = { name, onLaunched };
+      },
+      (err: unknown) => {
+        if (gen === this.generation) reportError(err, `loadScene("${name}")`);
+      },
+    );
     return true;
   }
 
@@ -204,6 +256,15 @@ class Director extends EventTarget {
       console.error(`[engine] preloadScene: no scene named "${name}"`);
       const err = new Error(`preloadScene: no scene named "${name}"`);
       post(() => onLoaded?.(err), `preloadScene("${name}") onLoaded`);
+      return;
+    }
+    if (!entry.build) {
+      this.ensureLoaded(name, entry).then(
+        () => {
+          if (gen === this.generation) this.preloadScene(name, onProgress, onLoaded);
+        },
+        (err: Error) => post(() => onLoaded?.(err), `preloadScene("${name}") onLoaded`),
+      );
       return;
     }
     const script = this.scripts.get(name);
@@ -309,7 +370,7 @@ class Director extends EventTarget {
     const { name, onLaunched } = this.pending!;
     this.pending = null;
     const entry = this.scenes.get(name);
-    if (!entry) return;
+    if (!entry?.build) return;
     runHooks(sceneHooks.sceneSwitch, 'scene switch hook');
     let next: Scene;
     this.building = true;

@@ -1,8 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { artTable } from '../../src/art/frames';
 import { audioClip, soundTable } from '../../src/art/sounds';
+import { findPrefab } from '../../src/engine/prefab';
 import { parseHex, type ArtPaint } from '../../src/engine/recipe';
+import { director } from '../../src/engine/director';
+import { installStall, STALLS } from '../../src/scenes/stalls';
+import type { StallContent } from '../../src/scenes/StallContent';
 import { tuneSchedule } from '../../src/engine/synth';
+
+// The tables as the game has them once every stall's chunk has arrived.
+const stalls: StallContent[] = [];
+beforeAll(async () => {
+  for (const m of STALLS) stalls.push(await installStall(m));
+});
 
 const shapes = new Set(['rect', 'round', 'circle', 'ellipse', 'none']);
 
@@ -27,6 +37,20 @@ describe('stand-in art table', () => {
       for (const [i, l] of (r.over ?? []).entries()) for (const f of paintFaults(l)) faults.push(`${name} layer ${i}: ${f}`);
     }
     expect(faults).toEqual([]);
+  });
+});
+
+describe('stall manifests', () => {
+  it('each chunk registers its scene and the prefabs it names, and brings its frames and clips into the tables', () => {
+    const faults: string[] = [];
+    for (const s of stalls) {
+      if (!director.isSceneReady(s.scene)) faults.push(`${s.scene}: scene not registered`);
+      for (const p of s.prefabs) if (!findPrefab(p)) faults.push(`${s.scene}: no prefab ${p}`);
+      for (const name of Object.keys(s.art)) if (artTable[name] !== s.art[name]) faults.push(`${s.scene}: frame ${name} not in the art table`);
+      for (const name of Object.keys(s.sounds)) if (soundTable[name] !== s.sounds[name]) faults.push(`${s.scene}: clip ${name} not in the sound table`);
+    }
+    expect(faults).toEqual([]);
+    expect(stalls.map((s) => s.scene)).toEqual(STALLS.map((m) => m.scene));
   });
 });
 

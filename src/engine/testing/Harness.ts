@@ -195,7 +195,7 @@ export class Harness {
       if (o.boot) await o.boot();
       else {
         const entry = await import('../../bootGame');
-        entry.bootGameForTests();
+        await entry.bootGameForTests();
       }
       await flushMicrotasks();
       h.rethrow();

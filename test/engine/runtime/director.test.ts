@@ -177,6 +177,60 @@ describe('preloadScene', () => {
   });
 });
 
+describe('lazy scenes', () => {
+  const flush = () => new Promise<void>((r) => setImmediate(r));
+  const lazy = (name: string, loads: { n: number }) => () => {
+    loads.n++;
+    director.registerScene(name, sceneWith(name));
+    return Promise.resolve();
+  };
+
+  it('runs the loader once for concurrent preloads, then the usual progress, then builds what it registered', async () => {
+    const loads = { n: 0 };
+    director.registerLazyScene('late0', lazy('late0', loads));
+    expect([director.hasScene('late0'), director.isSceneReady('late0')]).toEqual([true, false]);
+    const calls: string[] = [];
+    let second: unknown = 'pending';
+    director.preloadScene('late0', (c, t) => calls.push(`${c}/${t}`), (e) => calls.push(`loaded ${e}`));
+    director.preloadScene('late0', null, (e) => (second = e));
+    await flush();
+    env.advance(0.6);
+    expect(calls).toEqual(['1/4', '2/4', '3/4', '4/4', 'loaded null']);
+    expect(second).toBeNull();
+    expect(director.loadScene('late0')).toBe(true);
+    env.frames(1);
+    expect([director.getSceneName(), loads.n]).toEqual(['late0', 1]);
+  });
+
+  it('loads a scene that was never preloaded, then switches to it', async () => {
+    const loads = { n: 0 };
+    director.registerLazyScene('late1', lazy('late1', loads));
+    expect(director.loadScene('late1')).toBe(true);
+    env.frames(1);
+    expect(director.getSceneName()).toBe('');
+    await flush();
+    env.frames(1);
+    expect([director.getSceneName(), loads.n]).toEqual(['late1', 1]);
+  });
+
+  it.each([
+    ['a loader that fails', () => Promise.reject(new Error('chunk fetch failed')), /chunk fetch failed/],
+    ['a loader that registers nothing', () => Promise.resolve(), /registered no scene of that name/],
+  ])('gives the error of %s to onLoaded, and the next preload tries again', async (name, failing, pattern) => {
+    let attempt = 0;
+    director.registerLazyScene(name, () => (++attempt === 1 ? failing() : lazy(name, { n: 0 })()));
+    let result: unknown = 'pending';
+    director.preloadScene(name, null, (e) => (result = e));
+    await flush();
+    env.frames(1);
+    expect(String(result)).toMatch(pattern);
+    director.preloadScene(name, null, (e) => (result = e));
+    await flush();
+    env.advance(0.6);
+    expect([result, attempt, director.isSceneReady(name)]).toEqual([null, 2, true]);
+  });
+});
+
 describe('game hide and show', () => {
   it('cancels touches, pauses audio, emits hide and stops frames; show reverses it', () => {
     const log: string[] = [];
