@@ -45,6 +45,10 @@ export const MISSING_PREFIX = '该订单缺少食材：';
 export const ANSWER_PADDING = 55;
 export const MIN_ANSWER_WIDTH = 175;
 
+/** Colour of the customer's words, and of the items a complaint names. */
+export const WORDS_COLOR = '#71512D';
+export const NAMES_COLOR = '#FF0000';
+
 const NONE: SarnoStock = Object.freeze({ ret: -1 });
 
 function lacks(asked: readonly number[], held: readonly (number | null | undefined)[]): number {
@@ -93,6 +97,12 @@ export class SarnoDialogue {
     if (dia.length > 2) buttons.push({ btn: 'btn2', text: dia[2], answer: 2 });
     buttons.push(held.guide ? { btn: 'btn1', text: dia[1], answer: 1 } : { btn: 'btn3', text: WHAT_TEXT, answer: 1 });
     return { panel: 'status1', line, buttons, extra: '', stock };
+  }
+
+  /** A customer's line as rich text: bold in the words' colour, the named part (if any) in red. */
+  static lineMarkup(before: string, names = '', after = ''): string {
+    const named = names === '' ? '' : `<color=${NAMES_COLOR}>${names}</color>`;
+    return `<b><color=${WORDS_COLOR}>${before}${named}${after}</color></b>`;
   }
 
   /** Width of an answer button for a label of the given width. */

@@ -122,6 +122,16 @@ export interface SarnoDaySnapshot {
 /** The profile values the snapshot copies. */
 export type SarnoProfileSide = Pick<KelvoGameData, 'money' | 'diamond' | 'zsAbility' | DecorationName>;
 
+/** Goods kinds of the shop and the missing-item window: 0 ingredient, 1 sauce. */
+export type SarnoGoodsType = 0 | 1;
+
+/** How a goods row of the shop stands. */
+export type SarnoGoodsState = 'locked' | 'bought' | 'trial' | 'notOwned';
+
+/** Rewarded videos that earn a tool, and the states a tool goes through. */
+const TOOL_OWNED = 1;
+const TOOL_IN_USE = 2;
+
 /** The integer keys loaded in order before the dialogue counters are recomputed. */
 const LOAD_FIRST: readonly SarnoFieldName[] = [
   'bakHasLiao',
@@ -235,7 +245,46 @@ export class SarnoGameData extends StoredRecord(FIELDS, SingleInstance) {
 
   /** A tool acts only in use (state 2). */
   toolInUse(tool: number): boolean {
-    return this.toolStatus[tool] === 2;
+    return this.toolStatus[tool] === TOOL_IN_USE;
+  }
+
+  private goods(type: SarnoGoodsType): { has: 'hasLiao' | 'hasJiang'; bak: 'bakHasLiao' | 'bakHasJiang' } {
+    return type === 0 ? { has: 'hasLiao', bak: 'bakHasLiao' } : { has: 'hasJiang', bak: 'bakHasJiang' };
+  }
+
+  /** A goods row: locked before its unlock day, else bought (held and backed up), on trial, or not owned. */
+  goodsState(type: SarnoGoodsType, idx: number, unlockDay: number): SarnoGoodsState {
+    if (this.dayCount < unlockDay) return 'locked';
+    const { has, bak } = this.goods(type);
+    if (!this[has][idx]) return 'notOwned';
+    return this[bak][idx] ? 'bought' : 'trial';
+  }
+
+  /**
+   * A rewarded video watched towards tool `k` (stored): the video that reaches `needed` makes a tool not
+   * yet owned owned. True when it became owned.
+   */
+  toolVideoWatched(k: number, needed: number): boolean {
+    this.toolVideo[k] = (this.toolVideo[k] || 0) + 1;
+    this.saveField('toolVideo');
+    if (this.toolVideo[k] < needed || this.toolStatus[k]) return false;
+    this.ownTool(k);
+    return true;
+  }
+
+  /** Tool `k` bought or earned: owned (stored), unless it is owned or in use already. */
+  ownTool(k: number): void {
+    if (this.toolStatus[k]) return;
+    this.toolStatus[k] = TOOL_OWNED;
+    this.saveField('toolStatus');
+  }
+
+  /** An owned tool put in use (stored); a tool not owned cannot be, and one in use stays in use. */
+  useTool(k: number): boolean {
+    if (this.toolStatus[k] !== TOOL_OWNED) return false;
+    this.toolStatus[k] = TOOL_IN_USE;
+    this.saveField('toolStatus');
+    return true;
   }
 
   /** Takes the day-start snapshot: money, diamonds, decorations and their points, and the stall's lists. */

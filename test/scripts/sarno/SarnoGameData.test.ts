@@ -246,3 +246,31 @@ describe('Sarno state: the day-start snapshot', () => {
     expect([d.toolInUse(6), d.toolInUse(7)]).toEqual([false, true]);
   });
 });
+
+describe('Sarno state: goods rows and tools', () => {
+  it.each([
+    // what, stored, type, index, unlock day, state
+    ['an ingredient before its day', {}, 0, 5, 3, 'locked'],
+    ['an ingredient on its day, not held', { [K.DAYCOUNT]: '3' }, 0, 5, 3, 'notOwned'],
+    ['an ingredient on trial', { [K.DAYCOUNT]: '3', [K.TRIAL_DAY]: TODAY, [K.HAS_LIAO]: '[1,1,1,1,1,5]' }, 0, 5, 3, 'trial'],
+    ['an ingredient bought', { [K.DAYCOUNT]: '3', [K.BAK_HAS_LIAO]: '[1,1,1,1,1,1]' }, 0, 5, 3, 'bought'],
+    ['a sauce on sale from day 0', {}, 1, 1, 0, 'notOwned'],
+    ['sauce 0, held from the start', {}, 1, 0, 0, 'bought'],
+  ] as const)('%s', (_what, stored, type, idx, day, state) => {
+    expect(load(stored).goodsState(type, idx, day)).toBe(state);
+  });
+
+  it('owns a tool with the video that reaches the count, keeping the count stored, then puts it in use', () => {
+    const d = load();
+    expect([1, 2, 3].map(() => d.toolVideoWatched(2, 4))).toEqual([false, false, false]);
+    expect(store.getItem(K.TOOL_VIDEO)).toBe('[0,0,3,0,0,0,0,0]');
+    expect(d.toolVideoWatched(2, 4)).toBe(true);
+    expect(d.toolStatus[2]).toBe(1);
+    expect(d.useTool(2)).toBe(true);
+    expect(d.useTool(2)).toBe(false);
+    expect(store.getItem(K.TOOL_STATUS)).toBe('[0,0,2,0,0,0,0,0]');
+    d.ownTool(2);
+    expect(d.toolStatus[2]).toBe(2);
+    expect(d.useTool(3)).toBe(false);
+  });
+});
