@@ -461,14 +461,17 @@ export class PeltaOptLayer extends Component {
     return taken;
   }
 
-  /** The bin: the wrap in hand is thrown away and the served customer's needs start again from its order. */
+  /**
+   * The bin: the wrap in hand is thrown away and the served customer's needs start again from its order,
+   * unless that customer already holds its wrap: what was handed over stays handed over.
+   */
   onGarbageBtnClick(): void {
     if (!this.holdsWrap()) return;
     this.throwWrap();
     const p = this._curtomerId;
-    if (p >= 0) {
+    if (p >= 0 && !this.wrapDelivered(p)) {
       this.copyOrder(p, true);
-      if (this._customerOrders[p]?.doneArr?.[0] !== -1) this.showNeeds(p);
+      this.showNeeds(p);
     }
   }
 
@@ -484,8 +487,10 @@ export class PeltaOptLayer extends Component {
     if (this._curtomerId >= 0 && this.holdsWrap() && this.wrapHasFilling()) {
       const was = this._curtomerId;
       this.throwWrap();
-      this._customerPLArr[was] = undefined;
-      this._customerOtherArr[was] = undefined;
+      if (!this.wrapDelivered(was)) {
+        this._customerPLArr[was] = undefined;
+        this._customerOtherArr[was] = undefined;
+      }
     }
     this._curtomerId = p;
     this.copyOrder(p, false);
@@ -760,6 +765,11 @@ export class PeltaOptLayer extends Component {
   /** A flatbread is in hand, neither travelling to a customer nor on its way to the bin. */
   holdsWrap(): boolean {
     return this._isBingClick && !this._isMoveBing && !this._isThrowing;
+  }
+
+  /** Place p's customer already holds its wrap (and waits for an extra): its order is priced as handed over. */
+  private wrapDelivered(p: number): boolean {
+    return this._customerOrders[p]?.doneArr?.[0] === -1;
   }
 
   /** Whether the wrap shows any filling. */

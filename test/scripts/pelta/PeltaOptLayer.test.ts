@@ -261,6 +261,53 @@ describe('serving and pricing', () => {
     expect(counter(run)._isBingClick).toBe(true);
   });
 
+  it.each([
+    [
+      'tapped again and the bin used',
+      async () => {
+        await tapCustomer(run, 0);
+        await run.h.tap(P.stack);
+        await run.h.advance(0.45);
+        await run.h.tap(P.bin);
+        await run.h.advance(0.55);
+      },
+    ],
+    [
+      'served again with a filled wrap, then another customer tapped',
+      async () => {
+        await tapCustomer(run, 0);
+        await run.h.tap(P.stack);
+        await run.h.advance(0.45);
+        await run.h.tap(P.container(0));
+        await run.h.advance(TAKE_GAP);
+        await tapCustomer(run, 1);
+        await run.h.advance(0.55);
+        await tapCustomer(run, 0);
+      },
+    ],
+  ])('a wrap handed over is never charged again: the customer waiting for its juice is %s', async (_what, meanwhile) => {
+    await play(2, { storage: { HAS_OTHER_PELTA: '[1]' } });
+    await at(12.05);
+    // a complete 7-unit order with a juice
+    const l = layer(run);
+    l._peiLiaoArr[0] = [2, 2, 2, 1];
+    l._otherArr[0] = [PeltaGameCfg.SMT];
+    l._doneArr[0] = [PeltaGameCfg.BING, PeltaGameCfg.SMT];
+    await openRefills(run);
+    for (let i = 0; i < 4; i++) await refillTo(run, i, 8);
+    await tapCustomer(run, 0);
+    await fillWrap(run);
+    await tapCustomer(run, 0);
+    await run.h.advance(0.85);
+    expect(l._doneArr[0]).toEqual([-1, PeltaGameCfg.SMT]);
+    await meanwhile();
+    await run.h.tap(P.pot);
+    await run.h.advance(0.75);
+    await run.h.drag(P.cup, l.customers[0]!);
+    expect(emitted(run, PeltaEvents.UPDATE_MONEY)).toEqual([]);
+    expect(emitted(run, Events.MAKE_MONEY).map((m) => (m as { money: number }).money)).toSatisfy((paid: number[]) => paid.length === 1 && [14, 16].includes(paid[0]));
+  });
+
   it('a customer who times out while served takes its needs along; the flatbread stays in hand', async () => {
     await play(1);
     await at(8.05);
