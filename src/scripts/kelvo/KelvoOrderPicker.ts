@@ -19,7 +19,7 @@ export interface KelvoShiCaiPick {
 export const BURST_VIDEOS = 2;
 
 function choose(list: readonly number[], draw: () => number): number {
-  return list[Math.min(list.length - 1, Math.floor(draw() * list.length))];
+  return KelvoOrderPicker.choose(list, draw);
 }
 
 /** The owned row, or (a draw not above HAS_PR) a uniformly chosen row not owned; the owned one when all are owned. */
@@ -29,6 +29,11 @@ function againstPr(owned: number, notOwned: readonly number[], hasPr: number, dr
 }
 
 export class KelvoOrderPicker {
+  /** A uniformly chosen entry of a list that is not empty. */
+  static choose(list: readonly number[], draw: () => number): number {
+    return list[Math.min(list.length - 1, Math.floor(draw() * list.length))];
+  }
+
   /** The skewer order: one to three different rows, at most one of them not owned. */
   static pickShiCai(o: KelvoShiCaiPick, draw: () => number): number[] {
     const { owned, notOwned } = KelvoGoods.unlockedRows(Cfg.CHUAN_TYPE, o.gameDate, o.hasShiCai);
