@@ -8,6 +8,7 @@ import { BaseSDK, type SDKCallback } from './BaseSDK';
 import { LoginOnce } from './LoginOnce';
 import { Payload } from './Payload';
 import { PlatformSettings } from './PlatformSettings';
+import type { PlatformObject } from './PlatformObject';
 
 export const BD_SESSION_PATH = '/baidu/jscode2session';
 
@@ -16,7 +17,7 @@ export class BDSDK extends BaseSDK {
     return BaseSDK.single(BDSDK);
   }
 
-  protected get swan(): any {
+  protected get swan(): PlatformObject {
     return this.env.g.swan;
   }
 
@@ -92,7 +93,7 @@ export class BDSDK extends BaseSDK {
   showVideoAd(onEnded?: SDKCallback, onClosedEarly?: SDKCallback): void {
     const swan = this.swan;
     if (!swan) return this.log('showVideoAd: no Baidu interface');
-    let ad: any;
+    let ad: PlatformObject;
     try {
       ad = swan.createRewardedVideoAd({ adUnitId: PlatformSettings.BD_VIDEO_UNIT, appSid: PlatformSettings.BD_APP_SID });
     } catch (err) {

@@ -7,8 +7,13 @@ import { OrvyLog } from '../core/OrvyLog';
 import type { AdCalls } from './AdCalls';
 import { CustomAd } from './CustomAd';
 import { VideoCall } from './VideoCall';
+import type { PlatformObject } from './PlatformObject';
 
-/** A platform answer callback; every argument is optional. */
+/**
+ * A platform answer callback; every argument is optional. Callers pass callbacks of their own parameter
+ * types (a result code, a login record, a found flag), which only a callback over `any` arguments accepts.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- callers' callbacks take their own argument types
 export type SDKCallback = (...args: any[]) => void;
 
 /** Vibration options: `success` and `fail` callbacks. */
@@ -20,7 +25,7 @@ export interface VibrateOptions {
 /** Bridge code of the named-record report, shown in the default's log line. */
 const REPORT_JSON_CODE = 36;
 
-const instances = new Map<Function, BaseSDK>();
+const instances = new Map<new () => BaseSDK, BaseSDK>();
 
 export class BaseSDK {
   /** The one instance of `cls`, made on the first call; each adapter class keeps its own. */
@@ -43,7 +48,7 @@ export class BaseSDK {
    */
   protected readonly ads: AdCalls | null = null;
   /** The platform's custom ad object, when it has one (WeChat, OPPO, vivo). */
-  _customAd: any = undefined;
+  _customAd: PlatformObject = undefined;
   /** The rewarded-video request that has not ended yet. */
   private _video: VideoCall | null = null;
 

@@ -5,6 +5,7 @@ import { OrvyUtils } from '../core/OrvyUtils';
 import { BaseSDK, type SDKCallback } from './BaseSDK';
 import { Payload } from './Payload';
 import type { VideoCall } from './VideoCall';
+import type { PlatformObject } from './PlatformObject';
 
 /** Portal result codes of a played advertisement. */
 export const AD_STARTED = 10000;
@@ -19,7 +20,7 @@ export class H54399SDK extends BaseSDK {
   remain: unknown = undefined;
   canPlay: boolean | undefined = undefined;
 
-  protected get h5api(): any {
+  protected get h5api(): PlatformObject {
     return this.env.g.h5api;
   }
 

@@ -8,19 +8,20 @@ import type { AdCalls } from './AdCalls';
 import { ADIDDefine } from './ADIDDefine';
 import { Payload, type AnyRecord } from './Payload';
 import type { VideoCall } from './VideoCall';
+import type { PlatformObject } from './PlatformObject';
 
 export interface MiniGameAdsOptions {
   /** Tag of the log lines. */
   label: string;
   /** The platform's script object, or undefined when the page has none. */
-  api(): any;
+  api(): PlatformObject;
   /**
    * "compact": 200 × 40 at first, moved by its real size on load and on every resize (WeChat);
    * "wide": the screen's width and 200 high, refreshed every 35 s, moved by the size a resize reports (QQ, Xiaomi).
    */
   banner: 'compact' | 'wide';
   /** Whether the platform may make interstitials (WeChat's base-library gate); asked once per init. */
-  interGate?(api: any): boolean;
+  interGate?(api: PlatformObject): boolean;
   /** One interstitial only (QQ, Xiaomi): of the first unit, shown whatever index is asked for. */
   oneInter?: boolean;
 }
@@ -31,14 +32,14 @@ interface VideoRequest {
 }
 
 export class MiniGameAds implements AdCalls {
-  _bannerAd: any = undefined;
+  _bannerAd: PlatformObject = undefined;
   _wxBannerId: string | undefined = undefined;
   _isBannerShow = false;
   /** Interstitial objects in list order. */
-  _interADs: any[] = [];
+  _interADs: PlatformObject[] = [];
   _isInterSucc = false;
   /** Rewarded-video objects in list order (null where the list had no usable unit). */
-  _videoADs: any[] = [];
+  _videoADs: PlatformObject[] = [];
   _wxVideoIds: string[] = [];
   _videoReady: boolean[] = [];
   private current: VideoRequest | null = null;
@@ -56,7 +57,7 @@ export class MiniGameAds implements AdCalls {
     OrvyLog.log(`drasko ${this.o.label}`, ...args);
   }
 
-  private screen(api: any): { w: number; h: number } {
+  private screen(api: PlatformObject): { w: number; h: number } {
     let info: AnyRecord | null = null;
     try {
       info = Payload.record(api.getSystemInfoSync());
@@ -78,7 +79,7 @@ export class MiniGameAds implements AdCalls {
     this._wxBannerId = id;
     this._isBannerShow = false;
     const { w, h } = this.screen(api);
-    let banner: any;
+    let banner: PlatformObject;
     try {
       banner =
         this.o.banner === 'compact'
@@ -154,7 +155,7 @@ export class MiniGameAds implements AdCalls {
     this._interADs = [];
     const ids = this.o.oneInter ? Payload.ids(Payload.firstId(units) ?? []) : Payload.ids(units);
     for (const id of ids) {
-      let ad: any;
+      let ad: PlatformObject;
       try {
         ad = api.createInterstitialAd({ adUnitId: id });
       } catch (err) {
@@ -192,7 +193,7 @@ export class MiniGameAds implements AdCalls {
     this._videoADs = [];
     this._videoReady = [];
     this._wxVideoIds.forEach((id, k) => {
-      let ad: any;
+      let ad: PlatformObject;
       try {
         ad = api.createRewardedVideoAd({ adUnitId: id });
       } catch (err) {
@@ -249,7 +250,7 @@ export class MiniGameAds implements AdCalls {
     );
   }
 
-  private showObject(ad: any, what: string): void {
+  private showObject(ad: PlatformObject, what: string): void {
     try {
       const p = ad.show();
       if (p && typeof p.then === 'function') p.then(undefined, (err: unknown) => this.log(`${what} show failed`, Payload.text(err)));

@@ -6,18 +6,19 @@ import type { SDKCallback } from './BaseSDK';
 import type { LoginOnce } from './LoginOnce';
 import { Payload } from './Payload';
 import { PlatformSettings } from './PlatformSettings';
+import type { PlatformObject } from './PlatformObject';
 
 /** Path of the login button picture on the maker's resource host. */
 export const LOGIN_PICTURE_PATH = '/h5resource/gavrin/logingame.png';
 
 /** The adapter that keeps the one login button shown at a time. */
 export interface LoginButtonHolder {
-  _wxBtn: any;
+  _wxBtn: PlatformObject;
 }
 
 export class MiniGameLogin {
   /** Answers `once` with {code, nickname "", headimgurl ""} from the platform's login; any failure answers empty. */
-  static askCode(api: any, once: LoginOnce): void {
+  static askCode(api: PlatformObject, once: LoginOnce): void {
     try {
       api.login({
         success: (res: unknown) => {
@@ -38,7 +39,7 @@ export class MiniGameLogin {
    * Trades a login code for an open id at the game server's `path` through the platform's request call:
    * `onOpenId` with the open id, or `onNone` with the reason when the answer holds none or the request fails.
    */
-  static tradeCode(api: any, path: string, code: string, onOpenId: (openid: string) => void, onNone: (reason: string) => void): void {
+  static tradeCode(api: PlatformObject, path: string, code: string, onOpenId: (openid: string) => void, onNone: (reason: string) => void): void {
     api.request({
       url: NetSettings.httpBase() + path,
       dataType: 'json',
@@ -53,7 +54,7 @@ export class MiniGameLogin {
   }
 
   /** Answers whether the player has granted the profile; false without a platform interface or on a failure. */
-  static checkAuth(api: any, callback?: (granted: boolean) => void): void {
+  static checkAuth(api: PlatformObject, callback?: (granted: boolean) => void): void {
     if (!api) return callback?.(false);
     api.getSetting({
       success: (res: unknown) => callback?.(Payload.record(Payload.record(res)?.authSetting)?.['scope.userInfo'] === true),
@@ -65,7 +66,7 @@ export class MiniGameLogin {
    * Replaces the holder's login button by a new one at the lower middle of the screen; a tap that grants
    * the profile removes it and answers the tap.
    */
-  static createLoginBtn(api: any, holder: LoginButtonHolder, callback?: SDKCallback): void {
+  static createLoginBtn(api: PlatformObject, holder: LoginButtonHolder, callback?: SDKCallback): void {
     holder._wxBtn?.destroy?.();
     const info = Payload.record(api.getSystemInfoSync()) ?? {};
     const w = Number(info.screenWidth) || 0;

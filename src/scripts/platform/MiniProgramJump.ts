@@ -2,6 +2,7 @@
 // extra data that the other game reports back.
 import { OrvyConfig } from '../core/OrvyConfig';
 import { Payload } from './Payload';
+import type { PlatformObject } from './PlatformObject';
 
 export class MiniProgramJump {
   /** The launch values: game id, channel id, version and position, and the user id where one is given. */
@@ -12,7 +13,7 @@ export class MiniProgramJump {
   }
 
   /** Opens the release version of `appId`; `onOpened` runs when it opened, a failure is logged. */
-  static open(api: any, appId: string | undefined, extraData: Record<string, unknown>, onOpened: () => void, log: (...args: unknown[]) => void): void {
+  static open(api: PlatformObject, appId: string | undefined, extraData: Record<string, unknown>, onOpened: () => void, log: (...args: unknown[]) => void): void {
     try {
       api.navigateToMiniProgram({
         appId,

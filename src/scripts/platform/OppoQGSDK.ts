@@ -12,6 +12,7 @@ import { Payload } from './Payload';
 import { PlatformSettings } from './PlatformSettings';
 import { QuickGameShortcut } from './QuickGameShortcut';
 import type { VideoCall } from './VideoCall';
+import type { PlatformObject } from './PlatformObject';
 
 /** The version from which advertisement objects take `adUnitId` (older ones `posId`). */
 export const OPPO_NEW_AD_FIELDS = 1051;
@@ -31,12 +32,12 @@ export class OppoQGSDK extends BaseSDK {
   }
 
   platformVersion: unknown = undefined;
-  bannerAd: any = undefined;
-  _nativeAd: any = undefined;
-  _adList: any[] | undefined = undefined;
+  bannerAd: PlatformObject = undefined;
+  _nativeAd: PlatformObject = undefined;
+  _adList: PlatformObject[] | undefined = undefined;
   _isNativeAdSucc = false;
 
-  protected get qg(): any {
+  protected get qg(): PlatformObject {
     return this.env.g.qg;
   }
 

@@ -1,7 +1,7 @@
 // Reading what platforms and shells hand back: records may come as objects or as JSON text, and a
 // corrupt one must never throw.
 
-export type AnyRecord = Record<string, any>;
+export type AnyRecord = Record<string, unknown>;
 
 export class Payload {
   /** A record from an object or its JSON text; null for anything else (a corrupt text included). */

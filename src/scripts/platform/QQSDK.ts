@@ -11,6 +11,7 @@ import { MiniProgramJump } from './MiniProgramJump';
 import { Payload } from './Payload';
 import { PlatformSettings } from './PlatformSettings';
 import { ShareTemplates } from './ShareTemplates';
+import type { PlatformObject } from './PlatformObject';
 
 /** Game-server path of the code-for-open-id exchange. */
 export const QQ_SESSION_PATH = '/qq/jscode2session';
@@ -22,10 +23,10 @@ export class QQSDK extends BaseSDK {
   }
 
   override readonly ads = new MiniGameAds({ label: 'qq', api: () => this.qq, banner: 'wide', oneInter: true });
-  _wxBtn: any = undefined;
+  _wxBtn: PlatformObject = undefined;
   _gameTime = 0;
 
-  protected get qq(): any {
+  protected get qq(): PlatformObject {
     return this.env.g.qq;
   }
 

@@ -11,6 +11,7 @@ import { BaseSDK, type SDKCallback } from './BaseSDK';
 import { LoginOnce } from './LoginOnce';
 import { Payload } from './Payload';
 import { PlatformSettings } from './PlatformSettings';
+import type { PlatformObject } from './PlatformObject';
 
 export const QTT_USER_PATH = '/qtt/getUserInfo';
 
@@ -38,7 +39,7 @@ export class QTTSDK extends BaseSDK {
   HDADfailcallback: SDKCallback | null = null;
   private readonly http = new HttpUtil();
 
-  protected get qtt(): any {
+  protected get qtt(): PlatformObject {
     return this.env.g.qttGame;
   }
 

@@ -2,6 +2,7 @@
 // when there is not.
 import type { SDKCallback } from './BaseSDK';
 import { OnceAnswer } from './OnceAnswer';
+import type { PlatformObject } from './PlatformObject';
 
 export interface ShortcutWatch {
   /** Told of a failed check, before its answer. */
@@ -15,7 +16,7 @@ export class QuickGameShortcut {
    * Answers 1 once there is a shortcut (installed now or already), -1 when it is refused or cannot be
    * asked; the callback hears one answer at the most.
    */
-  static install(qg: any, callback: SDKCallback | undefined, log: (...args: unknown[]) => void, watch: ShortcutWatch = {}): void {
+  static install(qg: PlatformObject, callback: SDKCallback | undefined, log: (...args: unknown[]) => void, watch: ShortcutWatch = {}): void {
     const answer = OnceAnswer.of<number>(callback);
     try {
       qg.hasShortcutInstalled({

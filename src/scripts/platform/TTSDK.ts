@@ -16,6 +16,7 @@ import { PlatformSettings } from './PlatformSettings';
 import { ShareTemplates } from './ShareTemplates';
 import type { VideoCall } from './VideoCall';
 import { reportEnterQuery } from './WechatSDK';
+import type { PlatformObject } from './PlatformObject';
 
 /** Game-server path of the code-for-open-id exchange. */
 export const TT_SESSION_PATH = '/toutiao/jscode2session';
@@ -27,9 +28,9 @@ export class TTSDK extends BaseSDK {
     return BaseSDK.single(TTSDK);
   }
 
-  _videoAD: any = undefined;
-  _interAD: any = undefined;
-  _recorder: any = undefined;
+  _videoAD: PlatformObject = undefined;
+  _interAD: PlatformObject = undefined;
+  _recorder: PlatformObject = undefined;
   _recordPath: string | undefined = undefined;
   _appId: string | undefined = undefined;
   /** The callback of the latest `onShow` call, and whether the platform's show handler is registered. */
@@ -38,7 +39,7 @@ export class TTSDK extends BaseSDK {
   /** The latest video request; the video object's handlers answer it. */
   private current: VideoCall | null = null;
 
-  protected get tt(): any {
+  protected get tt(): PlatformObject {
     return this.env.g.tt;
   }
 

@@ -6,10 +6,11 @@ import { NetWorkMgr } from '../net/NetWorkMgr';
 import { ADIDDefine } from './ADIDDefine';
 import { BaseSDK, type SDKCallback } from './BaseSDK';
 import { LoginOnce } from './LoginOnce';
-import { Payload } from './Payload';
+import { Payload, type AnyRecord } from './Payload';
 import { PlatformSettings } from './PlatformSettings';
 import { QuickGameShortcut } from './QuickGameShortcut';
 import type { VideoCall } from './VideoCall';
+import type { PlatformObject } from './PlatformObject';
 
 /** Versions of the runtime: videos and shortcuts need 1041; the token login 1053. */
 export const VIVO_MIN_VIDEO = 1041;
@@ -27,9 +28,9 @@ export class VivoSDK extends BaseSDK {
   platformVersion = 0;
   screenWidth = 0;
   screenHeight = 0;
-  bannerAd: any = undefined;
-  interactionAd: any = undefined;
-  videoAd: any = undefined;
+  bannerAd: PlatformObject = undefined;
+  interactionAd: PlatformObject = undefined;
+  videoAd: PlatformObject = undefined;
   /** The open video request. */
   _videoCall: VideoCall | null = null;
   _lastTime = 0;
@@ -38,7 +39,7 @@ export class VivoSDK extends BaseSDK {
   /** A video request waits for the next load to show it; loads with no request waiting show nothing. */
   private videoWanted = false;
 
-  protected get qg(): any {
+  protected get qg(): PlatformObject {
     return this.env.g.qg;
   }
 
@@ -55,7 +56,7 @@ export class VivoSDK extends BaseSDK {
   override init(): void {
     const qg = this.qg;
     if (!qg) return this.log('init: no platform interface');
-    let info: Record<string, any> | null = null;
+    let info: AnyRecord | null = null;
     try {
       info = Payload.record(qg.getSystemInfoSync());
     } catch {
@@ -123,7 +124,7 @@ export class VivoSDK extends BaseSDK {
     }
   }
 
-  private tokenLogin(qg: any, once: LoginOnce): void {
+  private tokenLogin(qg: PlatformObject, once: LoginOnce): void {
     const p = qg.login();
     if (!p || typeof p.then !== 'function') return void once.fail('login gave no promise');
     p.then(
@@ -140,7 +141,7 @@ export class VivoSDK extends BaseSDK {
     );
   }
 
-  private profileLogin(qg: any, once: LoginOnce): void {
+  private profileLogin(qg: PlatformObject, once: LoginOnce): void {
     qg.authorize({
       type: 'token',
       success: (res: unknown) => {

@@ -3,6 +3,7 @@
 // subscription messages, vibration, jumps to other mini-programs and the report of a launch from one.
 import { OrvyLog } from '../core/OrvyLog';
 import { NetWorkMgr } from '../net/NetWorkMgr';
+import type { HostGlobals } from '../../host/HostEnv';
 import { ADIDDefine } from './ADIDDefine';
 import { BaseSDK, type SDKCallback } from './BaseSDK';
 import { LoginOnce } from './LoginOnce';
@@ -12,6 +13,7 @@ import { MiniProgramJump } from './MiniProgramJump';
 import { Payload } from './Payload';
 import { PlatformSettings } from './PlatformSettings';
 import { ShareTemplates } from './ShareTemplates';
+import type { PlatformObject } from './PlatformObject';
 
 /** The base library from which interstitials exist. */
 export const INTER_MIN_SDK = '2.6.0';
@@ -46,7 +48,7 @@ const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
  * Reports a launch from another game to the game server (shared by the WeChat and Douyin/Toutiao
  * adapters): a launch query of type 5, or the referrer's extra data when all its values are there.
  */
-export function reportEnterQuery(api: unknown, g: Record<string, any>): void {
+export function reportEnterQuery(api: unknown, g: HostGlobals): void {
   if (!api) return;
   const query = Payload.record(g.query);
   const net = NetWorkMgr.getInstance();
@@ -85,16 +87,16 @@ export class WechatSDK extends BaseSDK {
       return false;
     },
   });
-  _gameClubBtn: any = undefined;
-  _feedbackBtn: any = undefined;
-  _wxBtn: any = undefined;
+  _gameClubBtn: PlatformObject = undefined;
+  _feedbackBtn: PlatformObject = undefined;
+  _wxBtn: PlatformObject = undefined;
   _gameTime = 0;
   _duration = 0;
   _hideTime = 0;
   _appId: string | undefined = undefined;
 
   /** The WeChat interface, or undefined when the page has none. */
-  protected get wx(): any {
+  protected get wx(): PlatformObject {
     return this.env.g.wx;
   }
 

@@ -8,6 +8,7 @@ import { LoginOnce } from './LoginOnce';
 import { Payload } from './Payload';
 import { PlatformSettings } from './PlatformSettings';
 import type { VideoCall } from './VideoCall';
+import type { PlatformObject } from './PlatformObject';
 
 export const AD_PLAY_SUCCESS = 'adPlaySuccess';
 export const AD_PLAY_ERROR = 'adPlayError';
@@ -21,7 +22,7 @@ export class WeiliSDK extends BaseSDK {
   callback: VideoCall | null = null;
   private listening = false;
 
-  protected get bridge(): any {
+  protected get bridge(): PlatformObject {
     return this.env.g.wlGameBridge;
   }
 

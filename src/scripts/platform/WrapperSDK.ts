@@ -30,10 +30,11 @@ import { Utils } from '../core/Utils';
 import { HttpReq } from '../net/HttpReq';
 import { NetWorkMgr } from '../net/NetWorkMgr';
 import { ADIDDefine } from './ADIDDefine';
-import { BaseSDK } from './BaseSDK';
+import { BaseSDK, type SDKCallback } from './BaseSDK';
 import { OrvySDK } from './OrvySDK';
 
-type Callback = (...args: any[]) => void;
+/** A caller's callback, of its own argument types. */
+type Callback = SDKCallback;
 
 /** One rewarded-video request and the callbacks of its caller. */
 export interface VideoRequest {
