@@ -38,7 +38,7 @@ export interface RpConfigEntry {
   effective: boolean;
 }
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 type Answer = unknown;
 type Handler = (answer: Answer) => void;
 
@@ -58,7 +58,7 @@ function nowSeconds(): number {
 }
 
 /** The locally answered login (only the values that the login reads are filled from settings). */
-function fixedLoginAnswer(): AnyRecord {
+function fixedLoginAnswer() {
   const userId = NetSettings.LOGIN_USER_ID;
   const common = {
     gender: 0,
@@ -88,7 +88,7 @@ function fixedLoginAnswer(): AnyRecord {
 }
 
 /** The locally answered red-packet state of a login. */
-function fixedRedbagAnswer(): AnyRecord {
+function fixedRedbagAnswer() {
   const row = (id: number, level: number, cash: number, login: number, signNum: number, effective: boolean): RpConfigEntry => ({
     id,
     level,
@@ -176,13 +176,13 @@ export const HttpReq = {
   /** Loads the identity from a login answer record. */
   setUserInfo(rec: AnyRecord): void {
     HttpReq.userInfo = rec;
-    HttpReq.userId = rec?.userId;
-    HttpReq._nickName = rec?.nickName;
-    HttpReq._avator = rec?.avator;
-    HttpReq.setIsNew(rec?.isNew);
-    HttpReq.setImei(rec?.imei);
-    HttpReq.setToken(rec?.token);
-    HttpReq.setPlatId(rec?.platId);
+    HttpReq.userId = rec?.userId as number | undefined;
+    HttpReq._nickName = rec?.nickName as string | undefined;
+    HttpReq._avator = rec?.avator as string | undefined;
+    HttpReq.setIsNew(rec?.isNew as Parameters<typeof HttpReq.setIsNew>[0]);
+    HttpReq.setImei(rec?.imei as string);
+    HttpReq.setToken(rec?.token as string | undefined);
+    HttpReq.setPlatId(rec?.platId as string | undefined);
   },
 
   setDelegate(d: HttpReqDelegate | undefined): void {
@@ -373,7 +373,7 @@ export const HttpReq = {
         EventBus.emit(Event.NetBroken);
         return;
       }
-      const openid = record(answer)?.openid;
+      const openid = record(answer)?.openid as string | undefined;
       if (openid && onOpenId) onOpenId(openid);
     });
   },
@@ -571,7 +571,7 @@ export const HttpReq = {
   /** The server configuration request of this module; its answer only picks a share template. */
   getConfig(): void {
     send('/game/config', { gameId: OrvyConfig.GAMEID, channelId: OrvyConfig.CHANNELID, version: OrvyConfig.VERSION }, (answer) => {
-      const list = dataOf(answer)?.config?.shareTemp;
+      const list = record(dataOf(answer)?.config)?.shareTemp;
       if (!Array.isArray(list) || list.length === 0) return;
       HttpReq._shareTemp = list;
       const pick = list[Math.floor(random() * list.length)] ?? {};

@@ -21,7 +21,28 @@ import { NetWorkMgr } from './NetWorkMgr';
 import { SocketIOMgr } from './SocketIOMgr';
 import { SceneNames } from '../../scenes/SceneNames';
 
-type Msg = Record<string, any>;
+type Msg = Record<string, unknown>;
+
+/** The fields of the answers that are read as values (names and kinds as in the Account schema). */
+interface UserInfoMsg extends Msg {
+  userInfo?: { userId: number; nikeName: string; url: string; phone: string; gold: number; diamonds: number; level: number; debris: number };
+  isInvitationCode: number;
+  isNew: number;
+  noviceRedPackage: number;
+}
+interface InfoChangeMsg extends Msg {
+  gold: number;
+  level: number;
+  diamonds: number;
+  debris: number;
+}
+/** An answer with a result code, a message text and JSON data text (most Account answers). */
+interface ResultMsg extends Msg {
+  ret: number;
+  msg: string;
+  data: string;
+  att: string;
+}
 
 /**
  * Milliseconds from the socket's open to the server's login answer. The server answers the login frame
@@ -40,13 +61,30 @@ const ACCOUNT_KEY = 'protos/Account/com.message';
 
 /** App hide/show listeners are registered once per process. */
 let visibilityHooked: NetController | null = null;
+/** Moves the app hide/show listeners to `nc`, unless they are its already. */
+function hookVisibility(nc: NetController): void {
+  if (visibilityHooked === nc) return;
+  unhookVisibility();
+  visibilityHooked = nc;
+  game.on(game.EVENT_HIDE, nc.onHideNetworkStatusChange, nc);
+  game.on(game.EVENT_SHOW, nc.onShowNetworkStatusChange, nc);
+}
+
+function unhookVisibility(): void {
+  const hooked = visibilityHooked;
+  visibilityHooked = null;
+  if (!hooked) return;
+  game.off(game.EVENT_HIDE, hooked.onHideNetworkStatusChange, hooked);
+  game.off(game.EVENT_SHOW, hooked.onShowNetworkStatusChange, hooked);
+}
+
 /** Controllers waiting for a login answer; a process reset stops their timers. */
 const awaitingLogin = new Set<NetController>();
 
 /** Parses the JSON text of an answer's `data`; logs and gives null for anything else. */
 function parseData(msg: Msg, what: string): Msg | null {
   try {
-    const v = JSON.parse(msg.data);
+    const v = JSON.parse(String(msg.data));
     if (v !== null && typeof v === 'object') return v;
   } catch {
     // fall through
@@ -151,15 +189,7 @@ export class NetController extends NetMsgMgr {
         this._HeartBeatMgr.closeHeartBeat();
       },
     );
-    if (visibilityHooked !== this) {
-      if (visibilityHooked) {
-        game.off(game.EVENT_HIDE, visibilityHooked.onHideNetworkStatusChange, visibilityHooked);
-        game.off(game.EVENT_SHOW, visibilityHooked.onShowNetworkStatusChange, visibilityHooked);
-      }
-      visibilityHooked = this;
-      game.on(game.EVENT_HIDE, this.onHideNetworkStatusChange, this);
-      game.on(game.EVENT_SHOW, this.onShowNetworkStatusChange, this);
-    }
+    hookVisibility(this);
   }
 
   /** Back in the foreground: a socket that is not open is replaced 0.2 s later. */
@@ -354,8 +384,8 @@ export class NetController extends NetMsgMgr {
 
   // ---- answers -------------------------------------------------------------------------------
 
-  private decode(name: string, payload: Uint8Array): Msg | null {
-    return this.decodeMessage(this._accountKey, name, payload);
+  private decode<T extends Msg = ResultMsg>(name: string, payload: Uint8Array): T | null {
+    return this.decodeMessage(this._accountKey, name, payload) as T | null;
   }
 
   private controller(): NetController {
@@ -372,9 +402,9 @@ export class NetController extends NetMsgMgr {
   }
 
   onUserInfoNotify(payload: Uint8Array): void {
-    const msg = this.decode('S_USER_INFO', payload);
+    const msg = this.decode<UserInfoMsg>('S_USER_INFO', payload);
     if (!msg) return;
-    const info: Msg = msg.userInfo ?? {};
+    const info: Partial<NonNullable<UserInfoMsg['userInfo']>> = msg.userInfo ?? {};
     const gd = ext.gameData;
     if (gd) {
       gd.userId = info.userId;
@@ -395,7 +425,7 @@ export class NetController extends NetMsgMgr {
   }
 
   onUserInfoChangeNotify(payload: Uint8Array): void {
-    const msg = this.decode('S_INFO_CHANGE', payload);
+    const msg = this.decode<InfoChangeMsg>('S_INFO_CHANGE', payload);
     if (!msg) return;
     const gd = ext.gameData;
     if (gd) {
@@ -606,9 +636,5 @@ export class NetController extends NetMsgMgr {
 
 onProcessReset(() => {
   for (const nc of [...awaitingLogin]) nc.stopLoginTimer();
-  const hooked = visibilityHooked;
-  visibilityHooked = null;
-  if (!hooked) return;
-  game.off(game.EVENT_HIDE, hooked.onHideNetworkStatusChange, hooked);
-  game.off(game.EVENT_SHOW, hooked.onShowNetworkStatusChange, hooked);
+  unhookVisibility();
 });

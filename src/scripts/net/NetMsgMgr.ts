@@ -107,14 +107,14 @@ export class NetMsgMgr {
   }
 
   /** Decodes a payload to a plain record with every field (defaults filled); null (logged) on failure. */
-  decodeMessage(key: string, name: string, payload: Uint8Array): Record<string, any> | null {
+  decodeMessage(key: string, name: string, payload: Uint8Array): Record<string, unknown> | null {
     const type = this.getProtoType(key, name);
     if (!type) {
       OrvyLog.log('no message type, answer dropped:', name);
       return null;
     }
     try {
-      return type.toObject(type.decode(payload), { defaults: true, longs: Number }) as Record<string, any>;
+      return type.toObject(type.decode(payload), { defaults: true, longs: Number });
     } catch (e) {
       OrvyLog.log('undecodable answer dropped:', name, String(e));
       return null;

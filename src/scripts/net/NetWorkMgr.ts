@@ -11,8 +11,8 @@ import { HttpClient } from './HttpClient';
 import { HttpUtil } from './HttpUtil';
 import { NetSettings } from './NetSettings';
 
-type AnyRecord = Record<string, any>;
-type Handler = (answer: any) => void;
+type AnyRecord = Record<string, unknown>;
+type Handler = (answer: AnyRecord) => void;
 
 export interface NetWorkMgrDelegate {
   initChangeGameBtns?(): void;
@@ -99,7 +99,6 @@ export const CONFIG_MAPPING: ReadonlyArray<readonly [string, string]> = [
   ['SARNOPR', 'SARNOPR'],
 ];
 
-const SECONDS_PER_DAY = 24 * 3600;
 
 function isRecord(v: unknown): v is AnyRecord {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -291,7 +290,7 @@ export class NetWorkMgr {
     this.get(
       this.appendCommon(this.address('/game/config')),
       (answer) => {
-        this._config = answer.data;
+        this._config = answer.data as AnyRecord | undefined;
         const config = isRecord(answer.data) ? answer.data.config : undefined;
         if (isRecord(config)) NetWorkMgr.applyConfig(config);
         if (onDone) {
