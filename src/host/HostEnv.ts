@@ -16,6 +16,7 @@ export { isWebAddress } from './webAddress';
  * `cashRet`, `onGameEvent`).
  */
 export interface HostGlobals {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page's globals are each platform's own foreign objects
   [name: string]: any;
 }
 

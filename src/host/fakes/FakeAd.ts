@@ -12,13 +12,16 @@ export type AdOutcome = 'ok' | { fail: unknown };
 
 type Handler = (res?: unknown) => unknown;
 
-const EVENTS = ['Load', 'Error', 'Close', 'Resize', 'Tap', 'Stop', 'Start'] as const;
-export type AdEvent = (typeof EVENTS)[number];
+export type AdEvent = 'Load' | 'Error' | 'Close' | 'Resize' | 'Tap' | 'Stop' | 'Start';
+
+/** A record as the adapter passed it (options, style): its shape is the platform's, and tests read it freely. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- recorded as given; the shape is each platform's
+export type AdRecord = Record<string, any>;
 
 export class FakeAd {
   readonly calls: AdCall[] = [];
   /** The style the object was made with; adapters move it by writing into it. */
-  readonly style: Record<string, any>;
+  readonly style: AdRecord;
   /** How the next `show` calls settle. */
   showOutcome: AdOutcome = 'ok';
   /** How the next `load` calls settle. */
@@ -30,7 +33,7 @@ export class FakeAd {
   constructor(
     /** What made it: "BannerAd", "InterstitialAd", "RewardedVideoAd", "CustomAd", "InsertAd", "NativeAd", "UserInfoButton", "GameClubButton", "FeedbackButton", "GameRecorderManager". */
     readonly kind: string,
-    readonly options: Record<string, any> = {},
+    readonly options: AdRecord = {},
   ) {
     this.style = { ...(options.style ?? {}) };
   }

@@ -4,7 +4,7 @@
 // are FakeAd objects kept in `ads`. `fireShow` and `fireHide` play the app going to and coming back from
 // the background.
 import type { HostGlobals } from '../HostEnv';
-import { FakeAd } from './FakeAd';
+import { FakeAd, type AdRecord } from './FakeAd';
 
 export type MiniDialect = 'wx' | 'qq' | 'tt' | 'qg' | 'swan';
 
@@ -24,11 +24,11 @@ interface Scripted {
 
 /** A scripted outcome: a success result, `FakeMiniGame.fail(err)`, `FakeMiniGame.HOLD` or `FakeMiniGame.returns(v)`. */
 export type MiniOutcome = unknown;
-export type MiniResponder = MiniOutcome | ((...args: any[]) => MiniOutcome);
+export type MiniResponder = MiniOutcome | ((...args: AdRecord[]) => MiniOutcome);
 
 interface Held {
   api: string;
-  options: Record<string, any> | undefined;
+  options: AdRecord | undefined;
   resolve: (v: unknown) => void;
   reject: (e: unknown) => void;
 }
@@ -75,7 +75,7 @@ export class FakeMiniGame {
   /** The handler the game registered with `onShareAppMessage`. */
   shareHandler: Handler | null = null;
   /** The global object the game sees. */
-  readonly api: Record<string, any>;
+  readonly api: AdRecord;
   private readonly responses = new Map<string, MiniResponder>();
   private readonly held: Held[] = [];
   private readonly showHandlers: Handler[] = [];
@@ -83,7 +83,7 @@ export class FakeMiniGame {
   private readonly netHandlers: Handler[] = [];
 
   constructor(readonly dialect: MiniDialect) {
-    this.api = new Proxy({} as Record<string, any>, {
+    this.api = new Proxy({} as AdRecord, {
       get: (_t, name) => (typeof name === 'string' ? (...args: unknown[]) => this.invoke(name, args) : undefined),
       has: (_t, name) => typeof name === 'string' && !this.missing.has(name),
     });
@@ -144,9 +144,9 @@ export class FakeMiniGame {
   }
 
   /** The options record of the last call of `api`. */
-  lastOptions(api: string): Record<string, any> | undefined {
+  lastOptions(api: string): AdRecord | undefined {
     const c = this.of(api).pop();
-    return c?.args[0] as Record<string, any> | undefined;
+    return c?.args[0] as AdRecord | undefined;
   }
 
   /** Objects of one kind ("BannerAd", "RewardedVideoAd", ...). */
@@ -180,7 +180,7 @@ export class FakeMiniGame {
       case 'postMessage':
         return undefined;
     }
-    const options = isRecord(args[0]) ? (args[0] as Record<string, any>) : undefined;
+    const options = isRecord(args[0]) ? (args[0] as AdRecord) : undefined;
     let resolve!: (v: unknown) => void;
     let reject!: (e: unknown) => void;
     const p = new Promise((res, rej) => {
@@ -196,7 +196,7 @@ export class FakeMiniGame {
     return p;
   }
 
-  private deliver(options: Record<string, any> | undefined, outcome: MiniOutcome, resolve: (v: unknown) => void, reject: (e: unknown) => void): void {
+  private deliver(options: AdRecord | undefined, outcome: MiniOutcome, resolve: (v: unknown) => void, reject: (e: unknown) => void): void {
     if (isScripted(outcome) && FAIL in outcome) {
       const err = outcome[FAIL];
       options?.fail?.(err);
@@ -225,7 +225,7 @@ export class FakeMiniGame {
   }
 
   private make(kind: string, options: unknown): FakeAd {
-    const ad = new FakeAd(kind, isRecord(options) ? (options as Record<string, any>) : {});
+    const ad = new FakeAd(kind, isRecord(options) ? (options as AdRecord) : {});
     this.ads.push(ad);
     return ad;
   }
