@@ -15,7 +15,7 @@
 //     ];
 //     protected override readonly listenerTable: ListenerTable = [
 //       onUi(KelvoEvents.CLICK, this.onPlayClickFx),
-//       onEngine(Event.SOUND_PAUSE, this.soundPause),
+//       onUi(Events.SOUND_PAUSE, this.soundPause),        // StallRoot already hears the engine bus's
 //     ];
 //     override onLoad() { this.fitTablet(); this.listen(); ... }
 //   }
