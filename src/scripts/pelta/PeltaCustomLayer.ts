@@ -23,6 +23,7 @@ import {
 } from './PeltaEvents';
 import { PeltaGameCfg } from './PeltaGameCfg';
 import { PeltaGameData } from './PeltaGameData';
+import { PeltaOrderRules } from './PeltaOrderRules';
 
 /** x of the three places, left to right; customers walk at WALK_Y. */
 export const PLACE_X: readonly number[] = [-170, 140, 450];
@@ -331,34 +332,13 @@ export class PeltaCustomLayer extends Component {
 
   /** Filling units per container for an order of the level being played. */
   pickPeiLiao(): number[] {
-    const [, , min, max] = PeltaGameCfg.LEVEL_CFG[this._curLevel];
-    const n = min + Math.floor(random() * (max - min + 1));
-    const units = [0, 0, 0, 0];
-    for (let k = 0; k < n; k++) units[Math.floor(4 * random())]++;
-    return units;
+    return PeltaOrderRules.pickPeiLiao(this._curLevel, random);
   }
 
   /** Zero to two extras, from those owned and ordered at this level. */
   pickOther(): number[] {
-    const level = this._curLevel;
     const data = PeltaGameData.getInstance();
-    const [juiceFrom, colaFrom, friesFrom] = PeltaGameCfg.OTHER_CFG;
-    const list: number[] = [];
-    if (data.ownsOther(PeltaGameCfg.SMT) && level >= juiceFrom) list.push(PeltaGameCfg.SMT);
-    if (data.ownsOther(PeltaGameCfg.KELE) && level >= colaFrom) list.push(PeltaGameCfg.KELE);
-    if (data.ownsOther(PeltaGameCfg.SHUTIAO) && level >= friesFrom) list.push(PeltaGameCfg.SHUTIAO);
-    if (list.length === 0) return [];
-    Utils.getRandomArr(list);
-    let count = 0;
-    if (level >= colaFrom) {
-      const r = random();
-      count = r < 0.4 ? 0 : r < 0.7 ? 1 : 2;
-    } else if (level >= juiceFrom) {
-      count = random() > 0.7 ? 1 : 0;
-    }
-    const out: number[] = [];
-    for (let k = 0; k < count && list.length > 0; k++) out.push(list.pop()!);
-    return out;
+    return PeltaOrderRules.pickOther(this._curLevel, (kind) => data.ownsOther(kind), random);
   }
 
   /** A figure walks in from a screen edge (or, in the tutorial, rises at its place). */

@@ -15,6 +15,7 @@ import { WrapperSDK } from '../platform/WrapperSDK';
 import { PeltaContainerRules as Rules } from './PeltaContainerRules';
 import { PeltaEvents, PeltaInnerEvents, type PeltaBackFromCustomerPayload, type PeltaOrder } from './PeltaEvents';
 import { PeltaGameCfg } from './PeltaGameCfg';
+import { PeltaExtrasRules } from './PeltaExtrasRules';
 import { PeltaGameData } from './PeltaGameData';
 import { PeltaPricing } from './PeltaPricing';
 
@@ -282,19 +283,7 @@ export class PeltaOptLayer extends Component {
   /** Whether an extra stands on the counter at the level played: owned and reached. */
   isAvailable(kind: number): boolean {
     const data = PeltaGameData.getInstance();
-    if (!data.ownsOther(kind)) return false;
-    const level = this._curLevel;
-    switch (kind) {
-      case PeltaGameCfg.SMT:
-        return level >= PeltaGameCfg.OTHER_CFG[0];
-      case PeltaGameCfg.KELE:
-        return level >= PeltaGameCfg.OTHER_CFG[1];
-      case PeltaGameCfg.FQJ:
-      case PeltaGameCfg.SHUTIAO:
-        return level + 1 >= PeltaGameCfg.SHOP_CFG[kind][4];
-      default:
-        return false;
-    }
+    return PeltaExtrasRules.onCounter(kind, this._curLevel, (k) => data.ownsOther(k));
   }
 
   // ---- refill panel and boosts ------------------------------------------------------------------

@@ -4,17 +4,23 @@ import { setRandomSource } from '../../../src/engine/random';
 import { MemoryStorage, setStorage } from '../../../src/engine/storage';
 import { TestRandom } from '../../../src/engine/testing/TestRandom';
 import { PeltaCustomLayer } from '../../../src/scripts/pelta/PeltaCustomLayer';
+import { PeltaExtrasRules } from '../../../src/scripts/pelta/PeltaExtrasRules';
 import { PeltaGameCfg } from '../../../src/scripts/pelta/PeltaGameCfg';
-import { PeltaGameData } from '../../../src/scripts/pelta/PeltaGameData';
+import { PeltaOrderRules } from '../../../src/scripts/pelta/PeltaOrderRules';
 
-const { SMT, KELE, SHUTIAO } = PeltaGameCfg;
+const { SMT, KELE, FQJ, SHUTIAO } = PeltaGameCfg;
 let rnd: TestRandom;
 
-/** A customer layer (no scene needed for its draws) over the given owned list, playing `level`. */
-function layerAt(level: number, owned: number[] = []): PeltaCustomLayer {
+/** Ownership by an owned list as the stall stores it (1 owned). */
+const owning =
+  (owned: readonly number[]) =>
+  (kind: number): boolean =>
+    owned[kind] === 1;
+
+/** A customer layer (no scene needed for its face bag) playing `level`. */
+function layerAt(level: number): PeltaCustomLayer {
   const l = new PeltaCustomLayer();
   l._curLevel = level;
-  PeltaGameData.getInstance().hasOther = owned;
   return l;
 }
 
@@ -42,16 +48,14 @@ describe('extras of an order', () => {
     ['fries owned, before its level', 28, [0, 0, 0, 1], [], []],
     ['all three at 29, the cyclic order', 29, [1, 1, 0, 1], [0, 0, 0.9], [SMT, SHUTIAO]],
   ])('%s', (_what, level, owned, draws, extras) => {
-    const l = layerAt(level, owned);
     rnd.queue(...draws);
-    expect(l.pickOther()).toEqual(extras);
+    expect(PeltaOrderRules.pickOther(level, owning(owned), rnd.source)).toEqual(extras);
     expect(rnd.remaining).toBe(0);
   });
 
   it('at level index 20 with only juice owned, orders have no extra 40% of the time and never two', () => {
-    const l = layerAt(20, [1]);
     const counts = [0, 0, 0];
-    for (let k = 0; k < 2000; k++) counts[l.pickOther().length]++;
+    for (let k = 0; k < 2000; k++) counts[PeltaOrderRules.pickOther(20, owning([1]), rnd.source).length]++;
     expect(counts[2]).toBe(0);
     expect(counts[0] / 2000).toBeCloseTo(0.4, 1);
   });
@@ -65,17 +69,43 @@ describe('filling units of an order', () => {
     ['level 14 on: fewest 8', 13, [0], 8],
     ['level 14 on: most 16', 13, [0.999], 16],
   ])('%s', (_what, level, countDraw, units) => {
-    const l = layerAt(level);
     rnd.queue(...countDraw);
-    const order = l.pickPeiLiao();
+    const order = PeltaOrderRules.pickPeiLiao(level, rnd.source);
     expect(order).toHaveLength(4);
     expect(order.reduce((a, b) => a + b, 0)).toBe(units);
   });
 
   it('puts each unit into container floor(4 × r)', () => {
-    const l = layerAt(0);
     rnd.queue(0, 0.1, 0.3, 0.6, 0.9, 0.99, 0.26);
-    expect(l.pickPeiLiao()).toEqual([1, 2, 1, 2]);
+    expect(PeltaOrderRules.pickPeiLiao(0, rnd.source)).toEqual([1, 2, 1, 2]);
+  });
+});
+
+describe('what stands on the counter and what is ordered', () => {
+  const all = owning([1, 1, 1, 1]);
+  it.each([
+    // [kind, first level index on the counter, first level index ordered (null: never)]
+    ['juice', SMT, 2, 2],
+    ['cola', KELE, 14, 14],
+    ['ketchup', FQJ, 14, null],
+    ['fries', SHUTIAO, 19, 29],
+  ])('%s: on the counter and ordered from their levels, only when owned', (_what, kind, counterFrom, orderedFrom) => {
+    for (const level of [0, counterFrom - 1, counterFrom, 299]) {
+      expect(PeltaExtrasRules.onCounter(kind, level, all), `index ${level}`).toBe(level >= counterFrom);
+      expect(PeltaExtrasRules.onCounter(kind, level, owning([])), `index ${level}, not owned`).toBe(false);
+    }
+    for (const level of [0, (orderedFrom ?? 300) - 1, orderedFrom ?? 299, 299]) {
+      expect(PeltaExtrasRules.orderable(level, all).includes(kind), `index ${level}`).toBe(orderedFrom !== null && level >= orderedFrom);
+    }
+  });
+
+  it.each([
+    ['nothing owned', 299, [], []],
+    ['all owned at 29, in the order juice, cola, fries', 29, [1, 1, 1, 1], [SMT, KELE, SHUTIAO]],
+    ['cola and fries owned at 20', 20, [0, 1, 1, 1], [KELE]],
+    ['an entry other than 1 is not owned', 29, [2, null, 1, 1], [SHUTIAO]],
+  ] as const)('orderable: %s', (_what, level, owned, kinds) => {
+    expect(PeltaExtrasRules.orderable(level, owning(owned as readonly number[]))).toEqual(kinds);
   });
 });
 
