@@ -1,35 +1,78 @@
-// Headless frame cost: the bench scene under the harness, director.tick timed directly.
-import { Harness } from '../src/engine/testing/Harness';
-import { director } from '../src/engine/director';
-import { Tween } from '../src/engine/tween';
-import { buildBenchScene, countNodes, median, percentile, Ticker, NODES, TWEENS, TIMERS } from './scene';
+// Headless cost of a whole Pelta level: the busiest one the bench plays in the browser (level 30,
+// every extra owned, the tutorials done), played to its end under the harness by a scripted player
+// who refills, serves each waiting customer a wrap and collects the coins. The figure is wall time
+// per simulated minute, harness included, which is what a scene test pays.
+import { bootGameForTests } from '../src/bootGame';
+import { EventsManager } from '../src/scripts/core/EventsManager';
+import { PeltaEvents } from '../src/scripts/pelta/PeltaEvents';
+import { P, bootPelta, collectAll, layer, serve, startLevel, type PeltaRun } from '../test/scripts/pelta/peltaHarness';
 
-export async function runHeadless(frames = 3000, warmup = 300): Promise<Record<string, number>> {
-  const h = await Harness.boot({ boot: () => director.registerScene('Bench', buildBenchScene), scene: 'Bench', frameMs: 16 });
-  try {
-    const scene = director.getScene()!;
-    const dt = 1 / 60;
-    for (let i = 0; i < warmup; i++) director.tick(dt);
-    const times: number[] = [];
-    for (let i = 0; i < frames; i++) {
-      const t0 = performance.now();
-      director.tick(dt);
-      times.push(performance.now() - t0);
+export const PELTA_BENCH_STORAGE = {
+  LEVEL_PELTA: '29',
+  ISGUIDE_PELTA: '1',
+  ISSTGUIDE_PELTA: '1',
+  HAS_OTHER_PELTA: '[1,1,1,1]',
+};
+
+export interface HeadlessResult {
+  level: number;
+  simulatedS: number;
+  wallS: number;
+  sPerSimMinute: number;
+  frames: number;
+  handed: number;
+  coins: string;
+}
+
+async function playLevel(run: PeltaRun): Promise<{ handed: number }> {
+  const { h } = run;
+  let handed = 0;
+  const over = () => h.shown(P.result) || h.shown(P.revive);
+  while (!over()) {
+    let acted = false;
+    for (const place of [0, 1, 2]) {
+      if (over()) break;
+      try {
+        if (layer(run).isWaiting(place) && (await serve(run, place))) {
+          handed++;
+          acted = true;
+        }
+        await collectAll(run);
+      } catch (e) {
+        // The clock can run out in the middle of an order: the revive or result window then takes the taps.
+        if (!over()) throw e;
+      }
     }
-    const tickers = scene.getComponentsInChildren(Ticker);
-    const fired = tickers.reduce((s, t) => s + t.ticks, 0);
-    if (countNodes(scene) !== NODES) throw new Error(`bench scene has ${countNodes(scene)} nodes, expected ${NODES}`);
-    if (Tween.runningCount < TWEENS) throw new Error(`bench tweens: ${Tween.runningCount} running, expected ${TWEENS}`);
-    if (tickers.length !== TIMERS || fired === 0) throw new Error(`bench timers: ${tickers.length} components, ${fired} firings`);
+    if (!acted) await h.advance(0.25);
+  }
+  if (h.shown(P.revive)) await h.tap('Canvas/ReviveLayer/panel/closeBtn');
+  await h.until(() => h.shown(P.result), 5);
+  return { handed };
+}
+
+export async function runHeadless(): Promise<HeadlessResult> {
+  const run = await bootPelta({ boot: bootGameForTests, storage: PELTA_BENCH_STORAGE });
+  try {
+    const { h } = run;
+    let startMs = -1;
+    EventsManager.on(PeltaEvents.INIT_GAME, () => (startMs = h.clock.elapsedMs), run);
+    const frames0 = h.clock.frameCount;
+    const t0 = performance.now();
+    await startLevel(run, 29 % 6);
+    if (startMs < 0) throw new Error('the level did not start');
+    const { handed } = await playLevel(run);
+    const wallS = (performance.now() - t0) / 1000;
+    const simulatedS = (h.clock.elapsedMs - startMs) / 1000;
     return {
-      nodes: countNodes(scene),
-      runningTweens: Tween.runningCount,
-      timers: tickers.length,
-      frames,
-      medianMs: median(times),
-      p95Ms: percentile(times, 95),
+      level: 30,
+      simulatedS,
+      wallS,
+      sPerSimMinute: wallS / (simulatedS / 60),
+      frames: h.clock.frameCount - frames0,
+      handed,
+      coins: h.text(P.coins),
     };
   } finally {
-    h.dispose();
+    run.h.dispose();
   }
 }

@@ -1,10 +1,18 @@
 #!/usr/bin/env node
-// Benchmarks (npm run bench; not a timed test):
-//  1. headless frame cost: bench/headless.ts run in Node through Vite's module runner (TypeScript as
-//     the tests see it), director.tick timed over many frames of the 500-node scene;
-//  2. rendered frame cost: bench/page built with Vite, opened in headless Chromium, timed in-page
-//     around director.tick including the canvas render.
-// Targets: median < 1 ms headless, p95 < 4 ms rendered. Build output goes to bench/out/ (ignored).
+// Benchmarks (npm run bench; not a timed test, not part of npm test):
+//  1. headless: a whole Pelta level played under the harness by a scripted player (bench/headless.ts,
+//     run through Vite's module runner as the tests see it): wall seconds per simulated minute.
+//  2. rendered: the real game built with Vite, served cross-origin isolated (a fine timer), opened in
+//     headless Chromium (software canvas, 1334×750, device pixel ratio 1) and driven by clicks into
+//     the busiest scene of each stall (bench/scenes.mjs). Each frame task is timed from the
+//     animation-frame callback to the next task (the browser's drawing and commit included), at 1× and
+//     4× CPU throttling, beside a bare page that only clears a canvas of the same size, in the same
+//     run, the two pages timed in alternating chunks. The JS heap's growth per frame is measured on the
+//     paused scene (an idle frame) and on the bare page.
+//  3. first load size, when bench/firstLoad.mjs exists.
+// Targets: headless < 0.1 s per simulated minute; p95 game / bare clear ≤ 1.5 at 1× and at 4×; no
+// allocation on an idle frame. Build output goes to bench/out/ (ignored).
+//   npm run bench [-- --frames 600] [-- --only headless|rendered] [-- --shot out.png]
 import { createServer } from 'node:http';
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -12,81 +20,298 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, runnerImport } from 'vite';
 import { chromium } from 'playwright-core';
+import { scenes } from './scenes.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const out = path.join(root, 'bench', 'out', 'page');
-const fmt = (v) => v.toFixed(3);
+const out = path.join(root, 'bench', 'out', 'game');
+const recorder = readFileSync(path.join(root, 'bench', 'page', 'recorder.js'), 'utf8');
+const args = process.argv.slice(2);
+const opt = (name, dflt) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 ? args[i + 1] : dflt;
+};
+const FRAMES = Number(opt('frames', 600));
+const ONLY = opt('only', null);
+const SHOT = opt('shot', null);
+const WIDTH = 1334;
+const HEIGHT = 750;
+const TARGET_RATIO = 1.5;
+const TARGET_HEADLESS = 0.1;
 
 const deadline = setTimeout(() => {
-  console.error('bench: gave up after 300 s');
+  console.error('bench: gave up after 600 s');
   process.exit(1);
-}, 300_000);
+}, 600_000);
 deadline.unref();
+
+const f2 = (v) => v.toFixed(2);
+function median(xs) {
+  const s = xs.slice().sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+function percentile(xs, p) {
+  const s = xs.slice().sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))];
+}
+
+// ---- headless ------------------------------------------------------------------------------
 
 async function headless() {
   const { module } = await runnerImport(path.join(root, 'bench', 'headless.ts'), { root, configFile: false, logLevel: 'warn' });
-  return module.runHeadless();
+  const runs = [];
+  // The scripted player's console lines are the game's own; keep the report readable.
+  const log = console.log;
+  for (let i = 0; i < 3; i++) {
+    console.log = () => {};
+    try {
+      runs.push(await module.runHeadless());
+    } finally {
+      console.log = log;
+    }
+  }
+  const r = runs[0];
+  const per = runs.map((x) => x.sPerSimMinute);
+  console.log(`headless: Pelta level ${r.level} played to its end, ${f2(r.simulatedS)} s simulated, ${r.frames} frames, ${r.handed} wraps handed, ${r.coins} coins`);
+  const m = median(per);
+  console.log(`  ${per.map(f2).join(', ')} s per simulated minute (median ${f2(m)}; target < ${TARGET_HEADLESS}) ${m < TARGET_HEADLESS ? 'ok' : 'OVER TARGET'}`);
 }
 
+// ---- rendered ------------------------------------------------------------------------------
+
+const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json' };
+const BARE = `<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><title>bare clear</title>
+<style>html,body{margin:0;padding:0;width:100%;height:100%;overflow:hidden;background:#2b1a0e}canvas{display:block;width:100vw;height:100vh}</style>
+</head><body><canvas id="c"></canvas><script>
+const c = document.getElementById('c');
+c.width = Math.round(innerWidth * devicePixelRatio);
+c.height = Math.round(innerHeight * devicePixelRatio);
+const ctx = c.getContext('2d');
+const frame = () => {
+  requestAnimationFrame(frame);
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.fillStyle = '#2b1a0e';
+  ctx.fillRect(0, 0, c.width, c.height);
+};
+requestAnimationFrame(frame);
+</script></body></html>`;
+
+/** dist of the game at /, the bare page at /bare/; cross-origin isolated, so performance.now() is fine. */
 function serve(dir) {
-  const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css' };
   const server = createServer((req, res) => {
+    const headers = { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp', 'cache-control': 'no-store' };
     let rel = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname).replace(/^\/+/, '');
+    if (rel === 'bare/' || rel === 'bare') return res.writeHead(200, { ...headers, 'content-type': types['.html'] }).end(BARE);
     if (rel === '' || rel.endsWith('/')) rel += 'index.html';
     const file = path.resolve(dir, rel);
-    if (!file.startsWith(dir + path.sep) || !existsSync(file) || !statSync(file).isFile()) return res.writeHead(404).end();
-    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+    if (!file.startsWith(dir + path.sep) || !existsSync(file) || !statSync(file).isFile()) return res.writeHead(404, headers).end();
+    res.writeHead(200, { ...headers, 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
     res.end(readFileSync(file));
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
+const game = (page, e, ...a) => page.evaluate(([e, a]) => window.__game[e](...a), [e, a]);
+
+async function waitFor(page, what, fn, arg, ms = 10_000) {
+  try {
+    await page.waitForFunction(fn, arg, { timeout: ms });
+  } catch {
+    throw new Error(`timed out waiting for ${what}`);
+  }
+}
+
+async function click(page, p) {
+  const c = await game(page, 'center', p);
+  if (!c) throw new Error(`no node at ${p}`);
+  await page.mouse.click(c.x, c.y);
+}
+
+async function reachHall(page) {
+  await waitFor(page, 'the start-up scene', () => window.__game?.scene() === 'KelvoLogin', undefined, 20_000);
+  const agree = page.locator('[data-testid=mirvak-privacy-agree]');
+  await agree.waitFor({ timeout: 10_000 });
+  await agree.click();
+  await waitFor(page, 'the start button', () => window.__game.shown('Canvas/startBtn'));
+  await click(page, 'Canvas/startBtn');
+  await waitFor(page, 'the hall', () => window.__game.scene() === 'HallScene');
+  await page.waitForTimeout(300);
+}
+
+const tools = { game, waitFor, click, reachHall };
+
+async function untilDone(page) {
+  for (;;) {
+    await page.waitForTimeout(200);
+    if (await page.evaluate(() => window.__frames.done())) return;
+  }
+}
+
+/** Times `n` frames of one page. */
+async function timeChunk(page, n) {
+  await page.evaluate((k) => window.__frames.time(k), n);
+  await untilDone(page);
+  return page.evaluate(() => window.__frames.timed());
+}
+
+function summary(task, callback) {
+  return { medianMs: median(task), p95Ms: percentile(task, 95), cbMedianMs: median(callback), cbP95Ms: percentile(callback, 95), frames: task.length };
+}
+
+/**
+ * Times `FRAMES` frames of the game and of the bare page at CPU rate `rate`, in alternating chunks, so
+ * that what else the machine does weighs on both alike; `busy` (if any) keeps clicking in the game.
+ */
+async function timeFrames(g, bare, rate, busy) {
+  await g.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await bare.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await g.page.waitForTimeout(500);
+  let stop = false;
+  const player = busy ? busy(() => stop) : null;
+  const acc = { g: { task: [], callback: [] }, b: { task: [], callback: [] } };
+  const CHUNKS = 4;
+  try {
+    for (let i = 0; i < CHUNKS; i++) {
+      for (const [k, page] of [['b', bare.page], ['g', g.page]]) {
+        const r = await timeChunk(page, Math.ceil(FRAMES / CHUNKS));
+        acc[k].task.push(...r.task);
+        acc[k].callback.push(...r.callback);
+      }
+    }
+  } finally {
+    stop = true;
+    await player;
+    await g.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await bare.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  return { game: summary(acc.g.task, acc.g.callback), bare: summary(acc.b.task, acc.b.callback) };
+}
+
+/**
+ * Bytes the JS heap grows per frame: after a full collection, the heap's used size (CDP, exact) over
+ * about a second of frames, the least of three tries (a try a collection cuts short counts not).
+ */
+async function heapPerFrame(p) {
+  let best = Infinity;
+  for (let i = 0; i < 3; i++) {
+    await p.cdp.send('HeapProfiler.collectGarbage');
+    const f0 = await p.page.evaluate(() => window.__frames.count());
+    const u0 = (await p.cdp.send('Runtime.getHeapUsage')).usedSize;
+    await p.page.waitForTimeout(1000);
+    const u1 = (await p.cdp.send('Runtime.getHeapUsage')).usedSize;
+    const f1 = await p.page.evaluate(() => window.__frames.count());
+    if (u1 >= u0 && f1 > f0) best = Math.min(best, (u1 - u0) / (f1 - f0));
+  }
+  return best;
+}
+
+async function openPage(browser, url, storage) {
+  const context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => m.type() === 'error' && !m.text().startsWith('Failed to load resource') && errors.push(m.text()));
+  if (storage) await page.addInitScript((s) => {
+    if (sessionStorage.getItem('bench-seeded')) return;
+    sessionStorage.setItem('bench-seeded', '1');
+    localStorage.clear();
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+  }, storage);
+  await page.addInitScript(recorder);
+  await page.goto(url);
+  const isolated = await page.evaluate(() => self.crossOriginIsolated);
+  if (!isolated) throw new Error(`${url} is not cross-origin isolated`);
+  const cdp = await context.newCDPSession(page);
+  return { page, cdp, errors, close: () => context.close() };
+}
+
+function row(label, r) {
+  return `  ${label.padEnd(22)} median ${f2(r.medianMs).padStart(6)} ms  p95 ${f2(r.p95Ms).padStart(6)} ms`;
+}
+
 async function rendered() {
   const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser || true', { shell: '/bin/bash' }).toString().trim();
   if (!exe) throw new Error('no chromium on PATH and no CHROMIUM_PATH');
-  await build({
-    root: path.join(root, 'bench', 'page'),
-    configFile: false,
-    base: './',
-    logLevel: 'warn',
-    build: { outDir: out, emptyOutDir: true, target: 'es2022' },
-  });
+  await build({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
   const server = await serve(out);
+  const base = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({
     executablePath: exe,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--enable-precise-memory-info', '--force-device-scale-factor=1'],
   });
+  let failed = false;
   try {
-    const page = await browser.newPage({ viewport: { width: 1334, height: 750 } });
-    const errors = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-    await page.goto(`http://127.0.0.1:${server.address().port}/?frames=600`);
-    await page.waitForFunction(() => window.__bench, undefined, { timeout: 120_000 });
-    const r = await page.evaluate(() => window.__bench);
-    if (errors.length) throw new Error(`the bench page reported errors:\n  ${errors.join('\n  ')}`);
-    return r;
+    console.log(`rendered (headless Chromium, software canvas, ${WIDTH}×${HEIGHT}, dpr 1), frame task = callback to the next task, ${FRAMES} frames each`);
+    for (const s of scenes) {
+      const bare = await openPage(browser, `${base}/bare/`, null);
+      const g = await openPage(browser, `${base}/?test=1${s.query ? `&${s.query}` : ''}`, s.storage);
+      try {
+        await s.reach(g.page, tools);
+        const spots = s.spots ? await s.spots(g.page, tools) : null;
+        const busy = s.play ? (stopped) => s.play(g.page, spots, stopped) : null;
+        const r1 = await timeFrames(g, bare, 1, busy);
+        const r4 = await timeFrames(g, bare, 4, busy);
+        if (SHOT) await g.page.screenshot({ path: SHOT });
+        await s.pause(g.page, tools);
+        await g.page.waitForTimeout(500);
+        const heap = await heapPerFrame(g);
+        const bareHeap = await heapPerFrame(bare);
+        if (g.errors.length) throw new Error(`the page reported errors:\n  ${g.errors.join('\n  ')}`);
+        const ok = (v) => (v <= TARGET_RATIO ? 'ok' : 'OVER TARGET');
+        console.log(`${s.name}:`);
+        for (const [rate, r] of [[1, r1], [4, r4]]) {
+          const ratio = r.game.p95Ms / r.bare.p95Ms;
+          console.log(row(`bare clear ${rate}×`, r.bare));
+          console.log(`${row(`game ${rate}×`, r.game)}  ratio p95 ${f2(ratio)} (median ${f2(r.game.medianMs / r.bare.medianMs)}) ${ok(ratio)}   callback median ${f2(r.game.cbMedianMs)} p95 ${f2(r.game.cbP95Ms)} ms`);
+        }
+        const idle = heap - bareHeap;
+        console.log(`  idle frame (paused): heap grows ${heap.toFixed(0)} B/frame (bare page ${bareHeap.toFixed(0)} B/frame) ${idle <= 64 ? 'ok' : 'ALLOCATES'}`);
+      } catch (e) {
+        failed = true;
+        console.error(`${s.name}: failed:`, e instanceof Error ? e.message : e);
+      } finally {
+        await g.close();
+        await bare.close();
+      }
+    }
   } finally {
     await browser.close();
     await new Promise((r) => server.close(r));
   }
+  return !failed;
+}
+
+// ---- first load ----------------------------------------------------------------------------
+
+async function firstLoad() {
+  const script = path.join(root, 'bench', 'firstLoad.mjs');
+  if (!existsSync(script)) return;
+  execSync(`node ${JSON.stringify(script)}`, { stdio: 'inherit', cwd: root });
 }
 
 let failed = false;
-try {
-  const h = await headless();
-  console.log(`headless: ${h.nodes} nodes, ${h.runningTweens} running tweens, ${h.timers} scheduled callbacks, ${h.frames} frames`);
-  console.log(`  median ${fmt(h.medianMs)} ms/frame, p95 ${fmt(h.p95Ms)} ms  (target: median < 1 ms) ${h.medianMs < 1 ? 'ok' : 'OVER TARGET'}`);
-} catch (e) {
-  failed = true;
-  console.error('headless bench failed:', e);
+if (!ONLY || ONLY === 'headless') {
+  try {
+    await headless();
+  } catch (e) {
+    failed = true;
+    console.error('headless bench failed:', e);
+  }
 }
-try {
-  const r = await rendered();
-  console.log(`rendered (headless Chromium, software canvas): ${r.nodes} nodes (${r.drawn} drawn), ${r.runningTweens} running tweens, ${r.frames} frames`);
-  console.log(`  median ${fmt(r.medianMs)} ms/frame, p95 ${fmt(r.p95Ms)} ms, max ${fmt(r.maxMs)} ms  (target: p95 < 4 ms) ${r.p95Ms < 4 ? 'ok' : 'OVER TARGET'}`);
-} catch (e) {
-  failed = true;
-  console.error('rendered bench failed:', e);
+if (!ONLY || ONLY === 'rendered') {
+  try {
+    if (!(await rendered())) failed = true;
+  } catch (e) {
+    failed = true;
+    console.error('rendered bench failed:', e);
+  }
+}
+if (!ONLY || ONLY === 'firstLoad') {
+  try {
+    await firstLoad();
+  } catch (e) {
+    failed = true;
+    console.error('first load measurement failed:', e instanceof Error ? e.message : e);
+  }
 }
 process.exit(failed ? 1 : 0);

@@ -28,7 +28,8 @@
  *   - frames(n = 1): runs until n more frames have run (throws while hidden).
  *   - until(pred, timeoutS = 10): advances step by step until pred() holds; throws after timeoutS
  *     seconds of virtual time. It also yields to the real event loop once per frame, so loopback
- *     sockets and servers make progress.
+ *     sockets and servers make progress; after its first virtual second each yield also waits a
+ *     real timer turn, so real I/O keeps pace with a long virtual wait.
  *   - hide() / show(): the app goes to the background / comes back (touches cancelled, audio paused).
  *   - clock.setDate(iso): moves the calendar without firing timers. clock.now(), clock.date(),
  *     clock.pending(), clock.elapsedMs, clock.frameCount.
@@ -116,7 +117,13 @@ export const START_SCENE = 'KelvoLogin';
 const realSetImmediate = globalThis.setImmediate;
 const realSetTimeout = globalThis.setTimeout;
 const flushMicrotasks = () => new Promise<void>((r) => realSetImmediate(r));
-const yieldToEventLoop = () => new Promise<void>((r) => realSetTimeout(r, 0));
+/** A turn of the event loop: the check phase (cheap), or a timer turn that also lets real time pass. */
+const yieldToEventLoop = (letTimePass: boolean) => new Promise<void>((r) => (letTimePass ? realSetTimeout(r, 0) : realSetImmediate(r)));
+/**
+ * Virtual ms an `until` runs on cheap event-loop turns; past it each step also waits a real timer
+ * turn, so loopback sockets and loading modules keep their real time against a long virtual wait.
+ */
+const CHEAP_UNTIL_MS = 1000;
 
 interface Collected {
   error: Error;
@@ -263,13 +270,14 @@ export class Harness {
   async until(pred: () => boolean, timeoutS = 10): Promise<void> {
     this.alive();
     if (pred()) return;
-    const end = this.clock.elapsedMs + Math.round(timeoutS * 1000);
+    const begin = this.clock.elapsedMs;
+    const end = begin + Math.round(timeoutS * 1000);
     let met = false;
     while (this.clock.elapsedMs < end) {
       const step = Math.min(end, this.clock.hidden ? this.clock.elapsedMs + this.clock.frameMs : this.clock.nextFrameMs);
       await this.clock.runTo(step, this.driver, () => (met = pred()));
       if (met || pred()) return;
-      await yieldToEventLoop();
+      await yieldToEventLoop(this.clock.elapsedMs - begin >= CHEAP_UNTIL_MS);
       this.rethrow();
       if (pred()) return;
     }
