@@ -27,7 +27,8 @@ export class Label extends Component {
   private _vAlign: VerticalTextAlignment = VerticalTextAlignment.CENTER;
   private _bold = false;
   private _layout: TextLayout | null = null;
-  private _layoutFor = '';
+  /** What the current layout was made for. */
+  private _layoutFor = { fontSize: 0, lineHeight: null as number | null, overflow: Overflow.NONE, w: 0, h: 0, text: '' };
   private _applying = false;
 
   get string(): string {
@@ -90,16 +91,25 @@ export class Label extends Component {
 
   /** The laid-out text as drawn: its lines, the font size and line height actually used. */
   get layout(): TextLayout {
-    const key = this._key();
-    if (!this._layout || key !== this._layoutFor) {
+    // Compared field by field: this runs for every label every frame it is drawn.
+    const n = this.node;
+    const w = this._overflow === Overflow.NONE ? 0 : (n?.width ?? 0);
+    const h = this._overflow === Overflow.NONE || this._overflow === Overflow.RESIZE_HEIGHT ? 0 : (n?.height ?? 0);
+    const f = this._layoutFor;
+    if (!this._layout || f.fontSize !== this._fontSize || f.lineHeight !== this._lineHeight || f.overflow !== this._overflow || f.w !== w || f.h !== h || f.text !== this._string) {
       this._layout = layoutText(this._string, {
         fontSize: this._fontSize,
         lineHeight: this._lineHeight ?? undefined,
         overflow: this._overflow,
-        width: this.node?.width ?? 0,
-        height: this.node?.height ?? 0,
+        width: n?.width ?? 0,
+        height: n?.height ?? 0,
       });
-      this._layoutFor = key;
+      f.fontSize = this._fontSize;
+      f.lineHeight = this._lineHeight;
+      f.overflow = this._overflow;
+      f.w = w;
+      f.h = h;
+      f.text = this._string;
     }
     return this._layout;
   }
@@ -132,13 +142,6 @@ export class Label extends Component {
 
   private _onResized(): void {
     if (!this._applying) this._refresh();
-  }
-
-  private _key(): string {
-    const n = this.node;
-    const w = this._overflow === Overflow.NONE ? 0 : (n?.width ?? 0);
-    const h = this._overflow === Overflow.NONE || this._overflow === Overflow.RESIZE_HEIGHT ? 0 : (n?.height ?? 0);
-    return `${this._fontSize}|${this._lineHeight}|${this._overflow}|${w}|${h}|${this._string}`;
   }
 
   /** Applies the size the overflow mode gives; before its first activation the builder is still setting fields. */

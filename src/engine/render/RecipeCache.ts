@@ -1,16 +1,35 @@
-// Sprites drawn from recipes are painted once into a bitmap per (recipe, node size, tint, scale
-// step) and then blitted, so a frame costs one drawImage per sprite instead of paths and glyphs.
+// Sprites drawn from recipes are painted once into an upright bitmap and then blitted, so a frame
+// costs one drawImage per sprite instead of paths and glyphs.
+//
+// Two kinds of bitmap:
+// - pixel-exact: painted at the node's own device scale and blitted with the identity transform at
+//   whole device pixels (the cheapest blit a canvas has). A node that is only moved keeps its bitmap.
+//   Used when the node is axis-aligned and its scale is the one it had last frame (or a scale step).
+// - scale-step: painted at the device scale rounded up to a quarter-octave step and drawn under the
+//   node's transform, for nodes that turn or whose scale changes from frame to frame (a breathing
+//   button, a pop-in), so they share a few bitmaps instead of making one per frame.
 import { paintRecipe, makeCanvas, type Ctx, type Tint } from './paint';
 import type { ArtRecipe } from '../recipe';
 import type { Affine } from '../math';
+import { axisAligned, keepLinear, sameLinear, type LinearMemo } from './steady';
 
 const MAX_ENTRIES = 600;
-const MAX_SIDE = 2048;
+/** Largest bitmap side and area; bigger art is painted directly. */
+const MAX_SIDE = 4096;
+const MAX_AREA = 4096 * 2048;
 
 /** The device scale rounded up to a quarter-octave step, so breathing and pressed scales share bitmaps. */
 export function scaleStep(deviceScale: number): number {
   if (!(deviceScale > 0) || !Number.isFinite(deviceScale)) return 1;
   return Math.pow(2, Math.ceil(Math.log2(deviceScale) * 4 - 1e-9) / 4);
+}
+
+/** A part of the node rectangle (a filled sprite's band), in node space. */
+export interface Part {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
 }
 
 interface Entry {
@@ -20,15 +39,21 @@ interface Entry {
   height: number;
   /** Node units of padding around the rectangle (outlines reach past it). */
   pad: number;
+  /** Pixel-exact: the device matrix's a and d it was painted at, and where the rectangle's corner (x, y) lies in it. */
+  exact: boolean;
+  sx: number;
+  sy: number;
+  ox: number;
+  oy: number;
+  /** Scale step (scale-step bitmaps). */
   q: number;
   closed: boolean;
 }
 
-interface Memo {
+interface Memo extends LinearMemo {
   recipe: ArtRecipe;
   w: number;
   h: number;
-  q: number;
   r: number;
   g: number;
   b: number;
@@ -37,6 +62,11 @@ interface Memo {
 
 export class RecipeCache {
   private entries = new Map<string, Entry>();
+  private ids = new WeakMap<ArtRecipe, number>();
+  private memo = new WeakMap<object, Memo>();
+  private nextId = 1;
+  /** Bitmaps painted so far (for tests and the benchmark). */
+  painted = 0;
 
   get size(): number {
     return this.entries.size;
@@ -47,90 +77,109 @@ export class RecipeCache {
     this.entries.clear();
   }
 
-  private ids = new WeakMap<ArtRecipe, number>();
-  private memo = new WeakMap<object, Memo>();
-  private nextId = 1;
-
   /**
    * Draws `recipe` over (x, y) w×h of node space (`m`: the context's current transform), from the
-   * cache when it can.
+   * cache when it can. The context's transform may be changed; the renderer sets it before every painter.
    */
-  draw(
-    ctx: Ctx,
-    m: Affine,
+  draw(ctx: Ctx, m: Affine, recipe: ArtRecipe, x: number, y: number, w: number, h: number, tint: Tint, part?: Part, owner?: object): void {
+    const aligned = axisAligned(m);
+    // The same sprite usually draws the same bitmap as last frame: skip the key and the lookup.
+    const memo = owner ? this.memo.get(owner) : undefined;
+    const same = !!memo && memo.recipe === recipe && memo.w === w && memo.h === h && memo.r === tint.r && memo.g === tint.g && memo.b === tint.b;
+    const steady = same && sameLinear(memo!, m);
+    const exact = aligned && (steady || isStepScale(m.a, m.d));
+    let e: Entry | null;
+    if (same && !memo!.e.closed && (exact ? memo!.e.exact && memo!.e.sx === m.a && memo!.e.sy === m.d : !memo!.e.exact && memo!.e.q === stepOf(m))) e = memo!.e;
+    else {
+      e = exact ? this.exactEntry(recipe, w, h, m.a, m.d, tint) : this.stepEntry(recipe, w, h, stepOf(m), tint);
+      if (!e) {
+        this.direct(ctx, recipe, x, y, w, h, tint, part);
+        return;
+      }
+    }
+    if (owner) {
+      if (memo) {
+        memo.recipe = recipe;
+        memo.w = w;
+        memo.h = h;
+        memo.r = tint.r;
+        memo.g = tint.g;
+        memo.b = tint.b;
+        keepLinear(memo, m);
+        memo.e = e;
+      } else this.memo.set(owner, { recipe, w, h, r: tint.r, g: tint.g, b: tint.b, a: m.a, mb: m.b, mc: m.c, d: m.d, e });
+    }
+    if (e.exact) blitExact(ctx, m, e, x, y, part);
+    else blitStep(ctx, e, x, y, h, part);
+  }
+
+  private exactEntry(recipe: ArtRecipe, w: number, h: number, a: number, d: number, tint: Tint): Entry | null {
+    const pad = padOf(recipe);
+    const k = `${this.idOf(recipe)}|${w}|${h}|x${a},${d}|${tint.r},${tint.g},${tint.b}`;
+    return this.entry(k, () => {
+      const pw = Math.ceil(Math.abs(a) * (w + 2 * pad));
+      const ph = Math.ceil(Math.abs(d) * (h + 2 * pad));
+      // Where node point (0, 0), the rectangle's corner, lands in the bitmap.
+      const ox = -Math.min(-a * pad, a * (w + pad));
+      const oy = -Math.min(-d * pad, d * (h + pad));
+      return { pw, ph, pad, exact: true, sx: a, sy: d, ox, oy, q: 0, transform: [a, 0, 0, d, ox, oy] };
+    }, recipe, w, h, tint);
+  }
+
+  private stepEntry(recipe: ArtRecipe, w: number, h: number, q: number, tint: Tint): Entry | null {
+    const pad = padOf(recipe);
+    const k = `${this.idOf(recipe)}|${w}|${h}|${q}|${tint.r},${tint.g},${tint.b}`;
+    return this.entry(k, () => {
+      const pw = Math.ceil((w + 2 * pad) * q);
+      const ph = Math.ceil((h + 2 * pad) * q);
+      // Upright: the rectangle's top-left (0, h) of node space at (pad, pad) of the bitmap.
+      return { pw, ph, pad, exact: false, sx: 0, sy: 0, ox: 0, oy: 0, q, transform: [q, 0, 0, -q, pad * q, (h + pad) * q] };
+    }, recipe, w, h, tint);
+  }
+
+  private entry(
+    k: string,
+    shape: () => Omit<Entry, 'image' | 'width' | 'height' | 'closed'> & { pw: number; ph: number; transform: [number, number, number, number, number, number] },
     recipe: ArtRecipe,
-    x: number,
-    y: number,
     w: number,
     h: number,
     tint: Tint,
-    part?: { x: number; y: number; w: number; h: number },
-    owner?: object,
-  ): void {
-    const q = scaleStep(Math.sqrt(Math.abs(m.a * m.d - m.b * m.c)));
-    // The same sprite usually draws the same bitmap as last frame: skip the key and the lookup.
-    const memo = owner ? this.memo.get(owner) : undefined;
-    if (memo && !memo.e.closed && memo.recipe === recipe && memo.w === w && memo.h === h && memo.q === q && memo.r === tint.r && memo.g === tint.g && memo.b === tint.b) {
-      this.blit(ctx, memo.e, x, y, part);
-      return;
-    }
-    const pad = maxLineWidth(recipe) / 2 + 1;
-    const pw = Math.ceil((w + 2 * pad) * q);
-    const ph = Math.ceil((h + 2 * pad) * q);
-    if (pw > MAX_SIDE || ph > MAX_SIDE || pw <= 0 || ph <= 0) {
-      this.direct(ctx, recipe, x, y, w, h, tint, part);
-      return;
-    }
-    let id = this.ids.get(recipe);
-    if (id === undefined) this.ids.set(recipe, (id = this.nextId++));
-    const k = `${id}|${w}|${h}|${q}|${tint.r},${tint.g},${tint.b}`;
+  ): Entry | null {
     let e = this.entries.get(k);
     if (e) {
       // Most recently used last.
       this.entries.delete(k);
       this.entries.set(k, e);
-    } else {
-      const canvas = makeCanvas(pw, ph);
-      const c = canvas.getContext('2d') as Ctx | null;
-      if (!c) {
-        this.direct(ctx, recipe, x, y, w, h, tint, part);
-        return;
-      }
-      // Node space with the rectangle's bottom-left at (pad, pad) of the bitmap, NOT flipped: the
-      // bitmap is stored upside down, so blitting it under the node's own (flipping) transform
-      // puts it upright without a transform of its own.
-      c.setTransform(q, 0, 0, q, pad * q, pad * q);
-      paintRecipe(c, recipe, 0, 0, w, h, tint);
-      // An ImageBitmap is the cheapest thing to blit; a plain canvas where there is none.
-      const image = 'transferToImageBitmap' in canvas ? canvas.transferToImageBitmap() : canvas;
-      e = { image, width: pw, height: ph, pad, q, closed: false };
-      this.entries.set(k, e);
-      if (this.entries.size > MAX_ENTRIES) {
-        const oldest = this.entries.keys().next().value as string;
-        close(this.entries.get(oldest)!);
-        this.entries.delete(oldest);
-      }
+      return e;
     }
-    if (owner) this.memo.set(owner, { recipe, w, h, q, r: tint.r, g: tint.g, b: tint.b, e });
-    this.blit(ctx, e, x, y, part);
+    const s = shape();
+    if (!(s.pw > 0 && s.ph > 0) || s.pw > MAX_SIDE || s.ph > MAX_SIDE || s.pw * s.ph > MAX_AREA) return null;
+    const canvas = makeCanvas(s.pw, s.ph);
+    const c = canvas.getContext('2d') as Ctx | null;
+    if (!c) return null;
+    c.setTransform(...s.transform);
+    paintRecipe(c, recipe, 0, 0, w, h, tint);
+    this.painted++;
+    // An ImageBitmap is the cheapest thing to blit; a plain canvas where there is none.
+    const image = 'transferToImageBitmap' in canvas ? canvas.transferToImageBitmap() : canvas;
+    e = { image, width: s.pw, height: s.ph, pad: s.pad, exact: s.exact, sx: s.sx, sy: s.sy, ox: s.ox, oy: s.oy, q: s.q, closed: false };
+    this.entries.set(k, e);
+    if (this.entries.size > MAX_ENTRIES) {
+      const oldest = this.entries.keys().next().value as string;
+      close(this.entries.get(oldest)!);
+      this.entries.delete(oldest);
+    }
+    return e;
   }
 
-  private blit(ctx: Ctx, e: Entry, x: number, y: number, part?: { x: number; y: number; w: number; h: number }): void {
-    const k2 = 1 / e.q;
-    if (!part) {
-      ctx.drawImage(e.image, x - e.pad, y - e.pad, e.width * k2, e.height * k2);
-      return;
-    }
-    // Only the part of the node's rectangle (a filled sprite's band), cut from the bitmap.
-    const sx = e.q * (part.x - x + e.pad);
-    const sy = e.q * (part.y - y + e.pad);
-    const sw = e.q * part.w;
-    const sh = e.q * part.h;
-    if (sw > 0 && sh > 0) ctx.drawImage(e.image, sx, sy, sw, sh, part.x, part.y, part.w, part.h);
+  private idOf(recipe: ArtRecipe): number {
+    let id = this.ids.get(recipe);
+    if (id === undefined) this.ids.set(recipe, (id = this.nextId++));
+    return id;
   }
 
   /** Paints without the cache, clipped to `part` when given. */
-  private direct(ctx: Ctx, recipe: ArtRecipe, x: number, y: number, w: number, h: number, tint: Tint, part?: { x: number; y: number; w: number; h: number }): void {
+  private direct(ctx: Ctx, recipe: ArtRecipe, x: number, y: number, w: number, h: number, tint: Tint, part?: Part): void {
     if (part) {
       ctx.save();
       ctx.beginPath();
@@ -142,10 +191,58 @@ export class RecipeCache {
   }
 }
 
-function maxLineWidth(r: ArtRecipe): number {
+/** Whether an axis-aligned device scale is one a scale-step bitmap would be painted at anyway. */
+function isStepScale(a: number, d: number): boolean {
+  const s = Math.abs(a);
+  return s === Math.abs(d) && s === scaleStep(s);
+}
+
+function stepOf(m: Affine): number {
+  return scaleStep(Math.sqrt(Math.abs(m.a * m.d - m.b * m.c)));
+}
+
+/** The bitmap at whole device pixels, with the identity transform. */
+function blitExact(ctx: Ctx, m: Affine, e: Entry, x: number, y: number, part?: Part): void {
+  // Device position of the bitmap's top-left corner, rounded to a whole pixel.
+  const left = Math.round(m.a * x + m.tx - e.ox);
+  const top = Math.round(m.d * y + m.ty - e.oy);
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  if (!part) {
+    ctx.drawImage(e.image, left, top);
+    return;
+  }
+  // Only the part, cut at whole pixels from the bitmap.
+  const x0 = Math.round(m.a * part.x + m.tx);
+  const x1 = Math.round(m.a * (part.x + part.w) + m.tx);
+  const y0 = Math.round(m.d * part.y + m.ty);
+  const y1 = Math.round(m.d * (part.y + part.h) + m.ty);
+  const l = Math.max(Math.min(x0, x1), left);
+  const r = Math.min(Math.max(x0, x1), left + e.width);
+  const t = Math.max(Math.min(y0, y1), top);
+  const b = Math.min(Math.max(y0, y1), top + e.height);
+  if (r > l && b > t) ctx.drawImage(e.image, l - left, t - top, r - l, b - t, l, t, r - l, b - t);
+}
+
+/** The bitmap under the node's own transform. */
+function blitStep(ctx: Ctx, e: Entry, x: number, y: number, h: number, part?: Part): void {
+  const k = 1 / e.q;
+  // Bitmap pixels → node space: (u, v) ↦ (x − pad + u/q, y + h + pad − v/q).
+  ctx.transform(k, 0, 0, -k, x - e.pad, y + h + e.pad);
+  if (!part) {
+    ctx.drawImage(e.image, 0, 0);
+    return;
+  }
+  const u = e.q * (part.x - x + e.pad);
+  const v = e.q * (y + h + e.pad - (part.y + part.h));
+  const sw = e.q * part.w;
+  const sh = e.q * part.h;
+  if (sw > 0 && sh > 0) ctx.drawImage(e.image, u, v, sw, sh, u, v, sw, sh);
+}
+
+function padOf(r: ArtRecipe): number {
   let lw = r.stroke ? (r.lineWidth ?? 4) : 0;
-  for (const l of r.over ?? []) if (l.stroke) lw = Math.max(lw, l.lineWidth ?? 4);
-  return lw;
+  if (r.over) for (const l of r.over) if (l.stroke) lw = Math.max(lw, l.lineWidth ?? 4);
+  return lw / 2 + 1;
 }
 
 function close(e: Entry): void {

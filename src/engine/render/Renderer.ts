@@ -1,7 +1,15 @@
 // Draws a node tree on a 2D canvas: the active tree in child order, each node's components before
 // its children, with the cascaded opacity as globalAlpha. What a component draws is looked up in a
 // painter table by its class; a component that clips its children (a Mask) wraps the child pass.
+//
+// `render` draws the whole tree. `update` draws only what changed since its last call on the same
+// canvas (the canvas keeps its pixels between frames): a survey of the tree compares what each
+// component would draw (its device transform, alpha, draw order and the keys its extent reports) with
+// last frame, and the damaged rectangles are cleared and drawn again under a clip. A frame in which
+// nothing changed draws nothing. A painter or wrapper registered without an extent is taken to draw
+// anywhere and to change every frame, so its tree is drawn whole each frame, as `render` does.
 import { Affine } from '../math';
+import { Damage } from './Damage';
 import type { Component } from '../component';
 import type { Node } from '../node';
 import type { ArtTable } from '../recipe';
@@ -34,13 +42,79 @@ export type ChildWrapper<T extends Component = Component> = (
   env: DrawEnv,
 ) => void;
 
+/** A node-space rectangle a painter fills in. */
+export interface ExtentRect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/**
+ * Where a painter (or a wrapper's clip) draws and what its pixels depend on besides the node's
+ * transform and alpha, so that `update` can tell a component that looks as it did last frame.
+ */
+export interface Extent<T extends Component = Component> {
+  /** Sets `out` to the node-space rectangle the drawing stays inside; false: it may draw anywhere. */
+  bounds(comp: T, node: Node, out: ExtentRect): boolean;
+  /**
+   * Writes up to `KEY_COUNT` values into `keys` (compared with ===); the same values with the same
+   * transform and alpha draw the same pixels. Unused slots are left undefined.
+   */
+  keys(comp: T, node: Node, keys: unknown[]): void;
+}
+
+/** Number of key slots an extent may fill. */
+export const KEY_COUNT = 12;
+
 type Ctor = abstract new (...args: never[]) => Component;
+
+/** What a component drew last frame. */
+interface Drawn {
+  /** Frame it was last seen in, and its place in that frame's draw order. */
+  frame: number;
+  seq: number;
+  /** The device matrix and alpha. */
+  m: Float64Array;
+  alpha: number;
+  /** Device-pixel box, or unbounded. */
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+  unbounded: boolean;
+  keys: unknown[];
+}
 
 export class Renderer {
   private painters = new Map<Ctor, Painter>();
   private wrappers = new Map<Ctor, ChildWrapper>();
+  private extents = new Map<Ctor, Extent>();
+  private wrapperExtents = new Map<Ctor, Extent>();
   private resolvedPainter = new Map<Ctor, Painter | null>();
   private resolvedWrapper = new Map<Ctor, ChildWrapper | null>();
+  private resolvedExtent = new Map<Ctor, Extent | null>();
+  private resolvedWrapperExtent = new Map<Ctor, Extent | null>();
+  // ---- update: what was drawn last frame --------------------------------------------------
+  private drawn = new Map<Component, Drawn>();
+  private frameNo = 0;
+  private seq = 0;
+  /** The highest last-frame draw position of a component seen so far this frame (order check). */
+  private lastSeq = -1;
+  private lastCanvas: unknown = null;
+  private lastW = -1;
+  private lastH = -1;
+  private lastClear: string | null | undefined = undefined;
+  private lastBase = new Float64Array(6);
+  private readonly damage = new Damage();
+  private readonly rect: ExtentRect = { x: 0, y: 0, w: 0, h: 0 };
+  private readonly scratch: unknown[] = new Array<unknown>(KEY_COUNT).fill(undefined);
+  private readonly worldOf = new Affine();
+  private readonly identity = new Affine();
+  /** True while update draws damaged rectangles only: painters wholly outside them are left out. */
+  private partial = false;
+  /** Pixels drawn again by the last update (the whole canvas for a full redraw, 0 for none). */
+  damagedPixels = 0;
   private readonly env: { renderer: Renderer; art: ArtTable; matrix: Affine };
   private worlds: Affine[] = [];
   private devices: Affine[] = [];
@@ -56,16 +130,243 @@ export class Renderer {
     return this.env.art;
   }
 
-  /** What instances of `ctor` (and its subclasses) draw. */
-  setPainter<T extends Component>(ctor: abstract new (...args: never[]) => T, p: Painter<T>): void {
+  /** What instances of `ctor` (and its subclasses) draw; `extent` lets `update` skip them while unchanged. */
+  setPainter<T extends Component>(ctor: abstract new (...args: never[]) => T, p: Painter<T>, extent?: Extent<T>): void {
     this.painters.set(ctor, p as unknown as Painter);
+    if (extent) this.extents.set(ctor, extent as unknown as Extent);
+    else this.extents.delete(ctor);
     this.resolvedPainter.clear();
+    this.resolvedExtent.clear();
+    this.forget();
   }
 
-  /** How instances of `ctor` clip or compose their node's children. */
-  setChildWrapper<T extends Component>(ctor: abstract new (...args: never[]) => T, w: ChildWrapper<T>): void {
+  /** How instances of `ctor` clip or compose their node's children; `extent`: where the clip acts. */
+  setChildWrapper<T extends Component>(ctor: abstract new (...args: never[]) => T, w: ChildWrapper<T>, extent?: Extent<T>): void {
     this.wrappers.set(ctor, w as unknown as ChildWrapper);
+    if (extent) this.wrapperExtents.set(ctor, extent as unknown as Extent);
+    else this.wrapperExtents.delete(ctor);
     this.resolvedWrapper.clear();
+    this.resolvedWrapperExtent.clear();
+    this.forget();
+  }
+
+  /** Drops what `update` knows of the last frame: its next call draws everything. */
+  forget(): void {
+    this.drawn.clear();
+    this.lastCanvas = null;
+  }
+
+  /**
+   * Draws what changed since the last call on this canvas: the damaged rectangles are cleared (filled
+   * with `clear`) and drawn again under a clip; nothing when nothing changed. Anything `update` cannot
+   * compare (a new canvas or size, another base or clear colour, a painter without an extent) draws all.
+   */
+  update(ctx: Ctx, root: Node | null, base: Affine, clear: string | null = null): void {
+    const c = ctx.canvas;
+    const d = this.damage;
+    d.reset(c.width, c.height);
+    const lb = this.lastBase;
+    if (
+      this.lastCanvas !== c ||
+      this.lastW !== c.width ||
+      this.lastH !== c.height ||
+      this.lastClear !== clear ||
+      lb[0] !== base.a ||
+      lb[1] !== base.b ||
+      lb[2] !== base.c ||
+      lb[3] !== base.d ||
+      lb[4] !== base.tx ||
+      lb[5] !== base.ty
+    ) {
+      d.all();
+      this.lastCanvas = c;
+      this.lastW = c.width;
+      this.lastH = c.height;
+      this.lastClear = clear;
+      lb[0] = base.a;
+      lb[1] = base.b;
+      lb[2] = base.c;
+      lb[3] = base.d;
+      lb[4] = base.tx;
+      lb[5] = base.ty;
+    }
+    this.frameNo++;
+    this.seq = 0;
+    this.lastSeq = -1;
+    if (root) {
+      this.worldOf.a = 1;
+      this.worldOf.b = 0;
+      this.worldOf.c = 0;
+      this.worldOf.d = 1;
+      this.worldOf.tx = 0;
+      this.worldOf.ty = 0;
+      this.survey(root, base, this.worldOf, 1, 0);
+    }
+    for (const [comp, r] of this.drawn) {
+      if (r.frame === this.frameNo) continue;
+      this.damageDrawn(r);
+      this.drawn.delete(comp);
+    }
+    if (d.full) {
+      this.damagedPixels = c.width * c.height;
+      this.render(ctx, root, base, clear);
+      return;
+    }
+    this.damagedPixels = d.area();
+    if (d.count === 0) return;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = 'source-over';
+    ctx.beginPath();
+    const R = d.rects;
+    for (let i = 0; i < d.count; i++) ctx.rect(R[i * 4], R[i * 4 + 1], R[i * 4 + 2] - R[i * 4], R[i * 4 + 3] - R[i * 4 + 1]);
+    ctx.clip();
+    if (clear) ctx.fillStyle = clear;
+    for (let i = 0; i < d.count; i++) {
+      const x = R[i * 4];
+      const y = R[i * 4 + 1];
+      const w = R[i * 4 + 2] - x;
+      const h = R[i * 4 + 3] - y;
+      if (clear) ctx.fillRect(x, y, w, h);
+      else ctx.clearRect(x, y, w, h);
+    }
+    this.drawnNodes = 0;
+    this.partial = true;
+    try {
+      if (root) this.drawNode(ctx, root, base, this.identity, 1);
+    } finally {
+      this.partial = false;
+      ctx.restore();
+    }
+  }
+
+  /**
+   * Sets the matrix slots of `depth` to the node's world and device transforms. Matrices live in
+   * per-depth slots, reused every frame (a frame allocates almost nothing).
+   */
+  private place(node: Node, base: Affine, parentWorld: Affine, depth: number): void {
+    if (depth >= this.worlds.length) {
+      this.worlds.push(new Affine());
+      this.devices.push(new Affine());
+    }
+    setLocal(this.local, node);
+    mulInto(this.worlds[depth], parentWorld, this.local);
+    mulInto(this.devices[depth], base, this.worlds[depth]);
+  }
+
+  /** Compares what a node's subtree draws with last frame, adding what changed to the damage. */
+  private survey(node: Node, base: Affine, parentWorld: Affine, parentAlpha: number, depth: number): void {
+    if (!node.active || !node.isValid) return;
+    const alpha = parentAlpha * (node.opacity / 255);
+    if (alpha <= 0) return;
+    this.place(node, base, parentWorld, depth);
+    const world = this.worlds[depth];
+    const m = this.devices[depth];
+    const comps = node._components;
+    for (let i = 0; i < comps.length; i++) {
+      const comp = comps[i];
+      if (!comp.enabledInHierarchy) continue;
+      const ctor = comp.constructor as Ctor;
+      if (this.painterFor(ctor)) this.compare(comp, node, m, alpha, this.extentFor(ctor));
+      if (this.wrapperFor(ctor)) this.compare(comp, node, m, alpha, this.wrapperExtentFor(ctor));
+    }
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) this.survey(children[i], base, world, alpha, depth + 1);
+  }
+
+  private compare(comp: Component, node: Node, m: Affine, alpha: number, extent: Extent | null): void {
+    const d = this.damage;
+    let r = this.drawn.get(comp);
+    const keys = this.scratch;
+    for (let i = 0; i < KEY_COUNT; i++) keys[i] = undefined;
+    let bounded = false;
+    const e = this.rect;
+    if (extent) {
+      bounded = extent.bounds(comp, node, e);
+      extent.keys(comp, node, keys);
+    }
+    // The device box of the node-space rectangle, with a pixel of margin for rounding and filtering.
+    let x0 = 0;
+    let y0 = 0;
+    let x1 = 0;
+    let y1 = 0;
+    if (bounded) {
+      const ax = m.a * e.x;
+      const bx = m.b * e.x;
+      const cy = m.c * e.y;
+      const dy = m.d * e.y;
+      const aw = m.a * e.w;
+      const bw = m.b * e.w;
+      const ch = m.c * e.h;
+      const dh = m.d * e.h;
+      const px = ax + cy + m.tx;
+      const py = bx + dy + m.ty;
+      x0 = px + Math.min(0, aw) + Math.min(0, ch) - 1;
+      x1 = px + Math.max(0, aw) + Math.max(0, ch) + 1;
+      y0 = py + Math.min(0, bw) + Math.min(0, dh) - 1;
+      y1 = py + Math.max(0, bw) + Math.max(0, dh) + 1;
+    }
+    const seq = this.seq++;
+    if (!r) {
+      r = { frame: 0, seq: 0, m: new Float64Array(6), alpha, x0, y0, x1, y1, unbounded: !bounded, keys: new Array<unknown>(KEY_COUNT).fill(undefined) };
+      this.drawn.set(comp, r);
+      if (bounded) d.add(x0, y0, x1, y1);
+      else d.all();
+    } else {
+      // Drawn last frame too: only a change of order among such components reorders pixels.
+      if (r.seq < this.lastSeq) d.all();
+      else this.lastSeq = r.seq;
+      const rm = r.m;
+      let same =
+        extent !== null &&
+        bounded === !r.unbounded &&
+        r.alpha === alpha &&
+        rm[0] === m.a &&
+        rm[1] === m.b &&
+        rm[2] === m.c &&
+        rm[3] === m.d &&
+        rm[4] === m.tx &&
+        rm[5] === m.ty &&
+        r.x0 === x0 &&
+        r.y0 === y0 &&
+        r.x1 === x1 &&
+        r.y1 === y1;
+      if (same) {
+        const old = r.keys;
+        for (let i = 0; i < KEY_COUNT; i++) {
+          if (old[i] !== keys[i]) {
+            same = false;
+            break;
+          }
+        }
+      }
+      if (!same) {
+        this.damageDrawn(r);
+        if (bounded) d.add(x0, y0, x1, y1);
+        else d.all();
+      }
+    }
+    r.frame = this.frameNo;
+    r.seq = seq;
+    r.alpha = alpha;
+    r.m[0] = m.a;
+    r.m[1] = m.b;
+    r.m[2] = m.c;
+    r.m[3] = m.d;
+    r.m[4] = m.tx;
+    r.m[5] = m.ty;
+    r.x0 = x0;
+    r.y0 = y0;
+    r.x1 = x1;
+    r.y1 = y1;
+    r.unbounded = !bounded;
+    for (let i = 0; i < KEY_COUNT; i++) r.keys[i] = keys[i];
+  }
+
+  private damageDrawn(r: Drawn): void {
+    if (r.unbounded) this.damage.all();
+    else this.damage.add(r.x0, r.y0, r.x1, r.y1);
   }
 
   /** Clears the canvas and draws the tree under `root`; `base` maps world space to device pixels. */
@@ -88,23 +389,16 @@ export class Renderer {
     const alpha = parentAlpha * (node.opacity / 255);
     if (alpha <= 0) return;
     this.drawnNodes++;
-    // Matrices live in per-depth slots, reused every frame (a frame allocates almost nothing).
-    if (depth >= this.worlds.length) {
-      this.worlds.push(new Affine());
-      this.devices.push(new Affine());
-    }
+    this.place(node, base, parentWorld, depth);
     const world = this.worlds[depth];
     const m = this.devices[depth];
-    setLocal(this.local, node);
-    mulInto(world, parentWorld, this.local);
-    mulInto(m, base, world);
     let wrapper: ChildWrapper | null = null;
     let wrapComp: Component | null = null;
     for (const comp of node._components) {
       if (!comp.enabledInHierarchy) continue;
       const ctor = comp.constructor as Ctor;
       const p = this.painterFor(ctor);
-      if (p) {
+      if (p && !this.culled(comp)) {
         ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
         ctx.globalAlpha = alpha;
         this.env.matrix = m;
@@ -120,14 +414,27 @@ export class Renderer {
     }
     const children = node.children;
     if (children.length === 0) return;
-    const drawChildren = (cx: Ctx, b: Affine) => {
-      for (const ch of children) this.drawNode(cx, ch, b, world, alpha, depth + 1);
-    };
     if (wrapper && wrapComp) {
+      const drawChildren = (cx: Ctx, b: Affine) => {
+        for (const ch of children) this.drawNode(cx, ch, b, world, alpha, depth + 1);
+      };
       ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
       ctx.globalAlpha = alpha;
       wrapper(ctx, wrapComp, node, { world: copy(world), base, alpha }, drawChildren, this.env);
-    } else for (const ch of children) this.drawNode(ctx, ch, base, world, alpha, depth + 1);
+    } else for (let i = 0; i < children.length; i++) this.drawNode(ctx, children[i], base, world, alpha, depth + 1);
+  }
+
+  /** Whether a component's drawing lies outside what this update draws again (it can be left out). */
+  private culled(comp: Component): boolean {
+    if (!this.partial) return false;
+    const r = this.drawn.get(comp);
+    if (!r || r.unbounded) return false;
+    const R = this.damage.rects;
+    for (let i = 0; i < this.damage.count; i++) {
+      const k = i * 4;
+      if (r.x0 < R[k + 2] && R[k] < r.x1 && r.y0 < R[k + 3] && R[k + 1] < r.y1) return false;
+    }
+    return true;
   }
 
   private painterFor(ctor: Ctor): Painter | null {
@@ -137,6 +444,14 @@ export class Renderer {
       this.resolvedPainter.set(ctor, p);
     }
     return p;
+  }
+
+  private extentFor(ctor: Ctor): Extent | null {
+    return extentOf(this.resolvedExtent, this.painters, this.extents, ctor);
+  }
+
+  private wrapperExtentFor(ctor: Ctor): Extent | null {
+    return extentOf(this.resolvedWrapperExtent, this.wrappers, this.wrapperExtents, ctor);
   }
 
   private wrapperFor(ctor: Ctor): ChildWrapper | null {
@@ -184,6 +499,22 @@ function mulInto(out: Affine, p: Affine, q: Affine): void {
 
 function copy(m: Affine): Affine {
   return new Affine(m.a, m.b, m.c, m.d, m.tx, m.ty);
+}
+
+/** The extent registered with the class whose entry in `table` is used (memoised in `resolved`). */
+function extentOf(resolved: Map<Ctor, Extent | null>, table: Map<Ctor, unknown>, extents: Map<Ctor, Extent>, ctor: Ctor): Extent | null {
+  let e = resolved.get(ctor);
+  if (e === undefined) {
+    e = null;
+    for (let c: unknown = ctor; typeof c === 'function'; c = Object.getPrototypeOf(c)) {
+      if (table.has(c as Ctor)) {
+        e = extents.get(c as Ctor) ?? null;
+        break;
+      }
+    }
+    resolved.set(ctor, e);
+  }
+  return e;
 }
 
 /** The entry for a class or its nearest registered ancestor class. */

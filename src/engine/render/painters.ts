@@ -1,11 +1,13 @@
 // What each drawing component paints, in its node's space (y up, anchor at the origin).
-import { Sprite } from '../components/Sprite';
+import { Sprite, SpriteType } from '../components/Sprite';
+import type { SpriteFrame } from '../components/SpriteFrame';
+import type { FillClip } from '../fill-geometry';
 import { Label } from '../components/Label';
 import { RichText } from '../components/RichText';
 import { Graphics } from '../components/Graphics';
 import { EditBox } from '../components/EditBox';
 import { Button, ButtonTransition } from '../components/Button';
-import { Mask } from '../components/Mask';
+import { Mask, MaskType } from '../components/Mask';
 import { ScrollView } from '../components/ScrollView';
 import { placeLines, HorizontalTextAlignment } from '../text';
 import { warnOnce } from '../log';
@@ -13,10 +15,11 @@ import type { Color } from '../math';
 import type { Node } from '../node';
 import { drawCommands } from './graphics-paint';
 import { font, paintMissing, paintRecipe, uprightText, type Ctx, type Tint } from './paint';
-import { DEFAULT_TEXT_COLOR, resolveRecipe, tint } from '../recipe';
+import { DEFAULT_TEXT_COLOR, resolveRecipe, tint, type ArtRecipe, type ArtTable, type Resolved } from '../recipe';
 import { MaskCompositor } from './MaskCompositor';
 import { RecipeCache } from './RecipeCache';
-import type { ChildWrapper, DrawEnv, Renderer } from './Renderer';
+import { TextCache } from './TextCache';
+import type { ChildWrapper, DrawEnv, Extent, ExtentRect, Renderer } from './Renderer';
 
 const GREY: Tint = { r: 124, g: 124, b: 124 };
 
@@ -45,18 +48,44 @@ function drawableImage(tex: { image?: unknown; source?: unknown } | null): Canva
   return img;
 }
 
-export function paintSprite(ctx: Ctx, s: Sprite, node: Node, env: DrawEnv, cache: RecipeCache | null = null): void {
+const FULL: FillClip = { kind: 'full' };
+
+/**
+ * What a frame draws, looked up once per frame object: the lookup builds the atlas key, and a sprite
+ * asks every frame it is drawn. A frame given a recipe of its own later, or a table entry replaced,
+ * is looked up again.
+ */
+export class FrameResolver {
+  private memo = new WeakMap<SpriteFrame, { own: ArtRecipe | null; res: Resolved }>();
+  constructor(private readonly art: ArtTable) {}
+
+  resolve(frame: SpriteFrame): Resolved {
+    const hit = this.memo.get(frame);
+    if (hit && hit.own === frame.recipe && (hit.own !== null || (hit.res.kind === 'recipe' && this.art[hit.res.key] === hit.res.recipe))) return hit.res;
+    const res = resolveRecipe(this.art, frame);
+    if (hit) {
+      hit.own = frame.recipe;
+      hit.res = res;
+    } else this.memo.set(frame, { own: frame.recipe, res });
+    return res;
+  }
+}
+
+export function paintSprite(ctx: Ctx, s: Sprite, node: Node, env: DrawEnv, cache: RecipeCache | null = null, frames: FrameResolver | null = null): void {
   const frame = s.spriteFrame;
   if (!frame) return;
-  const r = node.getContentRect();
-  if (r.width <= 0 || r.height <= 0) return;
-  const clip = s.getFillClip();
+  const w = node.width;
+  const h = node.height;
+  if (w <= 0 || h <= 0) return;
+  const x = -node.anchorX * w;
+  const y = -node.anchorY * h;
+  const clip = s.type === SpriteType.FILLED ? s.getFillClip() : FULL;
   if (clip.kind === 'none') return;
   const img = drawableImage(frame.texture as { image?: unknown; source?: unknown } | null);
-  const res = img ? null : resolveRecipe(env.art, frame);
+  const res = img ? null : frames ? frames.resolve(frame) : resolveRecipe(env.art, frame);
   if (res && res.kind === 'missing') {
     warnOnce(`art:${frame.key}`, `[render] no art for sprite frame "${frame.key}"; drawing a placeholder`);
-    paintMissing(ctx, frame.key, r.x, r.y, r.width, r.height);
+    paintMissing(ctx, frame.key, x, y, w, h);
     return;
   }
   // A band fill of a cached recipe is cut from its bitmap; other fills clip the canvas.
@@ -75,13 +104,13 @@ export function paintSprite(ctx: Ctx, s: Sprite, node: Node, env: DrawEnv, cache
   }
   try {
     if (img) {
-      ctx.transform(1, 0, 0, -1, r.x, r.y + r.height);
-      ctx.drawImage(img, 0, 0, r.width, r.height);
+      ctx.transform(1, 0, 0, -1, x, y + h);
+      ctx.drawImage(img, 0, 0, w, h);
     } else if (res && res.kind === 'recipe') {
       const grey = greyedButton(node);
       const tintBy = grey ? greyOut(ctx, node.color) : node.color;
-      if (cache) cache.draw(ctx, env.matrix, res.recipe, r.x, r.y, r.width, r.height, tintBy, cut, s);
-      else paintRecipe(ctx, res.recipe, r.x, r.y, r.width, r.height, tintBy);
+      if (cache) cache.draw(ctx, env.matrix, res.recipe, x, y, w, h, tintBy, cut, s);
+      else paintRecipe(ctx, res.recipe, x, y, w, h, tintBy);
       if (grey && 'filter' in ctx) ctx.filter = 'none';
     }
   } finally {
@@ -108,6 +137,20 @@ export function paintLabel(ctx: Ctx, l: Label, node: Node): void {
     const a = alignAt(l.horizontalAlign, r.x + p.x, line.width);
     uprightText(ctx, line.text, a.at, r.y + r.height - p.y, f, a.align, line.width);
   });
+}
+
+const labelPaint = (ctx: Ctx, l: Label) => paintLabel(ctx, l, l.node);
+
+/** A label through the text cache: a bitmap while it shows the same text in the same place and colour. */
+export function paintLabelCached(ctx: Ctx, l: Label, node: Node, env: DrawEnv, texts: TextCache): void {
+  const layout = l.layout;
+  if (layout.lines.length === 0) return;
+  const c = node.color;
+  const w = node.width;
+  const h = node.height;
+  const style = l.horizontalAlign | (l.verticalAlign << 2) | (l.bold ? 16 : 0);
+  const colour = ((c.r << 24) | (c.g << 16) | (c.b << 8) | c.a) >>> 0;
+  texts.draw(ctx, env.matrix, l, layout, style, colour, -node.anchorX * w, -node.anchorY * h, w, h, layout.fontSize * 0.5 + 2, labelPaint);
 }
 
 export function paintRichText(ctx: Ctx, t: RichText, node: Node): void {
@@ -162,17 +205,188 @@ export const clipToView: ChildWrapper = (ctx, _comp, node, frame, drawChildren) 
   }
 };
 
+// ---- extents: where each painter draws and what its pixels depend on -------------------------
+
+function packColour(c: Color): number {
+  return ((c.r << 24) | (c.g << 16) | (c.b << 8) | c.a) >>> 0;
+}
+
+function contentRect(node: Node, out: ExtentRect, pad: number): void {
+  const w = node.width;
+  const h = node.height;
+  out.x = -node.anchorX * w - pad;
+  out.y = -node.anchorY * h - pad;
+  out.w = w + 2 * pad;
+  out.h = h + 2 * pad;
+}
+
+/** The part of a recipe's rectangle its paints reach past it, as [left, bottom, right, top] shares, and its outline pad. */
+const reach = new WeakMap<ArtRecipe, { l: number; b: number; r: number; t: number; pad: number }>();
+function recipeReach(recipe: ArtRecipe): { l: number; b: number; r: number; t: number; pad: number } {
+  let got = reach.get(recipe);
+  if (!got) {
+    got = { l: 0, b: 0, r: 1, t: 1, pad: 1 };
+    let lw = recipe.stroke ? (recipe.lineWidth ?? 4) : 0;
+    for (const layer of recipe.over ?? []) {
+      if (layer.stroke) lw = Math.max(lw, layer.lineWidth ?? 4);
+      if (!layer.box) continue;
+      const [bx, by, bw, bh] = layer.box;
+      got.l = Math.min(got.l, bx, bx + bw);
+      got.b = Math.min(got.b, by, by + bh);
+      got.r = Math.max(got.r, bx, bx + bw);
+      got.t = Math.max(got.t, by, by + bh);
+    }
+    got.pad = lw / 2 + 2;
+    reach.set(recipe, got);
+  }
+  return got;
+}
+
+export function spriteExtent(frames: FrameResolver): Extent<Sprite> {
+  return {
+    bounds(s, node, out) {
+      const frame = s.spriteFrame;
+      const res = frame && !frame.texture ? frames.resolve(frame) : null;
+      if (!res || res.kind !== 'recipe') {
+        contentRect(node, out, 4);
+        return true;
+      }
+      const k = recipeReach(res.recipe);
+      const w = node.width;
+      const h = node.height;
+      const x = -node.anchorX * w;
+      const y = -node.anchorY * h;
+      // Both ends of each side, as a negative size may turn the rectangle over.
+      const xa = x + k.l * w;
+      const xb = x + k.r * w;
+      const ya = y + k.b * h;
+      const yb = y + k.t * h;
+      out.x = Math.min(xa, xb) - k.pad;
+      out.y = Math.min(ya, yb) - k.pad;
+      out.w = Math.abs(xb - xa) + 2 * k.pad;
+      out.h = Math.abs(yb - ya) + 2 * k.pad;
+      return true;
+    },
+    keys(s, node, keys) {
+      const f = s.spriteFrame;
+      keys[0] = f;
+      keys[1] = f?.recipe;
+      keys[2] = f?.texture;
+      keys[3] = s.type;
+      keys[4] = s.fillType;
+      keys[5] = s.fillStart;
+      keys[6] = s.fillRange;
+      keys[7] = s.fillCenter.x;
+      keys[8] = s.fillCenter.y;
+      keys[9] = packColour(node.color);
+      keys[10] = greyedButton(node);
+    },
+  };
+}
+
+const labelExtent: Extent<Label> = {
+  bounds(l, node, out) {
+    contentRect(node, out, l.layout.fontSize * 0.5 + 2);
+    return true;
+  },
+  keys(l, node, keys) {
+    keys[0] = l.layout;
+    keys[1] = l.horizontalAlign | (l.verticalAlign << 2) | (l.bold ? 16 : 0);
+    keys[2] = packColour(node.color);
+  },
+};
+
+const richTextExtent: Extent<RichText> = {
+  bounds(t, node, out) {
+    contentRect(node, out, t.fontSize * 0.5 + 2);
+    return true;
+  },
+  keys(t, node, keys) {
+    keys[0] = t.lines;
+    keys[1] = t.fontSize;
+    keys[2] = t.lineHeight;
+    keys[3] = t.horizontalAlign | (t.verticalAlign << 2);
+    keys[4] = packColour(node.color);
+  },
+};
+
+function editBoxExtent(domEditing: (e: EditBox) => boolean): Extent<EditBox> {
+  return {
+    bounds(_e, node, out) {
+      contentRect(node, out, 1);
+      return true;
+    },
+    keys(e, node, keys) {
+      keys[0] = e.displayText;
+      keys[1] = e.placeholderShown;
+      keys[2] = e.fontSize;
+      keys[3] = packColour(node.color);
+      keys[4] = domEditing(e);
+    },
+  };
+}
+
+/** Graphics paths may reach anywhere: a change redraws the frame, an unchanged drawing costs nothing. */
+const graphicsExtent: Extent<Graphics> = {
+  bounds: () => false,
+  keys(g, _node, keys) {
+    keys[0] = g.revision;
+    keys[1] = g.clearedAt;
+    keys[2] = g.commands.length;
+  },
+};
+
+/** A mask's clip acts over its rectangle or stencil bounds (everywhere else too when inverted). */
+const maskExtent: Extent<Mask> = {
+  bounds(mask, node, out) {
+    if (mask.inverted) return false;
+    const stencil = mask.type === MaskType.GRAPHICS_STENCIL || mask.type === MaskType.IMAGE_STENCIL;
+    const b = stencil ? mask.stencilBounds : null;
+    if (b) {
+      out.x = b.x - 1;
+      out.y = b.y - 1;
+      out.w = b.width + 2;
+      out.h = b.height + 2;
+    } else contentRect(node, out, 1);
+    return true;
+  },
+  keys(mask, _node, keys) {
+    const g = mask.graphics;
+    const b = mask.stencilBounds;
+    keys[0] = mask.type;
+    keys[1] = mask.inverted;
+    keys[2] = g;
+    keys[3] = g?.revision;
+    keys[4] = g?.clearedAt;
+    keys[5] = mask.spriteFrame;
+    keys[6] = b?.x;
+    keys[7] = b?.y;
+    keys[8] = b?.width;
+    keys[9] = b?.height;
+  },
+};
+
+const viewExtent: Extent<ScrollView> = {
+  bounds(_v, node, out) {
+    contentRect(node, out, 1);
+    return true;
+  },
+  keys() {},
+};
+
 /** Installs every engine painter and the mask compositor on a renderer. */
 export function installPainters(renderer: Renderer, opts: { domEditing?: (e: EditBox) => boolean } = {}): MaskCompositor {
   const domEditing = opts.domEditing ?? (() => false);
   const cache = new RecipeCache();
-  renderer.setPainter(Sprite, (ctx, s, node, env) => paintSprite(ctx, s, node, env, cache));
-  renderer.setPainter(Label, (ctx, l, node) => paintLabel(ctx, l, node));
-  renderer.setPainter(RichText, (ctx, t, node) => paintRichText(ctx, t, node));
-  renderer.setPainter(Graphics, (ctx, g) => paintGraphics(ctx, g));
-  renderer.setPainter(EditBox, (ctx, e, node) => paintEditBox(ctx, e, node, domEditing));
+  const frames = new FrameResolver(renderer.art);
+  const texts = new TextCache();
+  renderer.setPainter(Sprite, (ctx, s, node, env) => paintSprite(ctx, s, node, env, cache, frames), spriteExtent(frames));
+  renderer.setPainter(Label, (ctx, l, node, env) => paintLabelCached(ctx, l, node, env, texts), labelExtent);
+  renderer.setPainter(RichText, (ctx, t, node) => paintRichText(ctx, t, node), richTextExtent);
+  renderer.setPainter(Graphics, (ctx, g) => paintGraphics(ctx, g), graphicsExtent);
+  renderer.setPainter(EditBox, (ctx, e, node) => paintEditBox(ctx, e, node, domEditing), editBoxExtent(domEditing));
   const masks = new MaskCompositor();
-  renderer.setChildWrapper(Mask, masks.wrap);
-  renderer.setChildWrapper(ScrollView, clipToView);
+  renderer.setChildWrapper(Mask, masks.wrap, maskExtent);
+  renderer.setChildWrapper(ScrollView, clipToView, viewExtent);
   return masks;
 }

@@ -112,8 +112,9 @@ export function startBrowser(o: BrowserOptions): BrowserApp {
 
   // ---- drawing ---------------------------------------------------------------------------
   const background = o.background ?? '#2b1a0e';
+  // Each frame draws only what changed since the last (the canvas keeps its pixels).
   const draw = () => {
-    renderer.render(ctx, director.getScene(), worldToDevice(mapping()), background);
+    renderer.update(ctx, director.getScene(), worldToDevice(mapping()), background);
     textInput?.update();
   };
   director.setRenderer(() => draw());

@@ -1,0 +1,97 @@
+// The parts of a canvas that have to be drawn again this frame: a few whole-pixel rectangles, or all
+// of it. Rectangles that touch are merged; past a handful, or past most of the canvas, it is all.
+
+const MAX_RECTS = 8;
+/** A damaged area above this share of the canvas is drawn whole (one pass without a clip is cheaper). */
+const FULL_SHARE = 0.6;
+
+export class Damage {
+  /** x0, y0, x1, y1 per rectangle, whole device pixels, clamped to the canvas. */
+  readonly rects = new Float64Array(MAX_RECTS * 4);
+  count = 0;
+  full = false;
+  private width = 0;
+  private height = 0;
+
+  /** Starts a frame over a canvas of w×h pixels with nothing damaged. */
+  reset(w: number, h: number): void {
+    this.width = w;
+    this.height = h;
+    this.count = 0;
+    this.full = false;
+  }
+
+  get empty(): boolean {
+    return !this.full && this.count === 0;
+  }
+
+  all(): void {
+    this.full = true;
+    this.count = 0;
+  }
+
+  /** Adds the device-pixel box [x0, x1] × [y0, y1] (rounded out to whole pixels). */
+  add(x0: number, y0: number, x1: number, y1: number): void {
+    if (this.full) return;
+    if (!(x0 <= x1 && y0 <= y1)) {
+      // NaN or an inside-out box: nothing is known about where it draws.
+      if (Number.isNaN(x0) || Number.isNaN(x1) || Number.isNaN(y0) || Number.isNaN(y1)) this.all();
+      return;
+    }
+    let l = Math.max(0, Math.floor(x0));
+    let t = Math.max(0, Math.floor(y0));
+    let r = Math.min(this.width, Math.ceil(x1));
+    let b = Math.min(this.height, Math.ceil(y1));
+    if (r <= l || b <= t) return;
+    const R = this.rects;
+    // Merge with every rectangle it touches, until it touches none.
+    for (let i = 0; i < this.count; ) {
+      const k = i * 4;
+      if (l <= R[k + 2] && R[k] <= r && t <= R[k + 3] && R[k + 1] <= b) {
+        l = Math.min(l, R[k]);
+        t = Math.min(t, R[k + 1]);
+        r = Math.max(r, R[k + 2]);
+        b = Math.max(b, R[k + 3]);
+        this.removeAt(i);
+        i = 0;
+      } else i++;
+    }
+    if (this.count === MAX_RECTS) {
+      for (let i = 0; i < this.count; i++) {
+        const k = i * 4;
+        l = Math.min(l, R[k]);
+        t = Math.min(t, R[k + 1]);
+        r = Math.max(r, R[k + 2]);
+        b = Math.max(b, R[k + 3]);
+      }
+      this.count = 0;
+    }
+    const k = this.count * 4;
+    R[k] = l;
+    R[k + 1] = t;
+    R[k + 2] = r;
+    R[k + 3] = b;
+    this.count++;
+    if (this.area() > FULL_SHARE * this.width * this.height) this.all();
+  }
+
+  /** Pixels covered (rectangles never overlap). */
+  area(): number {
+    if (this.full) return this.width * this.height;
+    let a = 0;
+    const R = this.rects;
+    for (let i = 0; i < this.count; i++) a += (R[i * 4 + 2] - R[i * 4]) * (R[i * 4 + 3] - R[i * 4 + 1]);
+    return a;
+  }
+
+  private removeAt(i: number): void {
+    const R = this.rects;
+    const last = (this.count - 1) * 4;
+    const k = i * 4;
+    R[k] = R[last];
+    R[k + 1] = R[last + 1];
+    R[k + 2] = R[last + 2];
+    R[k + 3] = R[last + 3];
+    this.count--;
+  }
+}

@@ -1,0 +1,112 @@
+// Text that stays the same from frame to frame is painted once into a bitmap at the node's own device
+// scale and blitted at whole device pixels, instead of laying out and filling glyphs every frame.
+// Text that changed since last frame, or that turns or scales from frame to frame, is painted directly
+// (painting a bitmap for a frame's use alone would cost more than it saves).
+import { makeCanvas, type Ctx } from './paint';
+import type { Affine } from '../math';
+import { axisAligned, keepLinear, sameLinear, type LinearMemo } from './steady';
+
+/** Paints `owner`'s text in node space on `ctx` (whose transform maps node space to its pixels). */
+export type TextPaint<T> = (ctx: Ctx, owner: T) => void;
+
+interface Memo extends LinearMemo {
+  /** What the text was last drawn from: a layout object, packed style flags, packed colour. */
+  k1: unknown;
+  k2: number;
+  k3: number;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /** The bitmap, when there is one for exactly this: its scale and where node point (x, y) lies in it. */
+  image: CanvasImageSource | null;
+  ia: number;
+  id: number;
+  ox: number;
+  oy: number;
+}
+
+export class TextCache {
+  private memo = new WeakMap<object, Memo>();
+  /** Bitmaps painted so far (for tests and the benchmark). */
+  painted = 0;
+
+  /**
+   * Draws the text of `owner` over the node rectangle (x, y) w×h, `pad` node units around it for glyphs
+   * that reach past it. `k1`–`k3` say what the text looks like (same values: same pixels).
+   */
+  draw<T extends object>(
+    ctx: Ctx,
+    m: Affine,
+    owner: T,
+    k1: unknown,
+    k2: number,
+    k3: number,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    pad: number,
+    paint: TextPaint<T>,
+  ): void {
+    let memo = this.memo.get(owner);
+    if (!memo) {
+      memo = { k1, k2, k3, x, y, w, h, a: m.a, mb: m.b, mc: m.c, d: m.d, image: null, ia: 0, id: 0, ox: 0, oy: 0 };
+      this.memo.set(owner, memo);
+      paint(ctx, owner);
+      return;
+    }
+    const sameText = memo.k1 === k1 && memo.k2 === k2 && memo.k3 === k3 && memo.x === x && memo.y === y && memo.w === w && memo.h === h;
+    const steady = sameText && sameLinear(memo, m);
+    const aligned = axisAligned(m) && w > 0 && h > 0;
+    if (!sameText || (memo.image && (memo.ia !== m.a || memo.id !== m.d))) this.drop(memo);
+    memo.k1 = k1;
+    memo.k2 = k2;
+    memo.k3 = k3;
+    memo.x = x;
+    memo.y = y;
+    memo.w = w;
+    memo.h = h;
+    keepLinear(memo, m);
+    if (!aligned || !steady) {
+      paint(ctx, owner);
+      return;
+    }
+    if (!memo.image && !this.paintBitmap(memo, m, owner, pad, paint)) {
+      paint(ctx, owner);
+      return;
+    }
+    const left = Math.round(m.a * x + m.tx - memo.ox);
+    const top = Math.round(m.d * y + m.ty - memo.oy);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(memo.image!, left, top);
+  }
+
+  private paintBitmap<T extends object>(memo: Memo, m: Affine, owner: T, pad: number, paint: TextPaint<T>): boolean {
+    const { a, d } = m;
+    const pw = Math.ceil(Math.abs(a) * (memo.w + 2 * pad));
+    const ph = Math.ceil(Math.abs(d) * (memo.h + 2 * pad));
+    if (!(pw > 0 && ph > 0) || pw > 4096 || ph > 4096) return false;
+    const canvas = makeCanvas(pw, ph);
+    const c = canvas.getContext('2d') as Ctx | null;
+    if (!c) return false;
+    // Node point (x, y), the rectangle's corner, lands at (ox, oy) of the bitmap.
+    const ox = -Math.min(-a * pad, a * (memo.w + pad));
+    const oy = -Math.min(-d * pad, d * (memo.h + pad));
+    c.setTransform(a, 0, 0, d, ox - a * memo.x, oy - d * memo.y);
+    paint(c, owner);
+    this.painted++;
+    memo.image = 'transferToImageBitmap' in canvas ? canvas.transferToImageBitmap() : canvas;
+    memo.ia = a;
+    memo.id = d;
+    memo.ox = ox;
+    memo.oy = oy;
+    return true;
+  }
+
+  private drop(memo: Memo): void {
+    const img = memo.image as { close?: () => void } | null;
+    if (img && typeof img.close === 'function') img.close();
+    memo.image = null;
+  }
+}

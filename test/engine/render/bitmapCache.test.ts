@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecipeCache } from '../../../src/engine/render/RecipeCache';
+import { TextCache } from '../../../src/engine/render/TextCache';
+import type { ArtRecipe } from '../../../src/engine/recipe';
+import type { Ctx } from '../../../src/engine/render/paint';
+import { Affine } from '../../../src/engine/math';
+import { fakeCtx, stubOffscreen, type Bitmap, type FakeCtx } from './canvasFake';
+
+const WHITE = { r: 255, g: 255, b: 255 };
+const recipe: ArtRecipe = { shape: 'round', fill: '#fff6e5', stroke: '#8b5a2b', lineWidth: 4, size: [100, 60] };
+
+let made: Bitmap[];
+let fake: FakeCtx;
+beforeEach(() => {
+  made = stubOffscreen();
+  fake = fakeCtx();
+});
+afterEach(() => vi.unstubAllGlobals());
+
+function draws() {
+  return fake.calls.filter((c) => c.op === 'drawImage');
+}
+
+describe('recipe bitmaps', () => {
+  const owner = {};
+  /** A 100×60 rectangle centred on its node, under device matrix m. */
+  const draw = (cache: RecipeCache, m: Affine, part?: { x: number; y: number; w: number; h: number }) => {
+    // as the renderer does before every painter
+    fake.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    cache.draw(fake.ctx, m, recipe, -50, -30, 100, 60, WHITE, part, owner);
+  };
+
+  it('blits a node that only moves at whole device pixels with the identity transform, from one bitmap', () => {
+    const cache = new RecipeCache();
+    for (const tx of [200.4, 251.7, 300]) draw(cache, new Affine(1, 0, 0, -1, tx, 400.5));
+    expect(made).toHaveLength(1);
+    // 100×60 and 3 units of padding (half the outline and a unit) all round
+    expect([made[0].width, made[0].height]).toEqual([106, 66]);
+    expect(draws().map((c) => [c.m, c.args.slice(1)])).toEqual([
+      [[1, 0, 0, 1, 0, 0], [147, 368]],
+      [[1, 0, 0, 1, 0, 0], [199, 368]],
+      [[1, 0, 0, 1, 0, 0], [247, 368]],
+    ]);
+    // painted upright (node y up, bitmap y down), the rectangle's bottom-left 3 px in from the bitmap's
+    const fill = made[0].calls.find((c) => c.op === 'fill')!;
+    expect(fill.m).toEqual([1, 0, 0, -1, 3, 63]);
+  });
+
+  it('paints a steady scale at that scale, and a scale that changes every frame at shared quarter-octave steps', () => {
+    const cache = new RecipeCache();
+    // 1.1 held for two frames: the first at the 2^¼ step under the node transform, then its own bitmap
+    draw(cache, new Affine(1.1, 0, 0, -1.1, 200, 400));
+    draw(cache, new Affine(1.1, 0, 0, -1.1, 200, 400));
+    expect(made.map((b) => b.width)).toEqual([Math.ceil(106 * 2 ** 0.25), Math.ceil(106 * 1.1)]);
+    expect(draws()[0].m[0]).toBeCloseTo(1.1 / 2 ** 0.25, 9);
+    expect(draws()[1].m).toEqual([1, 0, 0, 1, 0, 0]);
+    // a breathing scale: every frame another value, all from the 2^¼ step bitmap already there
+    const before = made.length;
+    for (const s of [1.02, 1.04, 1.06, 1.08]) draw(cache, new Affine(s, 0, 0, -s, 200, 400));
+    expect(made.length).toBe(before);
+    expect(draws().slice(-4).every((c) => c.args[0] === made[0])).toBe(true);
+    // a turned node never blits pixel-exact
+    draw(cache, new Affine(0.98, 0.17, 0.17, -0.98, 200, 400));
+    draw(cache, new Affine(0.98, 0.17, 0.17, -0.98, 200, 400));
+    expect(draws().slice(-2).every((c) => c.m[1] !== 0)).toBe(true);
+  });
+
+  it('cuts a band at whole pixels from the pixel-exact bitmap', () => {
+    const cache = new RecipeCache();
+    // the left 40% of the rectangle
+    draw(cache, new Affine(1, 0, 0, -1, 200, 400), { x: -50, y: -30, w: 40, h: 60 });
+    const [img, sx, sy, sw, sh, dx, dy, dw, dh] = draws()[0].args as number[];
+    expect(img).toBe(made[0]);
+    expect([sx, sy, sw, sh, dx, dy, dw, dh]).toEqual([3, 3, 40, 60, 150, 370, 40, 60]);
+  });
+
+  it('paints art too large for a bitmap directly', () => {
+    const cache = new RecipeCache();
+    cache.draw(fake.ctx, new Affine(1, 0, 0, -1, 0, 0), { shape: 'rect', fill: '#000', size: [5000, 100] }, 0, 0, 5000, 100, WHITE, undefined, {});
+    expect(made).toHaveLength(0);
+    expect(fake.ops()).toContain('fill');
+  });
+});
+
+describe('text bitmaps', () => {
+  const paint = vi.fn((ctx: Ctx) => ctx.fillText('12', 0, 0));
+  const draw = (texts: TextCache, owner: object, layout: object, m: Affine) => {
+    fake.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    texts.draw(fake.ctx, m, owner, layout, 0, 0xffffffff, -20, -15, 40, 30, 8, paint);
+  };
+
+  it('paints text that changed directly, and a bitmap once it has stayed the same for a frame', () => {
+    paint.mockClear();
+    const texts = new TextCache();
+    const owner = {};
+    const m = new Affine(1, 0, 0, -1, 100.3, 200);
+    const a = {};
+    draw(texts, owner, a, m);
+    draw(texts, owner, a, m);
+    draw(texts, owner, a, m);
+    // drawn directly the first time, then painted once into a bitmap blitted at whole pixels:
+    // (100.3 − 20 − 8, 200 − 15 − 8) rounded
+    expect(made).toHaveLength(1);
+    expect(paint).toHaveBeenCalledTimes(2);
+    expect(draws().map((c) => [c.m, c.args.slice(1)])).toEqual([
+      [[1, 0, 0, 1, 0, 0], [72, 177]],
+      [[1, 0, 0, 1, 0, 0], [72, 177]],
+    ]);
+    // new text: directly for one frame, then a new bitmap
+    const b = {};
+    draw(texts, owner, b, m);
+    expect(fake.ops().filter((o) => o === 'fillText')).toHaveLength(2);
+    draw(texts, owner, b, m);
+    expect(made).toHaveLength(2);
+    // a scale that changes every frame never makes bitmaps
+    for (const s of [1.1, 1.2, 1.3]) draw(texts, owner, b, new Affine(s, 0, 0, -s, 100, 200));
+    expect(made).toHaveLength(2);
+  });
+});

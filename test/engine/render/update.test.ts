@@ -1,0 +1,204 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Damage } from '../../../src/engine/render/Damage';
+import { Renderer } from '../../../src/engine/render/Renderer';
+import { installPainters } from '../../../src/engine/render/painters';
+import type { ArtTable } from '../../../src/engine/recipe';
+import { Component } from '../../../src/engine/component';
+import { Sprite } from '../../../src/engine/components/Sprite';
+import { SpriteFrame } from '../../../src/engine/components/SpriteFrame';
+import { Label } from '../../../src/engine/components/Label';
+import { Mask } from '../../../src/engine/components/Mask';
+import { Node, type Scene } from '../../../src/engine/node';
+import { Affine } from '../../../src/engine/math';
+import { director } from '../../../src/engine/director';
+import { freshEnv, type Env } from '../runtime/env';
+import { fakeCtx, stubOffscreen, type FakeCtx } from './canvasFake';
+
+describe('damage rectangles', () => {
+  it.each([
+    ['far apart boxes stay two', [[0, 0, 10, 10], [50, 50, 60, 60]], [[0, 0, 10, 10], [50, 50, 60, 60]]],
+    ['touching boxes merge', [[0, 0, 10, 10], [10, 0, 20, 10]], [[0, 0, 20, 10]]],
+    ['a box bridging two merges all three', [[0, 0, 10, 10], [30, 0, 40, 10], [9, 0, 31, 5]], [[0, 0, 40, 10]]],
+    ['fractions round outwards', [[0.5, 1.5, 9.2, 9.9]], [[0, 1, 10, 10]]],
+    ['parts off the canvas are cut', [[-5, -5, 10, 10], [95, 95, 120, 120]], [[0, 0, 10, 10], [95, 95, 100, 100]]],
+    ['a box wholly off the canvas adds nothing', [[200, 200, 300, 300]], []],
+  ])('%s', (_name, boxes, want) => {
+    const d = new Damage();
+    d.reset(100, 100);
+    for (const b of boxes) d.add(b[0], b[1], b[2], b[3]);
+    const got: number[][] = [];
+    for (let i = 0; i < d.count; i++) got.push(Array.from(d.rects.subarray(i * 4, i * 4 + 4)));
+    expect(got.sort((a, b) => a[0] - b[0])).toEqual(want);
+    expect(d.full).toBe(false);
+  });
+
+  it('turns into the whole canvas past most of its area, past eight rectangles, or for an unknown box', () => {
+    const d = new Damage();
+    d.reset(100, 100);
+    d.add(0, 0, 80, 80);
+    expect(d.full).toBe(true);
+    d.reset(1000, 1000);
+    for (let i = 0; i < 9; i++) d.add(i * 100, 0, i * 100 + 10, 10);
+    expect(d.full).toBe(false);
+    expect(d.count).toBe(1);
+    expect(Array.from(d.rects.subarray(0, 4))).toEqual([0, 0, 810, 10]);
+    d.reset(100, 100);
+    d.add(Number.NaN, 0, 1, 1);
+    expect(d.full).toBe(true);
+  });
+});
+
+const art: ArtTable = {
+  box: { shape: 'rect', fill: '#ff0000', size: [40, 40] },
+  ring: { shape: 'circle', fill: '#00ff00', stroke: '#000000', lineWidth: 4, size: [40, 40] },
+};
+
+class Custom extends Component {}
+
+describe('renderer update: only what changed is drawn again', () => {
+  let env: Env;
+  let fake: FakeCtx;
+  let renderer: Renderer;
+  const base = new Affine(1, 0, 0, -1, 0, 750);
+
+  beforeEach(() => {
+    env = freshEnv();
+    stubOffscreen();
+    fake = fakeCtx();
+    renderer = new Renderer(art);
+    installPainters(renderer);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  function sprite(parent: Node, name: string, frame: string, x: number, y: number): Node {
+    const n = new Node(name);
+    n.setPosition(x, y);
+    n.setContentSize(40, 40);
+    n.addComponent(Sprite).spriteFrame = new SpriteFrame(frame);
+    parent.addChild(n);
+    return n;
+  }
+
+  function scene(): { s: Scene; a: Node; b: Node } {
+    let a!: Node;
+    let b!: Node;
+    const s = env.launch((root) => {
+      a = sprite(root, 'a', 'box', 100, 100);
+      b = sprite(root, 'b', 'ring', 600, 400);
+    });
+    return { s, a, b };
+  }
+
+  /** One update; the clip rectangles it drew under ([x, y, w, h]), 'all' for a full redraw, [] for none. */
+  function frame(s: Scene): number[][] | 'all' {
+    fake.calls.length = 0;
+    renderer.update(fake.ctx, s, base, '#222');
+    if (renderer.damagedPixels === 1334 * 750) return 'all';
+    return fake.calls.filter((c) => c.op === 'rect' && c.m[0] === 1 && c.m[3] === 1).map((c) => c.args as number[]);
+  }
+
+  it('draws the whole canvas first, then nothing while nothing changes', () => {
+    const { s } = scene();
+    expect(frame(s)).toBe('all');
+    expect(fake.ops()).toContain('drawImage');
+    expect(frame(s)).toEqual([]);
+    expect(fake.calls).toEqual([]);
+    env.frames(3);
+    expect(frame(s)).toEqual([]);
+  });
+
+  it('draws again where a moved node was and where it is, and only the painters there', () => {
+    const { s, a } = scene();
+    frame(s);
+    a.x += 10;
+    // a: 40×40 around (100, 100), then (110, 100), in world, y flipped onto a 750 px canvas, with the
+    // sprite's 2 units of reach and a pixel of margin: 46×46 boxes at x 77 and 87
+    expect(frame(s)).toEqual([[77, 627, 56, 46]]);
+    const images = fake.calls.filter((c) => c.op === 'drawImage');
+    expect(images).toHaveLength(1);
+    // at whole device pixels with the identity transform
+    expect(images[0].m).toEqual([1, 0, 0, 1, 0, 0]);
+    // the bitmap (1 unit of padding) with its top-left at (110 − 20 − 1, 750 − 100 − 20 − 1)
+    expect(images[0].args.slice(1)).toEqual([89, 629]);
+    expect(fake.ops().filter((o) => o === 'fillRect')).toHaveLength(1);
+  });
+
+  it.each([
+    ['its colour', (n: Node) => (n.color.g = 128)],
+    ['its opacity', (n: Node) => (n.opacity = 100)],
+    ['its frame', (n: Node) => (n.getComponent(Sprite)!.spriteFrame = new SpriteFrame('ring'))],
+    ['its size', (n: Node) => n.setContentSize(30, 30)],
+    ['its turn', (n: Node) => (n.angle = 10)],
+    ['hiding it', (n: Node) => (n.active = false)],
+    ['destroying it', (n: Node) => n.destroy()],
+  ])('draws a node again after a change of %s', (_what, change) => {
+    const { s, a } = scene();
+    frame(s);
+    change(a);
+    const got = frame(s);
+    expect(got).not.toEqual([]);
+    expect(got).not.toBe('all');
+    expect(frame(s)).toEqual([]);
+  });
+
+  it('redraws everything when the draw order of nodes drawn before changes, and for a new canvas size or base', () => {
+    const { s, a } = scene();
+    frame(s);
+    a.zIndex = 5;
+    expect(frame(s)).toBe('all');
+    expect(frame(s)).toEqual([]);
+    renderer.update(fake.ctx, s, new Affine(2, 0, 0, -2, 0, 750), '#222');
+    expect(renderer.damagedPixels).toBe(1334 * 750);
+  });
+
+  it('a node added between others is drawn over its own box only', () => {
+    const { s } = scene();
+    frame(s);
+    const c = sprite(s, 'c', 'box', 300, 300);
+    c.setSiblingIndex(1);
+    expect(frame(s)).toEqual([[277, 427, 46, 46]]);
+  });
+
+  it('a label stays a bitmap while its text stays, and is drawn again when the text changes', () => {
+    let label!: Label;
+    const s = env.launch((root) => {
+      const n = new Node('l');
+      n.setPosition(200, 200);
+      label = n.addComponent(Label);
+      label.string = '12';
+      root.addChild(n);
+    });
+    expect(frame(s)).toBe('all');
+    label.string = '13';
+    const got = frame(s);
+    expect(got).not.toEqual([]);
+    expect(fake.ops()).toContain('fillText');
+    expect(frame(s)).toEqual([]);
+  });
+
+  it('a painter without an extent draws the whole tree every frame', () => {
+    const seen: number[] = [];
+    renderer.setPainter(Custom, () => seen.push(director.getTotalFrames()));
+    const { s } = scene();
+    s.children[0].addComponent(Custom);
+    for (let i = 0; i < 3; i++) expect(frame(s)).toBe('all');
+    expect(seen).toHaveLength(3);
+  });
+
+  it("a mask's clip redraws its rectangle when the mask node changes size", () => {
+    let holder!: Node;
+    const s = env.launch((root) => {
+      holder = new Node('m');
+      holder.setPosition(400, 300);
+      holder.setContentSize(100, 100);
+      holder.addComponent(Mask);
+      root.addChild(holder);
+      sprite(holder, 'inside', 'box', 0, 0);
+    });
+    frame(s);
+    holder.width = 60;
+    const got = frame(s);
+    expect(got).not.toEqual([]);
+    expect(got).not.toBe('all');
+  });
+});
