@@ -9,7 +9,7 @@
 //     4× CPU throttling, beside a bare page that only clears a canvas of the same size, in the same
 //     run, the two pages timed in alternating chunks. The JS heap's growth per frame is measured on the
 //     paused scene (an idle frame) and on the bare page.
-//  3. first load size, when bench/firstLoad.mjs exists.
+//  3. first load size (bench/firstLoad.mjs), of the same build.
 // Targets: headless < 0.1 s per simulated minute; p95 game / bare clear ≤ 1.5 at 1× and at 4×; no
 // allocation on an idle frame. Build output goes to bench/out/ (ignored).
 //   npm run bench [-- --frames 600] [-- --only headless|rendered] [-- --shot out.png]
@@ -17,8 +17,8 @@ import { createServer } from 'node:http';
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build, runnerImport } from 'vite';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { build, createServer as createViteServer } from 'vite';
 import { chromium } from 'playwright-core';
 import { scenes } from './scenes.mjs';
 
@@ -58,7 +58,16 @@ function percentile(xs, p) {
 // ---- headless ------------------------------------------------------------------------------
 
 async function headless() {
-  const { module } = await runnerImport(path.join(root, 'bench', 'headless.ts'), { root, configFile: false, logLevel: 'warn' });
+  // A server-side module runner kept open while the level plays: the boot loads the stalls lazily.
+  const server = await createViteServer({ root, configFile: false, logLevel: 'warn', server: { middlewareMode: true, ws: false }, appType: 'custom', optimizeDeps: { noDiscovery: true } });
+  try {
+    await headlessRuns(await server.ssrLoadModule(path.join(root, 'bench', 'headless.ts')));
+  } finally {
+    await server.close();
+  }
+}
+
+async function headlessRuns(module) {
   const runs = [];
   // The scripted player's console lines are the game's own; keep the report readable.
   const log = console.log;
@@ -233,6 +242,7 @@ async function rendered() {
   const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser || true', { shell: '/bin/bash' }).toString().trim();
   if (!exe) throw new Error('no chromium on PATH and no CHROMIUM_PATH');
   await build({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
+  built = true;
   const server = await serve(out);
   const base = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({
@@ -283,10 +293,14 @@ async function rendered() {
 
 // ---- first load ----------------------------------------------------------------------------
 
+let built = false;
+
 async function firstLoad() {
   const script = path.join(root, 'bench', 'firstLoad.mjs');
   if (!existsSync(script)) return;
-  execSync(`node ${JSON.stringify(script)}`, { stdio: 'inherit', cwd: root });
+  const m = await import(pathToFileURL(script).href);
+  // The rendered bench's build is the same build; measured as it is when there is one.
+  m.printFirstLoad(await m.firstLoad(built ? { outDir: out, build: false } : {}));
 }
 
 let failed = false;
