@@ -17,6 +17,8 @@ import { peltaWalks } from './peltaWalk.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** The registered scene names, from the module the game itself names them by. */
 const { module: { SceneNames: scenes } } = await runnerImport(path.join(root, 'src', 'scenes', 'SceneNames.ts'), { root, configFile: false, logLevel: 'warn' });
+/** The stalls, from their manifest list. */
+const { module: { STALLS: stalls } } = await runnerImport(path.join(root, 'src', 'scenes', 'stalls.ts'), { root, configFile: false, logLevel: 'warn' });
 const out = path.join(root, 'e2e', 'out');
 const TEST_TIMEOUT_MS = 30_000;
 const RUN_TIMEOUT_MS = 240_000;
@@ -191,6 +193,21 @@ const tests = [
       if (!atStall.some((f) => !first.includes(f))) throw new Error('entering the stall fetched no chunk of its own');
       await page.waitForTimeout(1000);
       await page.screenshot({ path: path.join(out, 'game-stall.png') });
+      await page.close();
+    },
+  },
+  {
+    name: 'game: ?scene= opens each stall of the manifest straight away; an unknown name starts as usual',
+    async run(browser, base, problems, warnings) {
+      for (const { scene } of stalls) {
+        const page = await openPage(browser, `${base}/?test=1&scene=${encodeURIComponent(scene)}`, problems, warnings);
+        await waitFor(page, `the scene ${scene}`, (n) => window.__game?.scene() === n, scene);
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: path.join(out, `scene-${scene}.png`) });
+        await page.close();
+      }
+      const page = await openPage(browser, `${base}/?test=1&scene=NoSuchScene`, problems, warnings);
+      await waitFor(page, 'the start-up scene', (n) => window.__game?.scene() === n, scenes.LOGIN);
       await page.close();
     },
   },

@@ -7,6 +7,7 @@ import { Size } from './engine/math';
 import { resolveRecipe } from './engine/recipe';
 import { artTable } from './art/frames';
 import config from './resources/config.json';
+import { KelvoGameData } from './scripts/core/KelvoGameData';
 // start-up scene
 import { registerStartScene } from './scenes/start/KelvoLogin';
 // hall (with its sidebar bundle)
@@ -38,10 +39,20 @@ function registerGame(): void {
   for (const register of areas) register();
 }
 
-/** Browser entry: registers everything and starts the start-up scene (an empty canvas until it exists). */
-export function bootGame(): void {
+/** The scene a page asks for by name when it is registered, else the start-up scene. */
+export function startSceneFor(requested: string | null | undefined): string {
+  return requested && requested !== START_SCENE && director.hasScene(requested) ? requested : START_SCENE;
+}
+
+/**
+ * Browser entry: registers everything and starts the start-up scene, or the registered scene the page
+ * address names (`?scene=PeltaScene`), on the stored profile.
+ */
+export function bootGame(requested?: string | null): void {
   registerGame();
-  if (director.hasScene(START_SCENE)) director.loadScene(START_SCENE);
+  const scene = startSceneFor(requested);
+  if (scene !== START_SCENE) KelvoGameData.getInstance().loadFromStorage();
+  if (director.hasScene(scene)) director.loadScene(scene);
 }
 
 /** Test entry: registers everything, every stall at once; the harness launches the scene a test asks for. */

@@ -7,4 +7,5 @@ import { bootGame } from './bootGame';
 const canvas = document.getElementById('game');
 if (!(canvas instanceof HTMLCanvasElement)) throw new Error('index.html has no <canvas id="game">');
 startBrowser({ canvas, art: artTable, sounds: soundTable });
-bootGame();
+// ?scene=NAME opens a registered scene straight away (an unknown name starts as usual).
+bootGame(new URLSearchParams(window.location.search).get('scene'));
