@@ -8,6 +8,7 @@ import { SingleInstance } from '../core/SingleInstance';
 import { stored, storeList, StoredRecord, type Snapshot, type StoredCodec } from '../core/StoredRecord';
 import { Utils } from '../core/Utils';
 import { SarnoGameEnum as K } from './SarnoGameEnum';
+import type { SarnoPancakeRecord } from './SarnoOrderRecord';
 
 const FIVE_HELD: readonly number[] = [1, 1, 1, 1, 1];
 const EIGHT_ZEROS: readonly number[] = new Array<number>(8).fill(0);
@@ -143,7 +144,7 @@ const LOAD_FIRST: readonly SarnoFieldName[] = [
   'dayDialogueIdx',
 ];
 
-export class SarnoGameData extends StoredRecord(FIELDS, SingleInstance) {
+export class SarnoGameData extends StoredRecord(FIELDS, SingleInstance) implements SarnoPancakeRecord {
   // Working values of the order in hand (never stored).
   /** Portions of each ingredient charged for the order (0 batters, 1 eggs, 2 to 38 placing taps). */
   usedLiao: number[] = [];

@@ -2,7 +2,7 @@
 // ingredients, fold, pack, pancake by pancake. Each input returns the effects the kitchen carries out
 // (charges, toasts, layers to show, guide steps); the machine checks the balance before every charge it
 // makes and counts the order's uses in the usage record it is given.
-import type { SarnoOrderRecord } from './SarnoOrderRecord';
+import type { SarnoOrderRecord, SarnoPancakeRecord } from './SarnoOrderRecord';
 import { SarnoGameCfg as C } from './SarnoGameCfg';
 
 /** What the machine reads of the stall and the profile at each input. */
@@ -20,8 +20,8 @@ export interface SarnoMakingContext {
   /** The guide's current ingredient and the taps it still asks for. */
   readonly curLiao: number;
   readonly curLiaoCount: number;
-  /** The order's usage record, counted in place. */
-  readonly usage: { usedLiao: number[]; usedJiang: number[] };
+  /** The order's usage record, counted in place (SarnoGameData). */
+  readonly usage: Pick<SarnoPancakeRecord, 'usedLiao' | 'usedJiang'>;
 }
 
 export type SarnoMakingEffect =

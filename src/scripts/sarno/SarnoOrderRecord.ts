@@ -30,6 +30,19 @@ export interface SarnoSpecialRecord extends SarnoOrderRecord {
   readonly SPECIAL: true;
 }
 
+/**
+ * The pancakes made for the order in hand (SarnoGameData holds it): how many the order has and the portions
+ * used over all of them, counted by the kitchen and the placement layer, judged at the delivery.
+ */
+export interface SarnoPancakeRecord {
+  /** Pancakes of the order, LIAO[0] of its record. */
+  bingCount: number;
+  /** Uses per ingredient: 0 batters (one per pancake), 1 eggs, 2 to 38 placing taps. Absent entries are 0. */
+  usedLiao: number[];
+  /** Per sauce, the pancakes on which it was applied and paid (at most one count per pancake). */
+  usedJiang: number[];
+}
+
 /** The five base ingredients' amounts: batters (pancakes), eggs, crisps, scallion, vegetables. */
 export type BaseAmounts = readonly [number, number, number, number, number];
 

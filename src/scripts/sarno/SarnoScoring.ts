@@ -5,7 +5,7 @@ import { Utils } from '../core/Utils';
 import type { SarnoOrderRecord } from './SarnoOrderRecord';
 import { SarnoGameCfg, type SarnoFeedbackRow } from './SarnoGameCfg';
 
-/** What the kitchen counted for the order: uses per ingredient and per sauce (absent entries are 0). */
+/** What the kitchen counted for the order (a SarnoPancakeRecord): uses per ingredient and per sauce, absent entries 0. */
 export interface SarnoUsage {
   readonly usedLiao: readonly (number | null | undefined)[];
   readonly usedJiang: readonly (number | null | undefined)[];

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { GameCfg2 } from '../../../src/scripts/sarno/GameCfg2';
 import { orderRecord } from '../../../src/scripts/sarno/SarnoOrderRecord';
+import { SarnoPlacement } from '../../../src/scripts/sarno/SarnoPlacement';
+import { SarnoScoring } from '../../../src/scripts/sarno/SarnoScoring';
 import { SarnoGameCfg as C } from '../../../src/scripts/sarno/SarnoGameCfg';
 import { SarnoMaking, type SarnoMakingContext, type SarnoMakingEffect } from '../../../src/scripts/sarno/SarnoMaking';
 
@@ -224,5 +227,37 @@ describe('making: pancakes of an order', () => {
     expect(SarnoMaking.introIngredient(r, [1, 1, 1, 1, 1, 0, 0, 0, 1])).toBe(12);
     expect(SarnoMaking.introIngredient(r, [1, 1, 1, 1, 1, 0, 0, 0, 1, 0, 0, 0, 1])).toBe(-1);
     expect([SarnoMaking.progressText(0, 2), SarnoMaking.progressText(1, 1)]).toEqual(['(0/2)', '(1/1)']);
+  });
+});
+
+describe('making: the guide\'s pancake end to end', () => {
+  it('marks 100 when made as the guide leads it: batter, one egg, sauce 0, 2 × 4, 3 × 3, 2 × 2', () => {
+    const record = { bingCount: 1, usedLiao: [] as number[], usedJiang: [] as number[] };
+    let curLiaoCount = 0;
+    let curLiao = 0;
+    const c = () => ctx({ guide: true, usage: record, curLiao, curLiaoCount, firstLiao: [] });
+    const m = new SarnoMaking();
+    m.batter(c());
+    m.optNext();
+    m.egg(c());
+    m.eggClipEnd();
+    m.eggTouched();
+    m.spatula(c());
+    m.optNext();
+    m.sauce(0, c());
+    m.sauceTouch({ x: 0, y: 0 }, c());
+    for (const [kind, taps] of [[4, 2], [3, 3], [2, 2]]) {
+      curLiao = kind;
+      curLiaoCount = taps;
+      m.ingredient(kind, c());
+      while (curLiaoCount > 0) {
+        const tap = SarnoPlacement.tap(kind, { x: 10, y: 10 }, { money: 100, guide: true, curLiao, curLiaoCount }, () => 0.5);
+        curLiaoCount = tap.curLiaoCount;
+        if (tap.charge) record.usedLiao[kind] = (record.usedLiao[kind] ?? 0) + 1;
+      }
+    }
+    expect(types(m.spatula(c()))).toEqual(['guideStep', 'fold']);
+    const judged = SarnoScoring.judge(GameCfg2.GUEST_CFG[0], record, () => 0);
+    expect([judged.mark, judged.missing, judged.short]).toEqual([100, [], []]);
   });
 });
