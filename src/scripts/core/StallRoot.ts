@@ -121,11 +121,22 @@ export class StallRoot extends SceneRoot {
   private readonly _soundListeners: ListenerTable = [onEngine(Event.SOUND_PAUSE, this.soundPause), onEngine(Event.SOUND_RESUME, this.soundResume)];
   private _tipsListening = false;
 
-  protected override rootListeners(): ListenerTable {
-    return [...this._tipListeners, ...this._soundListeners, ...this.listenerTable];
+  /** The toasts' listeners, then the tables and the music's pause and resume. */
+  override listen(): void {
+    this.registerTipListeners();
+    super.listen();
   }
 
-  /** The toasts' listeners alone, for a root that does not call listen(). */
+  override unlisten(): void {
+    super.unlisten();
+    this.removeTipListeners();
+  }
+
+  protected override rootListeners(): ListenerTable {
+    return [...this._soundListeners, ...this.listenerTable];
+  }
+
+  /** The toasts' listeners alone (listen() registers them too; either way they are registered once). */
   registerTipListeners(): void {
     if (this._tipsListening) return;
     this._tipsListening = true;
@@ -141,7 +152,6 @@ export class StallRoot extends SceneRoot {
   /** Leaving the stall: its toasts' listeners come off and its music stops (the next scene plays its own). */
   override onDestroy(): void {
     super.onDestroy();
-    this.removeTipListeners();
     AudiosManager.stopMusic(this.bgm);
   }
 

@@ -8,6 +8,9 @@ import { Harness } from '../../../src/engine/testing/Harness';
 import { EventBus } from '../../../src/scripts/core/EventBus';
 import { EventsManager } from '../../../src/scripts/core/EventsManager';
 import { onEngine, onUi, SceneRoot, type ListenerTable, type WindowTable } from '../../../src/scripts/core/SceneRoot';
+import { StallRoot } from '../../../src/scripts/core/StallRoot';
+import { Event } from '../../../src/scripts/core/Event';
+import { Events } from '../../../src/scripts/core/Events';
 
 /** What the windows and the root did, in order. */
 const journal: string[] = [];
@@ -173,6 +176,18 @@ describe('SceneRoot listener table', () => {
     EventBus.emit('E');
     expect(journal).toEqual(['second']);
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('a stall root hears the toasts once, whether it registered them alone, through listen(), or both', async () => {
+    const { h } = await boot();
+    const stall = h.get('Canvas').addComponent(StallRoot);
+    stall.registerTipListeners();
+    stall.listen();
+    stall.listen();
+    expect([EventsManager.count(Events.TIPS_SHOW), EventBus.has(Event.SOUND_PAUSE)]).toEqual([1, true]);
+    stall.destroy();
+    await h.frames(1);
+    expect([EventsManager.count(Events.TIPS_SHOW), EventBus.has(Event.SOUND_PAUSE)]).toEqual([0, false]);
   });
 
   it('takes every listener of the tables off when the root ends, and no other component’s', async () => {
