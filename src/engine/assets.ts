@@ -22,6 +22,7 @@ import { guard } from './log';
 export class JsonAsset {
   constructor(
     readonly name: string,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the content has its resource's shape; readers index it freely
     readonly json: any,
   ) {}
 }
@@ -63,13 +64,14 @@ class Resources {
   load(path: string, type: typeof TextAsset, cb?: LoadCallback<TextAsset>): void;
   load(path: string, type: AssetType, cb?: LoadCallback<JsonAsset | TextAsset>): void;
   load(path: string, cb?: LoadCallback<JsonAsset>): void;
-  load(path: string, type?: AssetType | LoadCallback<any>, cb?: LoadCallback<any>): void {
+  load(path: string, type?: AssetType | LoadCallback<never>, cb?: LoadCallback<never>): void {
     let kind: AssetType = JsonAsset;
-    let done: LoadCallback<any> | undefined;
+    let done: LoadCallback<JsonAsset | TextAsset> | undefined;
+    // each overload's callback hears the kind of asset it asked for
     if (type === JsonAsset || type === TextAsset) {
       kind = type;
-      done = cb;
-    } else done = type as LoadCallback<any> | undefined;
+      done = cb as LoadCallback<JsonAsset | TextAsset> | undefined;
+    } else done = type as LoadCallback<JsonAsset | TextAsset> | undefined;
     const key = normalize(path);
     later(() => {
       if (!table.has(key)) {

@@ -2,12 +2,14 @@ import { reportError } from './log';
 
 // Listener registrations: a dispatch walks a snapshot, skipping entries removed before their turn.
 interface Listener {
-  cb: (...args: any[]) => unknown;
+  cb: Callback;
   target: unknown;
   once: boolean;
   removed: boolean;
 }
 
+/** A listener; callers register functions of their own parameter types, which only `any` arguments accept. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners take their own argument types
 export type Callback = (...args: any[]) => unknown;
 
 /** An event passed through dispatchEvent; on nodes it travels capture-down then bubble-up. */
@@ -18,7 +20,7 @@ export class EventCustom {
   eventPhase = 0;
   propagationStopped = false;
   propagationImmediateStopped = false;
-  detail: any = null;
+  detail: unknown = null;
   constructor(
     public type: string,
     public bubbles = false,
@@ -33,7 +35,7 @@ export class EventCustom {
   setUserData(d: unknown): void {
     this.detail = d;
   }
-  getUserData(): any {
+  getUserData(): unknown {
     return this.detail;
   }
   getType(): string {

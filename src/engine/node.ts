@@ -72,7 +72,7 @@ export class Node extends EventTarget {
 
   addChild(child: Node, zIndex?: number, name?: string): void {
     if (!child || child === this || !child._valid || !this._valid) return;
-    for (let p: Node | null = this; p; p = p._parent) if (p === child) throw new Error(`addChild: ${child.name} is an ancestor of ${this.name}`);
+    for (let p = this._parent; p; p = p._parent) if (p === child) throw new Error(`addChild: ${child.name} is an ancestor of ${this.name}`);
     if (child._parent) child._detach(true);
     if (name !== undefined) child.name = name;
     if (zIndex !== undefined) child._zIndex = zIndex;
@@ -182,11 +182,12 @@ export class Node extends EventTarget {
   /** Path from the top of the tree, for messages: "Canvas/Layer/btn". */
   path(): string {
     const parts: string[] = [];
-    for (let n: Node | null = this; n && n._parent; n = n._parent) {
-      const p: Node = n._parent;
-      const same = p._children.filter((c) => c.name === n!.name);
+    const step = (n: Node, p: Node) => {
+      const same = p._children.filter((c) => c.name === n.name);
       parts.unshift(same.length > 1 ? `${n.name}[${same.indexOf(n)}]` : n.name);
-    }
+    };
+    if (this._parent) step(this, this._parent);
+    for (let n = this._parent; n && n._parent; n = n._parent) step(n, n._parent);
     return parts.join('/') || this.name;
   }
 
@@ -336,8 +337,8 @@ export class Node extends EventTarget {
   }
   /** opacity/255 multiplied down the ancestor chain. */
   getCascadedAlpha(): number {
-    let a = 1;
-    for (let n: Node | null = this; n; n = n._parent) a *= n._opacity / 255;
+    let a = this._opacity / 255;
+    for (let n = this._parent; n; n = n._parent) a *= n._opacity / 255;
     return a;
   }
 

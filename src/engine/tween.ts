@@ -80,7 +80,10 @@ class Run {
   ) {}
 }
 
-type StepFactory = (run: Run, target: any) => TweenStep;
+type StepFactory = (run: Run, target: unknown) => TweenStep;
+
+/** A tween's target as the property steps see it: numbers and records of numbers by name. */
+type Animatable = Record<string, unknown>;
 
 function resolveNode(target: unknown): Node | null {
   if (target instanceof Node) return target;
@@ -120,7 +123,7 @@ class PropStep implements TweenStep {
   private objTo: Array<Record<string, number> | null> = [];
 
   constructor(
-    private readonly target: any,
+    private readonly target: unknown,
     private readonly duration: number,
     private readonly props: TweenProps,
     private readonly relative: boolean,
@@ -130,16 +133,17 @@ class PropStep implements TweenStep {
   begin(): void {
     this.elapsed = 0;
     this.done = false;
-    const t = this.target;
+    const t = this.target as Animatable;
     const isNode = t instanceof Node;
     const { kinds, keys, from, to, objFrom, objTo } = this;
     kinds.length = keys.length = from.length = to.length = objFrom.length = objTo.length = 0;
     for (const key of Object.keys(this.props)) {
-      const v = this.props[key] as any;
+      const v = this.props[key];
       if (isNode && key === 'position' && v && typeof v === 'object') {
-        const n = t as Node;
-        const ex = this.relative ? n.x + Number(v.x ?? 0) : Number(v.x ?? n.x);
-        const ey = this.relative ? n.y + Number(v.y ?? 0) : Number(v.y ?? n.y);
+        const n = t as unknown as Node;
+        const p = v as { x?: unknown; y?: unknown };
+        const ex = this.relative ? n.x + Number(p.x ?? 0) : Number(p.x ?? n.x);
+        const ey = this.relative ? n.y + Number(p.y ?? 0) : Number(p.y ?? n.y);
         kinds.push(Kind.Pos);
         keys.push(key);
         from.push(n.x, n.y);
@@ -161,10 +165,12 @@ class PropStep implements TweenStep {
         const cur = (t[key] ?? {}) as Record<string, number>;
         const f: Record<string, number> = {};
         const e: Record<string, number> = {};
-        for (const fk of Object.keys(v)) {
-          if (typeof v[fk] !== 'number') continue;
+        const o = v as Record<string, unknown>;
+        for (const fk of Object.keys(o)) {
+          const goal = o[fk];
+          if (typeof goal !== 'number') continue;
           f[fk] = Number(cur[fk]) || 0;
-          e[fk] = this.relative ? f[fk] + v[fk] : v[fk];
+          e[fk] = this.relative ? f[fk] + goal : goal;
         }
         kinds.push(Kind.Obj);
         keys.push(key);
@@ -192,7 +198,7 @@ class PropStep implements TweenStep {
   }
 
   private apply(k: number): void {
-    const t = this.target;
+    const t = this.target as Animatable;
     const { kinds, keys, from, to } = this;
     for (let i = 0, j = 0; i < kinds.length; i++, j += 2) {
       const fa = from[j];
@@ -204,13 +210,13 @@ class PropStep implements TweenStep {
         case Kind.Pos: {
           const fb = from[j + 1];
           const tb = to[j + 1];
-          (t as Node).setPosition(k === 1 ? ta : fa + (ta - fa) * k, k === 1 ? tb : fb + (tb - fb) * k);
+          (t as unknown as Node).setPosition(k === 1 ? ta : fa + (ta - fa) * k, k === 1 ? tb : fb + (tb - fb) * k);
           break;
         }
         case Kind.Obj: {
           const f = this.objFrom[i]!;
           const e = this.objTo[i]!;
-          const cur = t[keys[i]];
+          const cur = t[keys[i]] as (Record<string, number> & { clone?: () => Record<string, number> }) | null | undefined;
           const out = cur && typeof cur.clone === 'function' ? cur.clone() : { ...(cur ?? {}) };
           for (const fk in f) out[fk] = k === 1 ? e[fk] : f[fk] + (e[fk] - f[fk]) * k;
           t[keys[i]] = out;
@@ -365,7 +371,7 @@ class RepeatStep implements TweenStep {
 
 // ---- the builder ---------------------------------------------------------------------------
 
-export class Tween<T = any> {
+export class Tween<T = unknown> {
   /** @internal */ readonly _target: T | undefined;
   /** @internal */ _factories: StepFactory[] = [];
   /** @internal */ _run: Run | null = null;
@@ -409,7 +415,7 @@ export class Tween<T = any> {
       (_run, target) =>
         new InstantStep(() => {
           try {
-            fn(target);
+            fn(target as T);
           } catch (err) {
             const node = resolveNode(target);
             reportError(err, `tween call${node ? ` on ${node.path()}` : ''}`);
@@ -544,7 +550,7 @@ function nested(t: Tween): StepFactory {
   };
 }
 
-export function tween<T = any>(target?: T): Tween<T> {
+export function tween<T = unknown>(target?: T): Tween<T> {
   return new Tween<T>(target);
 }
 

@@ -15,7 +15,7 @@
 //   Destroying or pooling the node stops its clips (no 'finished').
 import { Component } from '../component';
 import type { Node } from '../node';
-import { EventTarget } from '../event-target';
+import { EventTarget, type Callback } from '../event-target';
 import { teardownHooks } from '../hooks';
 import { onProcessReset } from '../reset';
 import { guard } from '../log';
@@ -249,13 +249,13 @@ export class Animation extends Component {
     st?._sample();
   }
 
-  on(type: string, cb: (...args: any[]) => unknown, target?: unknown): void {
+  on(type: string, cb: Callback, target?: unknown): void {
     this._events.on(type, cb, target);
   }
-  once(type: string, cb: (...args: any[]) => unknown, target?: unknown): void {
+  once(type: string, cb: Callback, target?: unknown): void {
     this._events.once(type, cb, target);
   }
-  off(type: string, cb?: (...args: any[]) => unknown, target?: unknown): void {
+  off(type: string, cb?: Callback, target?: unknown): void {
     if (arguments.length >= 3) this._events.off(type, cb, target);
     else this._events.off(type, cb);
   }

@@ -25,12 +25,12 @@ export class EmitJournal {
   install(): void {
     if (this.original) return;
     const original = EventTarget.prototype.emit;
-    const journal = this;
+    const { records, clock } = this;
     this.original = original;
     EventTarget.prototype.emit = function (this: EventTarget, type: string, ...rest: unknown[]) {
       const args = rest.slice();
       while (args.length && args[args.length - 1] === undefined) args.pop();
-      journal.records.push({ target: this, type, args, atMs: journal.clock.elapsedMs });
+      records.push({ target: this, type, args, atMs: clock.elapsedMs });
       return (original as (...a: unknown[]) => void).call(this, type, ...rest);
     } as EventTarget['emit'];
   }
