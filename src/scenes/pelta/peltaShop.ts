@@ -9,6 +9,7 @@ import { PeltaShopLayer } from '../../scripts/pelta/PeltaShopLayer';
 import { TEXT_ON_DARK, blocker, clickTo, closeButton, text } from '../shared/uiNodes';
 import { pelta, ui, uiRes } from './peltaFrames';
 
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- left for the rework of the scene files under way
 const { image, pic, button } = pelta;
 
 const ROW_W = 220;

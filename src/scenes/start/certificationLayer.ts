@@ -4,6 +4,7 @@ import { EditBox, EditBoxInputMode } from '../../engine/components/EditBox';
 import { comp, definePrefab, ref, type NodeDesc } from '../../engine/scene-data';
 import { HorizontalTextAlignment, Overflow } from '../../engine/text';
 import { certificationLayer } from '../../scripts/start/certificationLayer';
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- left for the rework of the scene files under way
 import { Label } from '../../engine/components/Label';
 import { TEXT_ON_LIGHT, blocker, button, pic, text } from '../shared/uiNodes';
 

@@ -5,6 +5,7 @@ import { onProcessReset } from '../../engine/reset';
 import type { EngineEventMap, EngineHandler, EngineName, PayloadArgs, Unlisted } from './BusEvents';
 import { OrvyLog } from './OrvyLog';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners declare their own payload types
 export type EngineBusCallback = (payload: any, event: EventCustom) => unknown;
 /** What `on` returns: the callable registered on the shared event target. */
 export type EngineBusListener = (event: EventCustom) => void;

@@ -1,6 +1,7 @@
 import { onProcessReset } from '../../engine/reset';
 import type { PayloadArgs, UiEventMap, UiHandler, UiName, Unlisted } from './BusEvents';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners declare their own payload types
 export type BusCallback = (payload?: any) => unknown;
 
 /** One registration on the UI bus. */

@@ -50,6 +50,7 @@ import { EventsManager } from './EventsManager';
 import { KelvoGameData } from './KelvoGameData';
 
 /** A window's component that takes the show event's payload. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each window's init takes its own payload type
 export type WindowComponent = ComponentCtor<Component & { init(...args: any[]): unknown }>;
 
 export interface WindowEntry {
@@ -60,6 +61,7 @@ export interface WindowEntry {
   name?: string;
   z?: number;
   init?: WindowComponent;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- checked against the event's payload by `win`
   then?: (win: Node, payload: any) => void;
   initFirst?: boolean;
 }
@@ -84,6 +86,7 @@ export function win(show: string, entry: Omit<WindowEntry, 'show'>): WindowEntry
 export interface ListenerEntry {
   bus: 'ui' | 'engine';
   name: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners declare their own payload types
   fn: (payload: any, ...rest: any[]) => unknown;
 }
 export type ListenerTable = readonly ListenerEntry[];
@@ -91,6 +94,7 @@ export type ListenerTable = readonly ListenerEntry[];
 /** A UI-bus listener of the table. */
 export function onUi<K extends keyof UiEventMap & string>(name: K, fn: UiHandler<UiEventMap[K]>): ListenerEntry;
 export function onUi<N extends string>(name: Unlisted<N, UiEventMap>, fn: UiHandler<unknown>): ListenerEntry;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the plain form for names outside the payload map
 export function onUi(name: string, fn: UiHandler<any>): ListenerEntry {
   return { bus: 'ui', name, fn };
 }
@@ -98,6 +102,7 @@ export function onUi(name: string, fn: UiHandler<any>): ListenerEntry {
 /** An engine-event-bus listener of the table. */
 export function onEngine<K extends keyof EngineEventMap & string>(name: K, fn: EngineHandler<EngineEventMap[K]>): ListenerEntry;
 export function onEngine<N extends string>(name: Unlisted<N, EngineEventMap>, fn: EngineHandler<unknown>): ListenerEntry;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the plain form for names outside the payload map
 export function onEngine(name: string, fn: EngineHandler<any>): ListenerEntry {
   return { bus: 'engine', name, fn };
 }

@@ -1,6 +1,6 @@
 import { onProcessReset } from '../../engine/reset';
 
-const instances = new Map<Function, unknown>();
+const instances = new Map<new () => unknown, unknown>();
 
 /** Base of the data singletons: `getInstance()` on a subclass returns that subclass's one instance. */
 export class SingleInstance {

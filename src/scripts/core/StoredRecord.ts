@@ -72,6 +72,7 @@ export interface ListOptions extends FieldOptions<number[]> {
   pad?: boolean;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a table of fields of different value types
 export type FieldTable = Record<string, FieldSpec<any>>;
 export type FieldName<F extends FieldTable> = Extract<keyof F, string>;
 export type FieldValues<F extends FieldTable> = { -readonly [K in keyof F]: F[K] extends FieldSpec<infer T> ? T : never };
@@ -182,7 +183,10 @@ function readField<T>(spec: FieldSpec<T>): T {
   return v === undefined ? spec.def() : v;
 }
 
+// mixin constructors must take `any[]`, as TypeScript requires of a class built on a given base
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- mixin constructor
 type AnyCtor = new (...args: any[]) => object;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- mixin constructor
 type RecordCtor<F extends FieldTable> = new (...args: any[]) => StoredRecordApi<F> & FieldValues<F>;
 
 class PlainBase {}
@@ -198,6 +202,7 @@ export function StoredRecord<F extends FieldTable>(fields: F, Base: AnyCtor = Pl
   type Self = Record<string, unknown>;
 
   class Record_ extends Base implements StoredRecordApi<F> {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- mixin constructor
     constructor(...args: any[]) {
       super(...args);
       for (const name of names) (this as unknown as Self)['_' + name] = fields[name].initial();

@@ -11,7 +11,7 @@ import { lifecycle } from '../../engine/lifecycle';
 import { random } from '../../engine/random';
 import { tween, Tween } from '../../engine/tween';
 import { Events } from '../core/Events';
-import { EventsManager } from '../core/EventsManager';
+import { EventsManager, type BusCallback } from '../core/EventsManager';
 import { Utils } from '../core/Utils';
 import { PeltaCustomer } from './PeltaCustomer';
 import {
@@ -125,7 +125,7 @@ export class PeltaCustomLayer extends Component {
   /** The tutorial customer's pulse. */
   private _pulses = new Map<Node, Tween>();
 
-  private readonly _handlers: ReadonlyArray<readonly [string, (payload?: any) => unknown]> = [
+  private readonly _handlers: ReadonlyArray<readonly [string, BusCallback]> = [
     [PeltaEvents.INIT_GAME, this.initGame],
     [PeltaEvents.START_SHOW, this.onStartShow],
     [PeltaEvents.RESTART_SCHEDULE, this.restartSchedule],

@@ -5,7 +5,7 @@ import type { EventTouch } from '../../engine/input';
 import { NodeEventType, type Node } from '../../engine/node';
 import { tween, Tween } from '../../engine/tween';
 import { AudiosManager } from '../core/AudiosManager';
-import { EventsManager } from '../core/EventsManager';
+import { EventsManager, type BusCallback } from '../core/EventsManager';
 import { HttpReq } from '../net/HttpReq';
 import type { PeltaCustomLayer } from './PeltaCustomLayer';
 import { PeltaEvents } from './PeltaEvents';
@@ -73,7 +73,7 @@ export class PeltaGuideLayer extends Component {
   private _notBefore = 0;
   private _fingerY: number[] = [];
 
-  private readonly _handlers: ReadonlyArray<readonly [string, (payload?: any) => unknown]> = [
+  private readonly _handlers: ReadonlyArray<readonly [string, BusCallback]> = [
     [PeltaEvents.GUIDE4, this.guide4Handle],
     [PeltaEvents.GUIDE_FINAL, this.guideFinal],
     [PeltaEvents.START_SHOW, this.hide],

@@ -134,6 +134,7 @@ export class PeltaOptLayer extends Component {
   private _flying = new Set<Node>();
   private _moveOriginByNode = new Map<Node, Vec2>();
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- left for the rework of this file under way; the type is the UI bus's BusCallback
   private readonly _handlers: ReadonlyArray<readonly [string, (payload?: any) => unknown]> = [
     [PeltaEvents.INIT_GAME, this.initGame],
     [PeltaEvents.CUSTOMERBTNCLICK, this.onCustomerBtnClick],

@@ -5,7 +5,7 @@ import type { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import type { Node } from '../../engine/node';
 import { instantiate, type Prefab } from '../../engine/prefab';
 import { Events } from '../core/Events';
-import { EventsManager } from '../core/EventsManager';
+import { EventsManager, type BusCallback } from '../core/EventsManager';
 import { PeltaEvents } from './PeltaEvents';
 import { PeltaGameCfg } from './PeltaGameCfg';
 import { PeltaGameData } from './PeltaGameData';
@@ -28,7 +28,7 @@ export class PeltaShopLayer extends Component {
   /** Row icons "shop<kind>" and, locked, "shop<kind>1". */
   uiRes: SpriteAtlas | null = null;
 
-  private readonly _handlers: ReadonlyArray<readonly [string, (payload?: any) => unknown]> = [
+  private readonly _handlers: ReadonlyArray<readonly [string, BusCallback]> = [
     [PeltaEvents.BUYSC_CLICK, this.onBuyBtnClick],
     [PeltaEvents.UPDATE_YDIAMOND, this.updateDiamond],
   ];

@@ -4,7 +4,7 @@ import { Vec2 } from '../../engine/math';
 import type { Node } from '../../engine/node';
 import { tween, Tween } from '../../engine/tween';
 import { Events } from '../core/Events';
-import { EventsManager } from '../core/EventsManager';
+import { EventsManager, type BusCallback } from '../core/EventsManager';
 import { PeltaEvents } from './PeltaEvents';
 
 /** Where collected coins fly to: the level-coin counter, in the stage's space. */
@@ -46,7 +46,7 @@ export class PeltaStageLayer extends Component {
   /** Raised by every level start, so a flight of an earlier level pays nothing into the next. */
   private _levelToken = 0;
 
-  private readonly _handlers: ReadonlyArray<readonly [string, (payload?: any) => unknown]> = [
+  private readonly _handlers: ReadonlyArray<readonly [string, BusCallback]> = [
     [PeltaEvents.INIT_GAME, this.initGame],
     [Events.MAKE_MONEY, this.payNodeShow],
     [Events.COLLECT_MONEY, this.collectMoney],
