@@ -11,11 +11,13 @@ const outsideWorld = [
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/out/**'] },
+  ...tseslint.configs.recommended.map((c) => ({ ...c, files: ['src/**/*.ts'] })),
   {
     files: ['src/**/*.ts'],
-    languageOptions: { parser: tseslint.parser },
-    plugins: { '@typescript-eslint': tseslint.plugin },
-    rules: {},
+    rules: {
+      // a leading underscore marks a parameter or binding that is there for its place, not its use
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' }],
+    },
   },
   {
     files: ['src/**/*.ts'],
