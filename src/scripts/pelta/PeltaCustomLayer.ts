@@ -501,6 +501,11 @@ export class PeltaCustomLayer extends Component {
     EventsManager.emit(PeltaEvents.PLAY_CAKE);
   }
 
+  /** Customer taps are accepted now (not while a wrap is on its way). */
+  acceptsTaps(): boolean {
+    return this._isCustomerCanClick;
+  }
+
   /** SETCUSTOMERBTNCLICK: customer taps accepted or ignored (while a wrap is on its way). */
   setCustomerBtnClick(flag: boolean): void {
     this._isCustomerCanClick = !!flag;

@@ -125,11 +125,11 @@ export class PeltaGuideLayer extends Component {
       case 2:
         return !!customers?.isWaiting(GUIDE_PLACE);
       case 3:
-        return counter?._curtomerId === GUIDE_PLACE && !counter._isBingClick;
+        return counter?.servedPlace() === GUIDE_PLACE && !counter.holdsFlatbread();
       case 4:
         return !!counter?.holdsWrap();
       case 5:
-        return !!customers?.isWaiting(GUIDE_PLACE) && customers._isCustomerCanClick && counter?._curtomerId === GUIDE_PLACE && counter.holdsWrap();
+        return !!customers?.isWaiting(GUIDE_PLACE) && customers.acceptsTaps() && counter?.servedPlace() === GUIDE_PLACE && counter.holdsWrap();
       case 6:
         return !!this.payBtn?.activeInHierarchy;
       default:

@@ -2,17 +2,16 @@ import { Component } from '../../engine/component';
 import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
 import type { SpriteAtlas } from '../../engine/components/SpriteAtlas';
-import type { EventTouch } from '../../engine/input';
 import { Vec2 } from '../../engine/math';
-import { NodeEventType, type Node } from '../../engine/node';
+import type { Node } from '../../engine/node';
 import { instantiate, NodePool, type Prefab } from '../../engine/prefab';
 import { random } from '../../engine/random';
-import { onProcessReset } from '../../engine/reset';
 import { tween, Tween } from '../../engine/tween';
 import { Events } from '../core/Events';
 import { EventsManager } from '../core/EventsManager';
-import { WrapperSDK } from '../platform/WrapperSDK';
+import { RewardedVideo } from '../core/RewardedVideo';
 import { PeltaContainerRules as Rules } from './PeltaContainerRules';
+import { PeltaCounterExtras, type PeltaExtrasCounter, type PeltaExtrasNodes } from './PeltaCounterExtras';
 import { PeltaEvents, PeltaInnerEvents, type PeltaBackFromCustomerPayload, type PeltaOrder } from './PeltaEvents';
 import { PeltaGameCfg } from './PeltaGameCfg';
 import { PeltaExtrasRules } from './PeltaExtrasRules';
@@ -35,16 +34,6 @@ const REFILL_DELAY = 0.3;
 const PULSE_HALF = 0.1;
 const SHORTFALL_RISE = 0.7;
 const SHORTFALL_Y = 40;
-/** The juice pot: where it pours and where it rests (in its parent's space), and the cup when full. */
-const POT_POUR = new Vec2(423, 60);
-const POT_REST = new Vec2(530, -70);
-const POT_POUR_ANGLE = 40;
-const POT_MOVE = 0.2;
-const CUP_FILL = 0.3;
-export const CUP_FULL = 84;
-const CAN_FLIGHT = 0.5;
-const SQUEEZE_SECONDS = 0.4;
-
 /**
  * The Pelta counter: four ingredient containers refilled through the worker's panel, the hand that takes a
  * flatbread, fills it against the served customer's order and hands it over, the bin, the one-key fill and
@@ -57,10 +46,7 @@ const SQUEEZE_SECONDS = 0.4;
  * moment the customer is served until the order is priced or the customer leaves unserved; with nobody
  * served, the containers give nothing into a wrap.
  */
-export class PeltaOptLayer extends Component {
-  /** The one touch being dragged with, for the whole class; null when none. */
-  static _curTouchID: number | null = null;
-
+export class PeltaOptLayer extends Component implements PeltaExtrasNodes, PeltaExtrasCounter {
   /** The containers' content sprites. */
   plArr: Sprite[] = [];
   /** Level indicators "p0".."p3". */
@@ -112,18 +98,8 @@ export class PeltaOptLayer extends Component {
   _isPLAnimDone = true;
   _isJM = false;
   _isZDJL = false;
-  _useFQJ = false;
-  _isHuBtnClick = false;
-  _isSMTCanMove = false;
-  _isKeleBtnClick = false;
-  _isShuTiaoFull: boolean[] = [false, false, false];
-  _isFQJAnimOn = false;
-  _moveTarget: Node | null = null;
-  _moveOriginPos: Vec2 | null = null;
-  _moveKind = -1;
-  _moveKindSubId = -1;
-  /** A dragged extra is being offered to a customer: its answer comes back within the offer. */
-  private _isOffering = false;
+  /** Juice, cola, fries and ketchup, with their dragging. */
+  extras: PeltaCounterExtras | null = null;
   /** Raised by every level start and scene end, so a video answer for an earlier level grants nothing. */
   private _levelToken = 0;
   /** Bumped by every change of a container, so a refill's delayed frames never draw over a later change. */
@@ -132,7 +108,6 @@ export class PeltaOptLayer extends Component {
   private _bingRest = new Vec2();
   private _pool: NodePool | null = null;
   private _flying = new Set<Node>();
-  private _moveOriginByNode = new Map<Node, Vec2>();
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- left for the rework of this file under way; the type is the UI bus's BusCallback
   private readonly _handlers: ReadonlyArray<readonly [string, (payload?: any) => unknown]> = [
@@ -149,26 +124,9 @@ export class PeltaOptLayer extends Component {
 
   override onLoad(): void {
     for (const [name, fn] of this._handlers) EventsManager.on(name, fn, this);
-    const n = this.node;
-    n.on(NodeEventType.TOUCH_START, this.onTouchStart, this);
-    n.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
-    n.on(NodeEventType.TOUCH_END, this.onTouchEnd, this);
-    n.on(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this);
     this._pool = new NodePool(RAW_POOL);
     if (this.pRaw) for (let i = 0; i < RAW_POOL_FILL; i++) this._pool.put(instantiate(this.pRaw));
-    for (const item of this.dragItems()) {
-      this._moveOriginByNode.set(item, item.position);
-      // the items take touches (which reach the counter's handlers on their way up); the rest of the
-      // counter is no touch target, so taps reach the buttons and customers under it
-      item.on(NodeEventType.TOUCH_START, PeltaOptLayer.touchable, this);
-    }
-  }
-
-  private static touchable(): void {}
-
-  /** What can be dragged: the cup, the cans, the fries boxes. */
-  private dragItems(): Node[] {
-    return [this.smtNode, ...this.keleNode, ...this.shutiaoNode].filter((n): n is Node => !!n);
+    this.extras = new PeltaCounterExtras(this, this, this.node);
   }
 
   override start(): void {
@@ -176,19 +134,8 @@ export class PeltaOptLayer extends Component {
     if (this.bing) this._bingRest = this.bing.position;
   }
 
-  override onDisable(): void {
-    this.releaseTouch();
-  }
-
   override onDestroy(): void {
     for (const [name, fn] of this._handlers) EventsManager.off(name, fn, this);
-    const n = this.node;
-    n.off(NodeEventType.TOUCH_START, this.onTouchStart, this);
-    n.off(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
-    n.off(NodeEventType.TOUCH_END, this.onTouchEnd, this);
-    n.off(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this);
-    for (const item of this.dragItems()) item.off(NodeEventType.TOUCH_START, PeltaOptLayer.touchable, this);
-    this.releaseTouch();
     this._levelToken++;
   }
 
@@ -238,47 +185,7 @@ export class PeltaOptLayer extends Component {
     this.setFrame(this.jmBtn, 'yjjm0');
     this._isZDJL = false;
     if (this.zdjl) this.zdjl.active = true;
-    this.initExtras();
-  }
-
-  /** The extras' part of a level start: what stands on the counter, all empty and at rest. */
-  private initExtras(): void {
-    this.releaseTouch();
-    const juice = this.isAvailable(PeltaGameCfg.SMT);
-    if (this.huNode) {
-      Tween.stopAllByTarget(this.huNode);
-      this.huNode.setPosition(POT_REST);
-      this.huNode.angle = 0;
-      this.huNode.active = juice;
-      const stream = this.huNode.getChildByName('hu0');
-      if (stream) stream.active = false;
-    }
-    this._isHuBtnClick = false;
-    this._isSMTCanMove = false;
-    if (this.smtNode) {
-      this.smtNode.active = juice;
-      this.setCup(0);
-    }
-    if (this.keleJia) this.keleJia.active = false;
-    for (const can of this.keleNode) can.active = false;
-    if (this.flyKele) {
-      Tween.stopAllByTarget(this.flyKele);
-      this.flyKele.active = false;
-      this.flyKele.angle = 0;
-    }
-    this._isKeleBtnClick = false;
-    this._useFQJ = false;
-    this._isFQJAnimOn = false;
-    if (this.fqjAnim) this.fqjAnim.active = false;
-    if (this.fqjNode) this.fqjNode.active = this.isAvailable(PeltaGameCfg.FQJ);
-    const fries = this.isAvailable(PeltaGameCfg.SHUTIAO);
-    this._isShuTiaoFull = [false, false, false];
-    for (const box of this.shutiaoNode) {
-      this.setFrame(box, 'shu0');
-      box.active = fries;
-    }
-    if (this.tNode) this.tNode.active = fries;
-    if (fries && PeltaGameData.getInstance().isSTGuide === 0) EventsManager.emit(PeltaEvents.STGUIDE_SHOW);
+    this.extras?.initGame();
   }
 
   /** Whether an extra stands on the counter at the level played: owned and reached. */
@@ -293,13 +200,13 @@ export class PeltaOptLayer extends Component {
   rawNodeShow(): void {
     if (this.rawNode) this.rawNode.active = true;
     if (this.jmBtn) this.jmBtn.active = true;
-    if (this.keleJia) this.keleJia.active = this.isAvailable(PeltaGameCfg.KELE);
+    this.extras?.showDispenser(true);
   }
 
   rawNodeHide(): void {
     if (this.rawNode) this.rawNode.active = false;
     if (this.jmBtn) this.jmBtn.active = false;
-    if (this.keleJia) this.keleJia.active = false;
+    this.extras?.showDispenser(false);
   }
 
   /** A refill button: 4 more units, up to 16; the container shows them once the icon has flown in. */
@@ -346,29 +253,22 @@ export class PeltaOptLayer extends Component {
   }
 
   /**
-   * The clock stops for a boost's video and runs again after its answer, or at once when the facade
-   * ignores the request (no answer would ever come). An answer for an earlier level grants nothing.
+   * The clock stops for a boost's video and runs again once it has ended (at once when the facade ignores
+   * the request). An answer for an earlier level, or after the scene ended, grants nothing.
    */
   private askVideo(key: string, grant: () => void): void {
     const token = this._levelToken;
-    const resume = (): void => {
-      if (token === this._levelToken) EventsManager.emit(PeltaEvents.RESTART_SCHEDULE);
-    };
-    EventsManager.emit(PeltaEvents.PAUSE_SCHEDULE);
-    const accepted = WrapperSDK.WShowVideoAD(
-      1,
-      () => {
-        if (token !== this._levelToken) return;
-        grant();
-        resume();
-      },
-      resume,
-      resume,
-      null,
-      null,
+    const current = (): boolean => token === this._levelToken;
+    RewardedVideo.play({
       key,
-    );
-    if (!accepted) resume();
+      choice: undefined,
+      grant,
+      alive: current,
+      pause: () => EventsManager.emit(PeltaEvents.PAUSE_SCHEDULE),
+      resume: () => {
+        if (current()) EventsManager.emit(PeltaEvents.RESTART_SCHEDULE);
+      },
+    });
   }
 
   private fillAll(): void {
@@ -532,10 +432,9 @@ export class PeltaOptLayer extends Component {
       units,
       needs,
       extras: order.otherArr ?? [],
-      ketchup: this._useFQJ,
+      ketchup: this.extras?.takeKetchup() ?? false,
       draw: random,
     });
-    this._useFQJ = false;
     if (missing.some((m) => m > 0)) {
       missing.forEach((m, c) => this.setLabel(this.lessNode, `l${c}`, m > 0 ? `-${m}` : ''));
       this.showShortfall();
@@ -563,194 +462,42 @@ export class PeltaOptLayer extends Component {
 
   // ---- extras -------------------------------------------------------------------------------------
 
-  /** The juice pot pours into the cup; it has no stock. */
+  /** The juice pot pours into the cup. */
   onHuBtnClick(): void {
-    const pot = this.huNode;
-    if (this._isHuBtnClick || !pot) return;
-    this._isHuBtnClick = true;
-    const stream = pot.getChildByName('hu0');
-    tween(pot)
-      .to(POT_MOVE, { position: POT_POUR, angle: POT_POUR_ANGLE })
-      .call(() => {
-        if (stream) stream.active = true;
-        const juice = this.smtNode?.getChildByName('mask');
-        if (juice) tween(juice).to(CUP_FILL, { height: CUP_FULL }).start();
-      })
-      .delay(CUP_FILL)
-      .call(() => {
-        if (stream) stream.active = false;
-      })
-      .to(POT_MOVE, { position: POT_REST, angle: 0 })
-      .call(() => {
-        this._isHuBtnClick = false;
-        this._isSMTCanMove = true;
-      })
-      .start();
+    this.extras?.pour();
   }
 
-  /** The cola dispenser: a can flies to the first free slot. */
+  /** The cola dispenser: a can to the first free slot. */
   onKeleJiaBtnClick(): void {
-    const fly = this.flyKele;
-    if (this._isKeleBtnClick || !fly) return;
-    const slot = this.keleNode.findIndex((n) => !n.active);
-    if (slot < 0) return;
-    this._isKeleBtnClick = true;
-    const from = this.keleJia ? this.toLocal(this.keleJia.getWorldPosition()) : fly.position;
-    const to = this.toLocal(this.keleNode[slot].getWorldPosition());
-    fly.setPosition(from);
-    fly.angle = 0;
-    fly.active = true;
-    tween(fly)
-      .to(CAN_FLIGHT, { position: to, angle: 360 })
-      .call(() => {
-        this.keleNode[slot].active = true;
-        fly.active = false;
-        fly.angle = 0;
-        this._isKeleBtnClick = false;
-      })
-      .start();
+    this.extras?.dispense();
   }
 
-  /** The ketchup bottle: squeezed on the flatbread in hand; the next priced order pays for it. */
+  /** The ketchup bottle, on the flatbread in hand. */
   onFQJBtnClick(): void {
-    if (!this.holdsWrap() || this._isFQJAnimOn) return;
-    this._isFQJAnimOn = true;
-    this._useFQJ = true;
-    if (this.fqjAnim) this.fqjAnim.active = true;
-    const layer = this.rightHand?.getChildByName('fqj');
-    const sprite = layer?.getComponent(Sprite);
-    if (layer) layer.active = true;
-    if (!sprite) {
-      this.endSqueeze();
-      return;
-    }
-    sprite.fillRange = 0;
-    tween(sprite)
-      .to(SQUEEZE_SECONDS, { fillRange: 1 })
-      .call(() => this.endSqueeze())
-      .start();
+    this.extras?.squeeze();
   }
 
-  /** The squeeze is over (or cut short when the hand is emptied meanwhile). */
-  private endSqueeze(): void {
-    const sprite = this.rightHand?.getChildByName('fqj')?.getComponent(Sprite);
-    if (sprite) Tween.stopAllByTarget(sprite);
-    this._isFQJAnimOn = false;
-    if (this.fqjAnim) this.fqjAnim.active = false;
-  }
-
-  // ---- dragging -----------------------------------------------------------------------------------
-
-  onTouchStart(ev: EventTouch): void {
-    if (PeltaOptLayer._curTouchID !== null) return;
-    PeltaOptLayer._curTouchID = ev.getID();
-    const p = ev.getLocation();
-    const hit = (n: Node | null | undefined): boolean => !!n && n.activeInHierarchy && n.getBoundingBoxToWorld().contains(p);
-    let target: Node | null = null;
-    if (this._isSMTCanMove && hit(this.smtNode)) {
-      target = this.smtNode;
-      this._moveKind = PeltaGameCfg.SMT;
-    }
-    for (let i = this.keleNode.length - 1; !target && i >= 0; i--) {
-      if (!hit(this.keleNode[i])) continue;
-      target = this.keleNode[i];
-      this._moveKind = PeltaGameCfg.KELE;
-      this._moveKindSubId = i;
-    }
-    for (let i = this.shutiaoNode.length - 1; !target && i >= 0; i--) {
-      if (!hit(this.shutiaoNode[i])) continue;
-      target = this.shutiaoNode[i];
-      this._moveKind = PeltaGameCfg.SHUTIAO;
-      this._moveKindSubId = i;
-    }
-    if (!target) return;
-    this._moveTarget = target;
-    this._moveOriginPos = this._moveOriginByNode.get(target) ?? target.position;
-    // the drag is this finger's only job: nothing under the item is pressed as well
-    ev.stopPropagation();
-  }
-
-  onTouchMove(ev: EventTouch): void {
-    const t = this._moveTarget;
-    if (ev.getID() !== PeltaOptLayer._curTouchID || !t?.parent) return;
-    const now = t.parent.convertToNodeSpaceAR(ev.getLocation());
-    const before = t.parent.convertToNodeSpaceAR(ev.getPreviousLocation());
-    t.setPosition(t.x + now.x - before.x, t.y + now.y - before.y);
-  }
-
-  /** Touch end, and touch cancel: the dragged item is let go where the finger was. */
-  onTouchEnd(ev: EventTouch): void {
-    if (ev.getID() !== PeltaOptLayer._curTouchID) return;
-    PeltaOptLayer._curTouchID = null;
-    const t = this._moveTarget;
-    if (!t) return;
-    const kind = this._moveKind;
-    if (kind === PeltaGameCfg.SHUTIAO) {
-      const i = this._moveKindSubId;
-      const tray = this.tNode;
-      const overTray = !!tray?.activeInHierarchy && t.getBoundingBoxToWorld().intersects(tray.getBoundingBoxToWorld());
-      if (overTray) {
-        if (!this._isShuTiaoFull[i] && this._plArr[3] > 0 && this.onPeiLiaoHandle(3, false) > 0) {
-          this._isShuTiaoFull[i] = true;
-          this.setFrame(t, 'shu1');
-        }
-      } else if (this._isShuTiaoFull[i]) {
-        this.offer(ev.getLocation(), kind);
-      }
-      if (PeltaGameData.getInstance().isSTGuide === 0) EventsManager.emit(PeltaEvents.STGUIDE_HIDE);
-    } else {
-      this.offer(ev.getLocation(), kind);
-    }
-    this.endDrag();
-  }
-
-  /** Offers the dragged extra to the customer under the point; the answer arrives before this returns. */
-  private offer(pos: Vec2, kind: number): void {
-    this._isOffering = true;
-    try {
-      EventsManager.emit(PeltaEvents.MOVETO_CUSTOMER, { pos, kind });
-    } finally {
-      this._isOffering = false;
-    }
-  }
-
-  /** BACKFROM_CUSTOMER: a delivered extra leaves the counter; an undelivered one is simply back. */
+  /** BACKFROM_CUSTOMER: the answer to a dragged extra offered to a customer. */
   backFromCustomer(payload: PeltaBackFromCustomerPayload): void {
-    const t = this._moveTarget;
-    if (!this._isOffering || !t || !payload?.status || Number(payload.kind) !== this._moveKind) return;
-    switch (this._moveKind) {
-      case PeltaGameCfg.SMT:
-        this._isSMTCanMove = false;
-        this.setCup(0);
-        break;
-      case PeltaGameCfg.KELE:
-        t.active = false;
-        break;
-      case PeltaGameCfg.SHUTIAO:
-        this._isShuTiaoFull[this._moveKindSubId] = false;
-        this.setFrame(t, 'shu0');
-        break;
-      default:
-        break;
-    }
+    this.extras?.backFromCustomer(payload);
   }
 
-  private endDrag(): void {
-    const t = this._moveTarget;
-    if (t && this._moveOriginPos) t.setPosition(this._moveOriginPos);
-    this._moveTarget = null;
-    this._moveOriginPos = null;
-    this._moveKind = -1;
-    this._moveKindSubId = -1;
-  }
-
-  /** A lost touch, a disabled or destroyed counter: dragging is free again and the item back in place. */
-  private releaseTouch(): void {
-    PeltaOptLayer._curTouchID = null;
-    this.endDrag();
+  /** One unit of container 3 into a fries box (none from an empty container). */
+  takeForBox(): number {
+    return this._plArr[3] > 0 ? this.onPeiLiaoHandle(3, false) : 0;
   }
 
   // ---- helpers ------------------------------------------------------------------------------------
+
+  /** The place being served, -1 for none. */
+  servedPlace(): number {
+    return this._curtomerId;
+  }
+
+  /** A flatbread is in hand (also while it travels to a customer). */
+  holdsFlatbread(): boolean {
+    return this._isBingClick;
+  }
 
   /** A flatbread is in hand, neither travelling to a customer nor on its way to the bin. */
   holdsWrap(): boolean {
@@ -800,9 +547,7 @@ export class PeltaOptLayer extends Component {
     this._isBingClick = false;
     this.setFrame(this.rightHand, 'rightHand0');
     this.layersOff(this.rightHand);
-    if (this._isFQJAnimOn) this.endSqueeze();
-    const ketchup = this.rightHand?.getChildByName('fqj');
-    if (ketchup) ketchup.active = false;
+    this.extras?.handEmptied();
     if (this.bing && !this._isThrowing) this.layersOff(this.bing);
   }
 
@@ -866,14 +611,6 @@ export class PeltaOptLayer extends Component {
     this.setFrame(this.pNode?.getChildByName(`p${i}`) ?? null, `p${step}`);
   }
 
-  /** The cup's juice: 0 empty, CUP_FULL full. */
-  private setCup(height: number): void {
-    const juice = this.smtNode?.getChildByName('mask');
-    if (!juice) return;
-    Tween.stopAllByTarget(juice);
-    juice.height = height;
-  }
-
   /** An ingredient icon flies between two world points and goes back to its pool. */
   private flyIcon(frameName: string, from: Vec2, to: Vec2): void {
     const icon = this._pool?.get() ?? (this.pRaw ? instantiate(this.pRaw) : null);
@@ -912,6 +649,3 @@ export class PeltaOptLayer extends Component {
   }
 }
 
-onProcessReset(() => {
-  PeltaOptLayer._curTouchID = null;
-});

@@ -6,7 +6,8 @@ import { Events } from '../../../src/scripts/core/Events';
 import { EventsManager } from '../../../src/scripts/core/EventsManager';
 import { PeltaEvents } from '../../../src/scripts/pelta/PeltaEvents';
 import { PeltaGameCfg } from '../../../src/scripts/pelta/PeltaGameCfg';
-import { CUP_FULL, PeltaOptLayer } from '../../../src/scripts/pelta/PeltaOptLayer';
+import { SingleTouchDrag } from '../../../src/engine/components/SingleTouchDrag';
+import { COUNTER_DRAG_GROUP, CUP_FULL } from '../../../src/scripts/pelta/PeltaCounterExtras';
 import { SceneNames } from '../../../src/scenes/SceneNames';
 import {
   P,
@@ -111,7 +112,7 @@ describe('juice', () => {
     expect(run.h.shown(`${P.pot}/hu0`)).toBe(false);
     await run.h.advance(0.22);
     expect([pot.x, pot.y, pot.angle]).toEqual([530, -70, 0]);
-    expect(counter(run)._isSMTCanMove).toBe(true);
+    expect(counter(run).extras!.cupFull).toBe(true);
     expect(emitted(run, PeltaEvents.MOVETO_CUSTOMER)).toEqual([]);
 
     // the bubble is closed: the cup comes back full
@@ -129,7 +130,7 @@ describe('juice', () => {
     ]);
     expect(run.h.shown(`${P.bubble}/pick1/right`)).toBe(true);
     expect(juice()).toBe(0);
-    expect(counter(run)._isSMTCanMove).toBe(false);
+    expect(counter(run).extras!.cupFull).toBe(false);
     expect(run.h.get(P.cup).position).toEqual(rest);
     expect(layer(run)._doneArr[0]).toEqual([BING, -1]);
   });
@@ -212,7 +213,7 @@ describe('ketchup', () => {
     await play(14, '[0,0,1]');
     await at(8.05);
     await run.h.tap(P.bottle);
-    expect(counter(run)._useFQJ).toBe(false);
+    expect(counter(run).extras!.useFQJ).toBe(false);
     await openRefills(run);
     for (let i = 0; i < 4; i++) await refillTo(run, i);
     await tapCustomer(run, 0);
@@ -231,7 +232,7 @@ describe('ketchup', () => {
     expect(run.h.shown('Canvas/OptLayer/fqjAnim')).toBe(false);
     await run.h.tap(P.bin);
     await run.h.advance(0.55);
-    expect(counter(run)._useFQJ).toBe(true);
+    expect(counter(run).extras!.useFQJ).toBe(true);
 
     const order = [...layer(run)._peiLiaoArr[0]];
     await fillWrap(run);
@@ -240,7 +241,7 @@ describe('ketchup', () => {
     await run.h.advance(0.42);
     const total = order.reduce((a, b) => a + b, 0);
     expect(emitted(run, Events.MAKE_MONEY)).toEqual([{ idx: 0, money: total - 1 + 8 }]);
-    expect(counter(run)._useFQJ).toBe(false);
+    expect(counter(run).extras!.useFQJ).toBe(false);
     expect(FQJ).toBe(2);
   });
 });
@@ -263,7 +264,7 @@ describe('one finger at a time', () => {
     expect(run.h.get(P.can(0)).y).toBeCloseTo(run.h.get(P.can(1)).y + 120, 5);
     await run.h.touchEnd(2, b);
     await run.h.touchEnd(1, a.add(new Vec2(0, 120)));
-    expect(PeltaOptLayer._curTouchID).toBeNull();
+    expect(SingleTouchDrag.heldTouch(COUNTER_DRAG_GROUP)).toBeNull();
     expect(emitted(run, PeltaEvents.MOVETO_CUSTOMER)).toHaveLength(1);
   });
 
@@ -292,7 +293,7 @@ describe('one finger at a time', () => {
     await run.h.touchStart(1, from);
     await run.h.touchMove(1, from.add(new Vec2(30, 30)));
     await lose(run);
-    expect(PeltaOptLayer._curTouchID).toBeNull();
+    expect(SingleTouchDrag.heldTouch(COUNTER_DRAG_GROUP)).toBeNull();
     const rest = run.h.get(P.can(0)).position;
     await run.h.touchStart(3, run.h.center(P.can(0)));
     await run.h.touchMove(3, run.h.center(P.can(0)).add(new Vec2(0, 50)));
@@ -310,7 +311,7 @@ describe('one finger at a time', () => {
     await run.h.touchStart(1, run.h.center(P.can(0)));
     await run.h.touchMove(1, run.h.center(P.can(0)).add(new Vec2(40, 0)));
     run.h.get('Canvas/OptLayer').active = false;
-    expect(PeltaOptLayer._curTouchID).toBeNull();
+    expect(SingleTouchDrag.heldTouch(COUNTER_DRAG_GROUP)).toBeNull();
     expect(run.h.get(P.can(0)).position).toEqual(rest);
     run.h.get('Canvas/OptLayer').active = true;
     await run.h.drag(P.can(0), run.h.center(P.can(0)).add(new Vec2(0, 60)), { release: false });

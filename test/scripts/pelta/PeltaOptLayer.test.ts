@@ -405,7 +405,7 @@ describe('boosts', () => {
     expect(seconds()).toBe(left - 2);
   });
 
-  it('a video request the facade ignores resumes the clock at once', async () => {
+  it('a video request the facade ignores resumes the clock, though not while another video still shows', async () => {
     await play(1);
     await at(8.05);
     await openRefills(run);
@@ -413,8 +413,11 @@ describe('boosts', () => {
     await run.h.tap(P.jm);
     await run.h.tap(P.zdjl);
     expect(emitted(run, PeltaEvents.PAUSE_SCHEDULE)).toHaveLength(2);
-    expect(emitted(run, PeltaEvents.RESTART_SCHEDULE)).toHaveLength(1);
     expect(run.kit.pendingVideos).toBe(1);
+    const stopped = seconds();
+    await run.h.advance(1.5);
+    expect(emitted(run, PeltaEvents.RESTART_SCHEDULE)).toHaveLength(0);
+    expect(seconds()).toBe(stopped);
     run.kit.answer();
     await run.h.advance(0.15);
     expect(emitted(run, PeltaEvents.RESTART_SCHEDULE)).toHaveLength(2);
