@@ -8,6 +8,7 @@ import { NetWorkMgr } from '../net/NetWorkMgr';
 import { ADIDDefine } from './ADIDDefine';
 import { BaseSDK, type SDKCallback } from './BaseSDK';
 import { LoginOnce } from './LoginOnce';
+import { CustomAd } from './CustomAd';
 import { Payload } from './Payload';
 import { PlatformSettings } from './PlatformSettings';
 import { QuickGameShortcut } from './QuickGameShortcut';
@@ -99,13 +100,7 @@ export class OppoQGSDK extends BaseSDK {
     const qg = this.qg;
     const unit = Payload.firstId(ADIDDefine.ID_NATIVE);
     if (!qg || !unit) return this.log('createCustomAd: no interface or no unit');
-    try {
-      this._customAd = qg.createCustomAd({ adUnitId: unit });
-      this._customAd?.onLoad?.(() => this.log('custom ad loaded'));
-      this._customAd?.onError?.((err: unknown) => this.log('custom ad error', Payload.text(err)));
-    } catch (err) {
-      this.log('createCustomAd threw', String(err));
-    }
+    this._customAd = CustomAd.make('custom ad', () => qg.createCustomAd({ adUnitId: unit }), (...args) => this.log(...args));
   }
 
   override setLoadingProgress(percent?: number): void {

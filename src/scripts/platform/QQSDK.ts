@@ -87,17 +87,7 @@ export class QQSDK extends BaseSDK {
       this.log('shareToFriend: no QQ interface');
       return false;
     }
-    const row = ShareTemplates.pick('qq shareToFriend');
-    if (!row) return false;
-    qq.shareAppMessage({
-      title: row.title,
-      query,
-      imageUrl: row.img,
-      success: () => {},
-      fail: (err: unknown) => this.log('share failed', Payload.text(err)),
-      complete: () => this.log('share complete'),
-    });
-    return true;
+    return ShareTemplates.share(qq, 'qq shareToFriend', query, false, (...args) => this.log(...args));
   }
 
   /** The passive share payload: a random template (the caller's title and image are not used). */
@@ -128,9 +118,7 @@ export class QQSDK extends BaseSDK {
   override updateShareMenu(): void {
     const qq = this.qq;
     if (!qq) return;
-    qq.showShareMenu();
-    const row = ShareTemplates.pick('qq updateShareMenu');
-    if (row) qq.onShareAppMessage(() => ({ title: row.title, imageUrl: row.img }));
+    ShareTemplates.shareMenu(qq, 'qq updateShareMenu');
   }
 
   // ---- jumps and hooks -------------------------------------------------------------------------

@@ -4,6 +4,7 @@ import { hostEnv } from '../../host/HostEnv';
 import { OrvyLog } from '../core/OrvyLog';
 import { NetWorkMgr } from '../net/NetWorkMgr';
 import { Payload } from './Payload';
+import type { PlatformObject } from './PlatformObject';
 
 export interface ShareTemplate {
   title: string;
@@ -32,5 +33,33 @@ export class ShareTemplates {
       return null;
     }
     return { title: typeof row.title === 'string' ? row.title : '', img: typeof row.img === 'string' ? row.img : '' };
+  }
+
+  /**
+   * Shares a random template through the platform's `shareAppMessage`, first asking for a share ticket
+   * when `withTicket`; false (nothing shared) when there is no template.
+   */
+  static share(api: PlatformObject, label: string, query: string | undefined, withTicket: boolean, log: (...args: unknown[]) => void, onShared: (res: unknown) => void = () => {}): boolean {
+    const row = ShareTemplates.pick(label);
+    if (!row) return false;
+    const share = () =>
+      api.shareAppMessage({
+        title: row.title,
+        imageUrl: row.img,
+        query,
+        success: onShared,
+        fail: (err: unknown) => log('share failed', Payload.text(err)),
+        complete: () => log('share complete'),
+      });
+    if (withTicket) api.updateShareMenu({ withShareTicket: true, success: share });
+    else share();
+    return true;
+  }
+
+  /** Shows the platform's share menu, whose passive share is one random template until the next call. */
+  static shareMenu(api: PlatformObject, label: string): void {
+    api.showShareMenu();
+    const row = ShareTemplates.pick(label);
+    if (row) api.onShareAppMessage(() => ({ title: row.title, imageUrl: row.img }));
   }
 }

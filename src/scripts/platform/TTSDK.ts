@@ -7,6 +7,7 @@ import { OrvyUtils } from '../core/OrvyUtils';
 import { NetWorkMgr } from '../net/NetWorkMgr';
 import { ADIDDefine } from './ADIDDefine';
 import { BaseSDK, type SDKCallback } from './BaseSDK';
+import { CustomAd } from './CustomAd';
 import { LoginOnce } from './LoginOnce';
 import { MiniGameLogin } from './MiniGameLogin';
 import { MiniProgramJump } from './MiniProgramJump';
@@ -177,13 +178,7 @@ export class TTSDK extends BaseSDK {
     if (!tt) return;
     const unit = Payload.firstId(ADIDDefine.ID_INTER);
     if (!unit) return this.log('onCreateInterstitialAd: no interstitial unit');
-    try {
-      this._interAD = tt.createInterstitialAd({ adUnitId: unit });
-      this._interAD?.onLoad?.(() => this.log('interstitial loaded'));
-      this._interAD?.onError?.((err: unknown) => this.log('interstitial error', Payload.text(err)));
-    } catch (err) {
-      this.log('createInterstitialAd failed', String(err));
-    }
+    this._interAD = CustomAd.make('interstitial', () => tt.createInterstitialAd({ adUnitId: unit }), (...args) => this.log(...args));
   }
 
   /** The interstitial made at start, for the facade's interstitial and full-screen requests; nothing is answered. */
@@ -259,21 +254,7 @@ export class TTSDK extends BaseSDK {
   override shareToFriend(_title?: string, _image?: string, query?: string): boolean {
     const tt = this.tt;
     if (!tt) return false;
-    const row = ShareTemplates.pick('tt shareToFriend');
-    if (!row) return false;
-    tt.updateShareMenu({
-      withShareTicket: true,
-      success: () =>
-        tt.shareAppMessage({
-          title: row.title,
-          imageUrl: row.img,
-          query,
-          success: () => {},
-          fail: (err: unknown) => this.log('share failed', Payload.text(err)),
-          complete: () => this.log('share complete'),
-        }),
-    });
-    return true;
+    return ShareTemplates.share(tt, 'tt shareToFriend', query, true, (...args) => this.log(...args));
   }
 
   // ---- sidebar ---------------------------------------------------------------------------------

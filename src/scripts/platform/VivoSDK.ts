@@ -5,6 +5,7 @@ import { OrvyLog } from '../core/OrvyLog';
 import { NetWorkMgr } from '../net/NetWorkMgr';
 import { ADIDDefine } from './ADIDDefine';
 import { BaseSDK, type SDKCallback } from './BaseSDK';
+import { CustomAd } from './CustomAd';
 import { LoginOnce } from './LoginOnce';
 import { Payload, type AnyRecord } from './Payload';
 import { PlatformSettings } from './PlatformSettings';
@@ -74,13 +75,7 @@ export class VivoSDK extends BaseSDK {
     const qg = this.qg;
     if (!qg) return;
     this.destroyCustomAd();
-    try {
-      this._customAd = qg.createCustomAd({ adUnitId: PlatformSettings.VIVO_CUSTOM_UNIT });
-      this._customAd?.onLoad?.(() => this.log('custom ad loaded'));
-      this._customAd?.onError?.((err: unknown) => this.log('custom ad error', Payload.text(err)));
-    } catch (err) {
-      this.log('createCustomAd threw', String(err));
-    }
+    this._customAd = CustomAd.make('custom ad', () => qg.createCustomAd({ adUnitId: PlatformSettings.VIVO_CUSTOM_UNIT }), (...args) => this.log(...args));
   }
 
   /** The banner, refreshed every 31 s; a new one replaces (hides and destroys) the previous one. */

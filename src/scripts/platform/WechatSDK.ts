@@ -6,6 +6,7 @@ import { NetWorkMgr } from '../net/NetWorkMgr';
 import type { HostGlobals } from '../../host/HostEnv';
 import { ADIDDefine } from './ADIDDefine';
 import { BaseSDK, type SDKCallback } from './BaseSDK';
+import { CustomAd } from './CustomAd';
 import { LoginOnce } from './LoginOnce';
 import { MiniGameAds } from './MiniGameAds';
 import { MiniGameLogin } from './MiniGameLogin';
@@ -162,17 +163,8 @@ export class WechatSDK extends BaseSDK {
     const sw = Number(info.screenWidth) || 0;
     const sh = Number(info.screenHeight) || 0;
     const { width: W, height: H } = this.env.designSize();
-    try {
-      this._customAd = wx.createCustomAd({
-        adUnitId: id,
-        adIntervals: 45,
-        style: { left: sw / 2 + (515 * sw) / W, top: (sh * 125) / H, width: 95, fixed: true },
-      });
-      this._customAd?.onLoad?.(() => this.log('custom ad loaded'));
-      this._customAd?.onError?.((err: unknown) => this.log('custom ad error', Payload.text(err)));
-    } catch (err) {
-      this.log('createCustomAd failed', String(err));
-    }
+    const style = { left: sw / 2 + (515 * sw) / W, top: (sh * 125) / H, width: 95, fixed: true };
+    this._customAd = CustomAd.make('custom ad', () => wx.createCustomAd({ adUnitId: id, adIntervals: 45, style }), (...args) => this.log(...args));
   }
 
   /** Hides the custom ad only while it shows. */
@@ -190,30 +182,16 @@ export class WechatSDK extends BaseSDK {
       this.log('shareToFriend: no WeChat interface');
       return false;
     }
-    const row = ShareTemplates.pick('wechat shareToFriend');
-    if (!row) return false;
-    wx.updateShareMenu({
-      withShareTicket: true,
-      success: () =>
-        wx.shareAppMessage({
-          title: row.title,
-          imageUrl: row.img,
-          query,
-          success: (res: unknown) => this.log('share ticket', Array.isArray(Payload.record(res)?.shareTickets) ? 'given' : 'none'),
-          fail: (err: unknown) => this.log('share failed', Payload.text(err)),
-          complete: () => this.log('share complete'),
-        }),
-    });
-    return true;
+    return ShareTemplates.share(wx, 'wechat shareToFriend', query, true, (...args) => this.log(...args), (res) =>
+      this.log('share ticket', Array.isArray(Payload.record(res)?.shareTickets) ? 'given' : 'none'),
+    );
   }
 
   /** The share menu; the passive share payload is one random template until the next call. */
   override updateShareMenu(): void {
     const wx = this.wx;
     if (!wx) return this.log('updateShareMenu: no WeChat interface');
-    wx.showShareMenu();
-    const row = ShareTemplates.pick('wechat updateShareMenu');
-    if (row) wx.onShareAppMessage(() => ({ title: row.title, imageUrl: row.img }));
+    ShareTemplates.shareMenu(wx, 'wechat updateShareMenu');
   }
 
   // ---- buttons, service, jumps ------------------------------------------------------------------
