@@ -2,7 +2,7 @@
 // every extra owned, the tutorials done), played to its end under the harness by a scripted player
 // who refills, serves each waiting customer a wrap and collects the coins. The figure is wall time
 // per simulated minute, harness included, which is what a scene test pays.
-import { bootGameForTests } from '../src/bootGame';
+import { bootGameForTests } from '../test/support/bootGameForTests';
 import { EventsManager } from '../src/scripts/core/EventsManager';
 import { PeltaEvents } from '../src/scripts/pelta/PeltaEvents';
 import { P, bootPelta, collectAll, layer, serve, startLevel, type PeltaRun } from '../test/scripts/pelta/peltaHarness';

@@ -1,5 +1,5 @@
 // The game's registrations: scenes, prefabs, bundles and build-time resources. Each area adds its
-// register function to `areas`; the browser entry and the test harness both boot through here.
+// register function to `areas`; the browser entry and the tests' boot both register through here.
 import { director } from './engine/director';
 import { registerResource } from './engine/assets';
 import { SpriteFrame } from './engine/components/SpriteFrame';
@@ -13,7 +13,7 @@ import { registerStartScene } from './scenes/start/KelvoLogin';
 // hall (with its sidebar bundle)
 import { registerHallScene } from './scenes/hall/HallScene';
 // the stalls, each in a chunk of its own
-import { installStall, registerStalls, STALLS } from './scenes/stalls';
+import { registerStalls } from './scenes/stalls';
 import { SceneNames } from './scenes/SceneNames';
 
 /** The scene the game starts in (once it is registered). */
@@ -29,7 +29,8 @@ const areas: Array<() => void> = [
   registerStalls,
 ];
 
-function registerGame(): void {
+/** Registers scenes, prefabs, bundles and resources (the stalls lazily); the tests' boot uses it too. */
+export function registerGame(): void {
   registerResource('config', config);
   // Frames made by name alone take their own size from the stand-in art table.
   SpriteFrame.setSizeLookup((f) => {
@@ -55,8 +56,4 @@ export function bootGame(requested?: string | null): void {
   if (director.hasScene(scene)) director.loadScene(scene);
 }
 
-/** Test entry: registers everything, every stall at once; the harness launches the scene a test asks for. */
-export async function bootGameForTests(): Promise<void> {
-  registerGame();
-  await Promise.all(STALLS.map(installStall));
-}
+

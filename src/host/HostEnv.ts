@@ -5,7 +5,6 @@ import type { WallClock } from '../engine/clock';
 import type { KeyValueStore } from '../engine/storage';
 import { onProcessReset } from '../engine/reset';
 import { BrowserEnv } from './BrowserEnv';
-import { FakeEnv } from './fakes/FakeEnv';
 
 export { isWebAddress } from './webAddress';
 
@@ -51,13 +50,21 @@ export interface HostEnv {
 }
 
 let current: HostEnv | null = null;
+let headless: (() => HostEnv) | null = null;
 
 function makeDefault(): HostEnv {
   const hasPage = typeof globalThis.document !== 'undefined' && typeof globalThis.window !== 'undefined';
-  return hasPage ? new BrowserEnv() : new FakeEnv();
+  if (hasPage) return new BrowserEnv();
+  if (!headless) throw new Error('hostEnv: no page and no headless environment installed (setHeadlessHostEnv)');
+  return headless();
 }
 
-/** The environment of the platform layer: the page in a browser, a fake headless, or the one a test set. */
+/** How a run without a page (the tests) makes its environment; kept across process resets. */
+export function setHeadlessHostEnv(make: (() => HostEnv) | null): void {
+  headless = make;
+}
+
+/** The environment of the platform layer: the page in a browser, the headless one, or the one a test set. */
 export function hostEnv(): HostEnv {
   return (current ??= makeDefault());
 }

@@ -1,11 +1,12 @@
-// The one channel kit of the process: the page's overlay kit in a browser, a scriptable fake headless.
+// The one channel kit of the process: the page's overlay kit in a browser, the installed headless kit
+// (the tests' scriptable fake) otherwise.
 import { onProcessReset } from '../engine/reset';
 import { BrowserKit } from './BrowserKit';
-import { FakeKit } from './fakes/FakeKit';
-import { hostEnv } from './HostEnv';
+import { hostEnv, type HostEnv } from './HostEnv';
 import type { KitPhaseCallback, KitVideoCallback, MirvakKit, MirvakSettings } from './MirvakKit';
 
 let current: MirvakKit | null = null;
+let headless: ((env: HostEnv) => MirvakKit) | null = null;
 
 /**
  * Access to the channel kit. `Mirvak.mirvak` is the kit instance; the static calls forward to it, so
@@ -16,9 +17,16 @@ export class Mirvak {
   static get mirvak(): MirvakKit {
     if (!current) {
       const env = hostEnv();
-      current = env.page ? new BrowserKit(env) : new FakeKit(env);
+      if (env.page) current = new BrowserKit(env);
+      else if (headless) current = headless(env);
+      else throw new Error('Mirvak: no page and no headless kit installed (Mirvak.setHeadlessKit)');
     }
     return current;
+  }
+
+  /** How a run without a page (the tests) makes its kit; kept across process resets. */
+  static setHeadlessKit(make: ((env: HostEnv) => MirvakKit) | null): void {
+    headless = make;
   }
 
   /** Installs a kit (null: make one from the environment again at the next use). */

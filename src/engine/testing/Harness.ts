@@ -12,10 +12,10 @@
  *   engine: a VirtualClock at `o.date` (local time, default "2024-03-05T10:00:00"; epoch 0 is
  *   rejected), a MemoryStorage seeded with `o.storage`, a TestRandom seeded with `o.seed` (1), the
  *   `o.sys` flags, the screen `o.screen` (1334×750 px), the audio journal (clip lengths overridden by
- *   `o.audioDurations`) and the emit journal. It then awaits `o.boot` (default: bootGameForTests of
- *   src/bootGame.ts), then `o.prepare(h)`, then launches `o.scene` (default: the start-up scene
- *   "KelvoLogin" when it is registered; otherwise `scene` must be given) and runs the one frame that
- *   launches it. `relaunch(o)` ends this process and boots a new one with the same options, the
+ *   `o.audioDurations`) and the emit journal. It then awaits `o.boot`, then `o.prepare(h)`, then
+ *   launches `o.scene` and runs the one frame that launches it. Without `boot` or `scene` the defaults
+ *   that the test set-up installed with Harness.setDefaults are used (a game's test entry and its
+ *   start scene, when that scene is registered); with neither, `scene` must be given. `relaunch(o)` ends this process and boots a new one with the same options, the
  *   storage as it is now and the calendar where this clock stands, overridden by `o`.
  *   A harness still live when the next boots is disposed first. Call dispose() at the end of a test.
  *
@@ -89,9 +89,9 @@ import { AssetScript } from './AssetScript';
 import { describeTree, findNode, isShown, requireNode, textOf } from '../inspect';
 
 export interface HarnessOptions {
-  /** Game test entry, default bootGameForTests of src/bootGame.ts. */
+  /** What registers the scenes; default: the one installed by Harness.setDefaults. */
   boot?: () => void | Promise<void>;
-  /** Default: the start-up scene "KelvoLogin". */
+  /** Default: the start scene installed by Harness.setDefaults, when it is registered. */
   scene?: string;
   /** After boot, before launch. */
   prepare?: (h: Harness) => void | Promise<void>;
@@ -111,7 +111,14 @@ export interface Spy {
 }
 
 export const DEFAULT_DATE = '2024-03-05T10:00:00';
-export const START_SCENE = 'KelvoLogin';
+
+/** What a boot uses when its options name no boot or scene (set once by the test set-up). */
+export interface HarnessDefaults {
+  boot?: () => void | Promise<void>;
+  scene?: string;
+}
+
+let defaults: HarnessDefaults = {};
 
 /** Timers of the host process, taken before anything can replace them. */
 const realSetImmediate = globalThis.setImmediate;
@@ -182,6 +189,11 @@ export class Harness {
 
   // ---- boot ----------------------------------------------------------------------------------
 
+  /** Installs the boot and start scene used when a boot's options give none. */
+  static setDefaults(d: HarnessDefaults): void {
+    defaults = { ...d };
+  }
+
   static async boot(o: HarnessOptions = {}): Promise<Harness> {
     if (live) live.dispose();
     resetProcess();
@@ -199,16 +211,14 @@ export class Harness {
     h.emits.install();
     setErrorSink((err, where) => h.collect(err, where));
     try {
-      if (o.boot) await o.boot();
-      else {
-        const entry = await import('../../bootGame');
-        await entry.bootGameForTests();
-      }
+      const boot = o.boot ?? defaults.boot;
+      if (boot) await boot();
       await flushMicrotasks();
       h.rethrow();
       if (o.prepare) await o.prepare(h);
-      const scene = o.scene ?? (director.hasScene(START_SCENE) ? START_SCENE : null);
-      if (!scene) throw new Error(`Harness.boot: no scene given, and the game registers no start-up scene "${START_SCENE}"`);
+      const fallback = defaults.scene && director.hasScene(defaults.scene) ? defaults.scene : null;
+      const scene = o.scene ?? fallback;
+      if (!scene) throw new Error(`Harness.boot: no scene given, and no default start scene is registered`);
       if (!director.hasScene(scene)) throw new Error(`Harness.boot: no scene named "${scene}" is registered`);
       director.loadScene(scene);
       await h.frames(1);

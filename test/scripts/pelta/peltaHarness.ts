@@ -2,6 +2,7 @@
 // offers the few moves every Pelta scene test makes: open a level from the map, start it, look at the
 // customers and the clock.
 import { Harness, type HarnessOptions, type Spy } from '../../../src/engine/testing/Harness';
+import '../../support/setup';
 import type { Node } from '../../../src/engine/node';
 import { Sprite } from '../../../src/engine/components/Sprite';
 import { Mirvak } from '../../../src/host/Mirvak';

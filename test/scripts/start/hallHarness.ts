@@ -1,6 +1,7 @@
 // Boots the hall (or a window's scene) on a loaded profile with the channel kit fake, a chosen platform
 // code and switches, and records the UI bus.
 import { Harness, type HarnessOptions } from '../../../src/engine/testing/Harness';
+import '../../support/setup';
 import { FakeKit } from '../../../src/host/fakes/FakeKit';
 import { Mirvak } from '../../../src/host/Mirvak';
 import { EventsManager } from '../../../src/scripts/core/EventsManager';

@@ -1,6 +1,7 @@
 // Boots the game on the start-up scene with the channel kit replaced by a fake that reports no phase
 // by itself (the test reports them through `phase()`), and records the engine-event bus and the login.
 import { Harness, type HarnessOptions, type Spy } from '../../../src/engine/testing/Harness';
+import '../../support/setup';
 import { Mirvak } from '../../../src/host/Mirvak';
 import { FakeKit } from '../../../src/host/fakes/FakeKit';
 import type { KitPhaseCallback } from '../../../src/host/MirvakKit';
