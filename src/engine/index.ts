@@ -40,3 +40,4 @@ export * from './components/ScrollView';
 export * from './components/Layout';
 export * from './components/Mask';
 export * from './components/Graphics';
+export * from './components/SingleTouchDrag';
