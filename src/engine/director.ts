@@ -389,17 +389,7 @@ class Director extends EventTarget {
     }
     this.building = false;
     runBuiltHooks(next);
-    const old = this.scene;
-    if (old) {
-      this.isTearingDown = true;
-      try {
-        old.destroy();
-        old._running = false;
-        runSceneTeardown(old);
-      } finally {
-        this.isTearingDown = false;
-      }
-    }
+    this.tearDown(this.scene);
     this.scene = next;
     this.sceneName = name;
     next._running = true;
@@ -411,6 +401,31 @@ class Director extends EventTarget {
     }
     if (onLaunched) guard(`loadScene("${name}") onLaunched`, onLaunched);
     this.emit(this.EVENT_SCENE_LAUNCHED, next);
+  }
+
+  /** Tears a scene down as a switch does: onDisable, onDestroy, timers, tweens and pools gone. */
+  private tearDown(old: Scene | null): void {
+    if (!old) return;
+    this.isTearingDown = true;
+    try {
+      old.destroy();
+      old._running = false;
+      runSceneTeardown(old);
+    } finally {
+      this.isTearingDown = false;
+    }
+  }
+
+  /**
+   * Ends the running scene with no next one (the end of a run: the harness before a new boot), so
+   * nothing of it keeps listening; a pending switch is dropped.
+   */
+  unloadScene(): void {
+    const old = this.scene;
+    this.pending = null;
+    this.scene = null;
+    this.sceneName = '';
+    this.tearDown(old);
   }
 
   /** @internal the scene that owns what is created now. */

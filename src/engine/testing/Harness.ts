@@ -245,6 +245,8 @@ export class Harness {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    // The scene ends as at a switch, so none of its components keeps a listener into the next boot.
+    if (live === this) director.unloadScene();
     for (const s of this.spies.splice(0).reverse()) s.restore();
     this.emits.uninstall();
     setErrorSink(null);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Harness } from '../../../src/engine/testing/Harness';
 import { clock } from '../../../src/engine/clock';
 import { random } from '../../../src/engine/random';
@@ -7,6 +7,7 @@ import { director } from '../../../src/engine/director';
 import { audioEngine, AudioClip } from '../../../src/engine/audio';
 import { Vec2 } from '../../../src/engine/math';
 import { assetManager, loadRemote } from '../../../src/engine/assets';
+import { Canvas } from '../../../src/engine/components/Canvas';
 import { Counter, DragPad, Ticker, buildFixture as buildFixtureScene, fixtureLog, registerFixture } from './fixture';
 
 let h: Harness | null = null;
@@ -14,6 +15,23 @@ const boot = async (o: Parameters<typeof Harness.boot>[0] = {}) => (h = await Ha
 afterEach(() => h?.dispose());
 
 describe('Harness boot', () => {
+  it('leaves no listener of the previous boot behind: its scene is torn down, so only the new Canvas refits', async () => {
+    const refits = vi.spyOn(Canvas.prototype as unknown as { onResize(): void }, 'onResize');
+    const destroyed = vi.spyOn(Canvas.prototype, 'onDestroy');
+    try {
+      for (let i = 0; i < 3; i++) await boot();
+      expect(destroyed).toHaveBeenCalledTimes(2);
+      refits.mockClear();
+      h!.setScreen(1024, 768);
+      expect(refits).toHaveBeenCalledTimes(1);
+      h!.dispose();
+      expect(destroyed).toHaveBeenCalledTimes(3);
+    } finally {
+      refits.mockRestore();
+      destroyed.mockRestore();
+    }
+  });
+
   it('launches the scene in one frame with seeded storage, random and date', async () => {
     await boot({ storage: { coins: '7' }, date: '2024-02-11T23:59:30', seed: 42 });
     expect(h!.sceneName).toBe('Fixture');
