@@ -9,8 +9,8 @@ import { random } from '../../engine/random';
 import { tween, Tween } from '../../engine/tween';
 import { Events } from '../core/Events';
 import { EventsManager } from '../core/EventsManager';
-import { RewardedVideo } from '../core/RewardedVideo';
 import { PeltaContainerRules as Rules } from './PeltaContainerRules';
+import { PeltaCounterBoosts, type PeltaBoostNodes } from './PeltaCounterBoosts';
 import { PeltaCounterExtras, type PeltaExtrasCounter, type PeltaExtrasNodes } from './PeltaCounterExtras';
 import { PeltaEvents, PeltaInnerEvents, type PeltaBackFromCustomerPayload, type PeltaOrder } from './PeltaEvents';
 import { PeltaGameCfg } from './PeltaGameCfg';
@@ -18,9 +18,6 @@ import { PeltaExtrasRules } from './PeltaExtrasRules';
 import { PeltaGameData } from './PeltaGameData';
 import { PeltaPricing } from './PeltaPricing';
 
-/** Placement keys of the two boosts. */
-export const JM_VIDEO_KEY = 'pelta.yjjm';
-export const ZDJL_VIDEO_KEY = 'pelta.zdjl';
 /** The pool of flying ingredient icons and its first fill. */
 export const RAW_POOL = 'PRAW';
 const RAW_POOL_FILL = 3;
@@ -34,11 +31,16 @@ const REFILL_DELAY = 0.3;
 const PULSE_HALF = 0.1;
 const SHORTFALL_RISE = 0.7;
 const SHORTFALL_Y = 40;
+
 /**
  * The Pelta counter: four ingredient containers refilled through the worker's panel, the hand that takes a
- * flatbread, fills it against the served customer's order and hands it over, the bin, the one-key fill and
- * auto-pick boosts, the pricing of each served order, and the extras (juice, cola, ketchup, fries) with
- * their one-finger dragging onto the customer whose order bubble is open.
+ * flatbread, fills it against the served customer's order and hands it over, the bin and the pricing of
+ * each served order. The extras (juice, cola, ketchup, fries) with their dragging are PeltaCounterExtras,
+ * the one-key fill and auto-pick with their videos PeltaCounterBoosts; the counter holds their nodes and
+ * passes its buttons' taps on to them.
+ *
+ * A wrap handed over stays handed over: a customer who holds it and waits for an extra keeps its needs
+ * through the bin and through a switch to another customer, and its order is priced as delivered.
  *
  * The hand is empty, holding a flatbread, on its way to a customer (0.4 s) or being emptied into the bin
  * (0.5 s); only a held flatbread that is neither travelling nor being thrown takes fillings, ketchup or a
@@ -46,7 +48,7 @@ const SHORTFALL_Y = 40;
  * moment the customer is served until the order is priced or the customer leaves unserved; with nobody
  * served, the containers give nothing into a wrap.
  */
-export class PeltaOptLayer extends Component implements PeltaExtrasNodes, PeltaExtrasCounter {
+export class PeltaOptLayer extends Component implements PeltaExtrasNodes, PeltaExtrasCounter, PeltaBoostNodes {
   /** The containers' content sprites. */
   plArr: Sprite[] = [];
   /** Level indicators "p0".."p3". */
@@ -96,12 +98,10 @@ export class PeltaOptLayer extends Component implements PeltaExtrasNodes, PeltaE
   /** The wrap is on its way to the bin. */
   _isThrowing = false;
   _isPLAnimDone = true;
-  _isJM = false;
-  _isZDJL = false;
+  /** The one-key fill and auto-pick, with their videos. */
+  boosts: PeltaCounterBoosts | null = null;
   /** Juice, cola, fries and ketchup, with their dragging. */
   extras: PeltaCounterExtras | null = null;
-  /** Raised by every level start and scene end, so a video answer for an earlier level grants nothing. */
-  private _levelToken = 0;
   /** Bumped by every change of a container, so a refill's delayed frames never draw over a later change. */
   private _plVersion: number[] = [0, 0, 0, 0];
   private _handRest = new Vec2();
@@ -127,6 +127,7 @@ export class PeltaOptLayer extends Component implements PeltaExtrasNodes, PeltaE
     this._pool = new NodePool(RAW_POOL);
     if (this.pRaw) for (let i = 0; i < RAW_POOL_FILL; i++) this._pool.put(instantiate(this.pRaw));
     this.extras = new PeltaCounterExtras(this, this, this.node);
+    this.boosts = new PeltaCounterBoosts(this, () => this.fillAll());
   }
 
   override start(): void {
@@ -136,7 +137,7 @@ export class PeltaOptLayer extends Component implements PeltaExtrasNodes, PeltaE
 
   override onDestroy(): void {
     for (const [name, fn] of this._handlers) EventsManager.off(name, fn, this);
-    this._levelToken++;
+    this.boosts?.end();
   }
 
   // ---- level ------------------------------------------------------------------------------------
@@ -144,7 +145,6 @@ export class PeltaOptLayer extends Component implements PeltaExtrasNodes, PeltaE
   /** INIT_GAME: empty containers, nobody served, an empty hand, boosts locked, the extras of the level. */
   initGame(level: number): void {
     if (!PeltaGameCfg.LEVEL_CFG[level]) return;
-    this._levelToken++;
     this._curLevel = level;
     Tween.stopAllByTarget(this);
     for (let i = 0; i < Rules.COUNT; i++) {
@@ -181,10 +181,7 @@ export class PeltaOptLayer extends Component implements PeltaExtrasNodes, PeltaE
       this.bing.active = false;
     }
     this.emptyHand();
-    this._isJM = false;
-    this.setFrame(this.jmBtn, 'yjjm0');
-    this._isZDJL = false;
-    if (this.zdjl) this.zdjl.active = true;
+    this.boosts?.initGame();
     this.extras?.initGame();
   }
 
@@ -232,43 +229,12 @@ export class PeltaOptLayer extends Component implements PeltaExtrasNodes, PeltaE
 
   /** One-key fill: every container full; the first use of a level costs a rewarded video. */
   onJMBtnClick(): void {
-    if (this._isJM) {
-      this.fillAll();
-      return;
-    }
-    this.askVideo(JM_VIDEO_KEY, () => {
-      this.setFrame(this.jmBtn, 'yjjm1');
-      this._isJM = true;
-      this.fillAll();
-    });
+    this.boosts?.oneKeyFill();
   }
 
   /** Auto-pick: for a rewarded video, each container tap takes exactly what the order still needs. */
   onZDJLBtnClick(): void {
-    if (this._isZDJL) return;
-    this.askVideo(ZDJL_VIDEO_KEY, () => {
-      if (this.zdjl) this.zdjl.active = false;
-      this._isZDJL = true;
-    });
-  }
-
-  /**
-   * The clock stops for a boost's video and runs again once it has ended (at once when the facade ignores
-   * the request). An answer for an earlier level, or after the scene ended, grants nothing.
-   */
-  private askVideo(key: string, grant: () => void): void {
-    const token = this._levelToken;
-    const current = (): boolean => token === this._levelToken;
-    RewardedVideo.play({
-      key,
-      choice: undefined,
-      grant,
-      alive: current,
-      pause: () => EventsManager.emit(PeltaEvents.PAUSE_SCHEDULE),
-      resume: () => {
-        if (current()) EventsManager.emit(PeltaEvents.RESTART_SCHEDULE);
-      },
-    });
+    this.boosts?.buyAutoPick();
   }
 
   private fillAll(): void {
@@ -331,7 +297,7 @@ export class PeltaOptLayer extends Component implements PeltaExtrasNodes, PeltaE
     const units = this._plArr[i];
     if (units <= 0) return 0;
     const needs = intoWrap && this._curtomerId >= 0 ? this._customerPLArr[this._curtomerId] : undefined;
-    const { taken, need } = Rules.take(units, needs?.[i] ?? 0, intoWrap, this._isZDJL);
+    const { taken, need } = Rules.take(units, needs?.[i] ?? 0, intoWrap, !!this.boosts?.autoPick);
     if (needs && needs[i] > 0) {
       needs[i] = need;
       this.setLabel(this.cNode, `c${i}`, String(need));

@@ -338,7 +338,7 @@ describe('boosts', () => {
     await run.h.advance(0.15);
     expect(emitted(run, PeltaEvents.RESTART_SCHEDULE)).toHaveLength(1);
     expect(run.h.shown(P.zdjl)).toBe(false);
-    expect(counter(run)._isZDJL).toBe(true);
+    expect(counter(run).boosts!.autoPick).toBe(true);
     await run.h.advance(1);
     expect(seconds()).toBe(left - 1);
 
@@ -378,7 +378,7 @@ describe('boosts', () => {
     await run.h.tap('Canvas/PauseLayer/panel/retryBtn');
     await run.h.tap(P.startBtn);
     expect(frameOf(run.h.get(P.jm))).toBe('yjjm0');
-    expect(counter(run)._isJM).toBe(false);
+    expect(counter(run).boosts!.jm).toBe(false);
     expect(run.h.shown(P.zdjl)).toBe(true);
   });
 
@@ -421,8 +421,8 @@ describe('boosts', () => {
     run.kit.answer();
     await run.h.advance(0.15);
     expect(emitted(run, PeltaEvents.RESTART_SCHEDULE)).toHaveLength(2);
-    expect(counter(run)._isJM).toBe(true);
-    expect(counter(run)._isZDJL).toBe(false);
+    expect(counter(run).boosts!.jm).toBe(true);
+    expect(counter(run).boosts!.autoPick).toBe(false);
     const left = seconds();
     await run.h.advance(2);
     expect(seconds()).toBe(left - 2);
