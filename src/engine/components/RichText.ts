@@ -36,6 +36,47 @@ const COLOR_TAG = /^color\s*=\s*["']?(#[0-9a-f]{3}|#[0-9a-f]{6}|#[0-9a-f]{8})["'
  * <b>…</b>, nested. Tolerant: an unclosed tag runs to the end, a stray closer is ignored, an unfinished "<…"
  * at the end is hidden and unknown tags are dropped.
  */
+/** The tag that stands for a literal "<" (escapeRichText writes it). */
+const LITERAL_LT = 'lt';
+
+/** Text made safe to put inside markup: every "<" becomes the literal tag, so no text can open a tag. */
+export function escapeRichText(text: unknown): string {
+  return String(text ?? '').replace(/</g, `<${LITERAL_LT}>`);
+}
+
+/**
+ * The first `count` visible characters of marked-up text, with every tag before them kept whole (a tag is
+ * never cut or counted; a literal "<" tag counts as the one character it shows). Unclosed tags simply run
+ * to the end of the prefix, as the parser allows.
+ */
+export function richTextPrefix(src: string, count: number): string {
+  let out = '';
+  let seen = 0;
+  let i = 0;
+  while (i < src.length && seen < count) {
+    if (src[i] === '<') {
+      const close = src.indexOf('>', i + 1);
+      if (close < 0) break;
+      const tag = src.slice(i, close + 1);
+      out += tag;
+      if (src.slice(i + 1, close).trim().toLowerCase() === LITERAL_LT) seen += 1;
+      i = close + 1;
+      continue;
+    }
+    const cp = src.codePointAt(i) as number;
+    const ch = String.fromCodePoint(cp);
+    out += ch;
+    i += ch.length;
+    seen += 1;
+  }
+  return out;
+}
+
+/** The number of visible characters of marked-up text (what richTextPrefix counts). */
+export function richTextLength(src: string): number {
+  return [...parseRichText(src).map((r) => r.text).join('')].length;
+}
+
 export function parseRichText(src: string): RichRun[] {
   const runs: RichRun[] = [];
   const open: Array<{ kind: 'b' } | { kind: 'color'; color: Color }> = [];
@@ -84,6 +125,8 @@ export function parseRichText(src: string): RichRun[] {
     } else if (lower === '/color' || lower === '/c') {
       flush();
       closeLast('color');
+    } else if (lower === LITERAL_LT) {
+      buf += '<';
     }
     // anything else is an unknown tag and is dropped
   }

@@ -14,7 +14,7 @@ export {
   LayoutVerticalDirection,
 } from './Layout';
 export { Mask, MaskType, shapeContains, type MaskShape } from './Mask';
-export { RichText, parseRichText, type PlacedRun, type RichLine, type RichRun } from './RichText';
+export { RichText, parseRichText, escapeRichText, richTextPrefix, richTextLength, type PlacedRun, type RichLine, type RichRun } from './RichText';
 export { ScrollView, TAKEOVER_DISTANCE } from './ScrollView';
 export { FillType, SizeMode, Sprite, SpriteType, type FillClip } from './Sprite';
 export { SpriteAtlas, type AtlasEntry } from './SpriteAtlas';

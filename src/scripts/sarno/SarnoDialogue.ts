@@ -2,6 +2,7 @@
 // (OrderDetailLayer): the stage, the answers chosen so far, what each stage shows, the stock check of the
 // request and the acceptance. Every step returns a new state; a step that does not fit leaves it as it was.
 import type { SarnoOrderRecord } from './SarnoOrderRecord';
+import { escapeRichText } from '../../engine/components/RichText';
 import { SarnoGameCfg } from './SarnoGameCfg';
 
 /** Dialogue stages: 0 greeting, 1 request, 2 detail, 3 read-back, 5 delivery. */
@@ -99,10 +100,13 @@ export class SarnoDialogue {
     return { panel: 'status1', line, buttons, extra: '', stock };
   }
 
-  /** A customer's line as rich text: bold in the words' colour, the named part (if any) in red. */
+  /**
+   * A customer's line as rich text: bold in the words' colour, the named part (if any) in red. The table
+   * texts are escaped, so a "<" in them shows as written and never opens a tag.
+   */
   static lineMarkup(before: string, names = '', after = ''): string {
-    const named = names === '' ? '' : `<color=${NAMES_COLOR}>${names}</color>`;
-    return `<b><color=${WORDS_COLOR}>${before}${named}${after}</color></b>`;
+    const named = names === '' ? '' : `<color=${NAMES_COLOR}>${escapeRichText(names)}</color>`;
+    return `<b><color=${WORDS_COLOR}>${escapeRichText(before)}${named}${escapeRichText(after)}</color></b>`;
   }
 
   /** Width of an answer button for a label of the given width. */

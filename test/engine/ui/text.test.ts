@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Label } from '../../../src/engine/components/Label';
-import { parseRichText, RichText } from '../../../src/engine/components/RichText';
+import { escapeRichText, parseRichText, RichText, richTextLength, richTextPrefix } from '../../../src/engine/components/RichText';
 import type { Node } from '../../../src/engine/node';
 import { layoutText, measureText, Overflow, placeLines, HorizontalTextAlignment, VerticalTextAlignment } from '../../../src/engine/text';
 import { box, freshScene } from './fixture';
@@ -187,5 +187,30 @@ describe('RichText', () => {
       [['ef', 0, '-']],
     ]);
     expect([n.width, n.height]).toEqual([50, 48]);
+  });
+});
+
+describe('rich text escaping and typed prefixes', () => {
+  it('escaped text shows every "<" and opens no tag', () => {
+    const src = `<b>${escapeRichText('a<color=#ff0000>b</b>c')}</b>`;
+    expect(parseRichText(src).map((r) => [r.text, r.color, r.bold])).toEqual([['a<color=#ff0000>b</b>c', null, true]]);
+    expect(escapeRichText(undefined)).toBe('');
+  });
+
+  it.each([
+    ['<b><color=#71512D>你好</color></b>', 0, ''],
+    ['<b><color=#71512D>你好</color></b>', 1, '<b><color=#71512D>你'],
+    ['<b><color=#71512D>你好</color></b>', 2, '<b><color=#71512D>你好'],
+    ['<b><color=#71512D>你好</color></b>', 9, '<b><color=#71512D>你好</color></b>'],
+    ['a<lt>b', 2, 'a<lt>'],
+    ['😀x', 1, '😀'],
+    ['ab<col', 5, 'ab'],
+  ])('prefix of %s at %i is %s', (src, n, want) => {
+    expect(richTextPrefix(src, n)).toBe(want);
+  });
+
+  it('length counts what shows, never the tags', () => {
+    expect(richTextLength('<b>你<color=#FF0000>好</color>吗</b>')).toBe(3);
+    expect(richTextLength(`<b>${escapeRichText('<x>')}</b>`)).toBe(3);
   });
 });

@@ -1,3 +1,4 @@
+import { parseRichText } from '../../../src/engine/components/RichText';
 import { describe, expect, it } from 'vitest';
 import { GameCfg2 } from '../../../src/scripts/sarno/GameCfg2';
 import { SarnoBook } from '../../../src/scripts/sarno/SarnoBook';
@@ -84,5 +85,11 @@ describe('customer looks and lines', () => {
     expect(SarnoDialogue.lineMarkup('我要的', '薄脆、葱末', '在哪里。')).toBe(
       '<b><color=#71512D>我要的<color=#FF0000>薄脆、葱末</color>在哪里。</color></b>',
     );
+  });
+
+  it('escapes table text, so a "<" in a line never opens a tag', () => {
+    const runs = parseRichText(SarnoDialogue.lineMarkup('a<b>', '<color=#00ff00>x'));
+    expect(runs.map((r) => r.text).join('')).toBe('a<b><color=#00ff00>x');
+    expect(runs.every((r) => r.bold)).toBe(true);
   });
 });
