@@ -1,4 +1,4 @@
-// Stand-in art of the hall, its sidebar panel and cross-promotion icons, the placeholder stalls, and the
+// Stand-in art of the hall, its sidebar panel and cross-promotion icons, and the
 // windows the hall shares with the stalls (shop level, settings, add money or diamonds). Panels, the
 // primary and secondary buttons, close, bars, currency icons and the modal mask are shared frames.
 import type { ArtTable } from '../engine/recipe';
@@ -46,9 +46,6 @@ export const hallArt: ArtTable = {
   hall_navi: { shape: 'round', fill: palette.cream, stroke: palette.woodDark, lineWidth: PANEL_BORDER, radius: 22, emoji: '🎮', size: [110, 110] },
   hall_btn_more: { shape: 'circle', fill: palette.diamond, stroke: palette.textOnDark, lineWidth: 3, emoji: '🎮', size: [90, 90] },
   hall_btn_yszc: { shape: 'circle', fill: palette.woodLight, stroke: palette.woodDark, lineWidth: 3, emoji: '📄', size: [90, 90] },
-  // placeholder stalls
-  hall_stall_bg: { shape: 'rect', fill: palette.woodLight, size: [1334, 750], over: [{ shape: 'rect', fill: palette.wood, box: [0, 0, 1, 0.3] }] },
-  hall_btn_home: { shape: 'circle', fill: palette.secondary, stroke: palette.textOnDark, lineWidth: 4, emoji: '🏠', size: [100, 100] },
   // shop-level window
   sr_level: { ...solid('round', palette.primary, [180, 80]), radius: 40 },
   sr_arrow_left: { shape: 'circle', fill: palette.secondary, stroke: palette.textOnDark, lineWidth: 3, text: '◀', textColor: palette.textOnDark, size: [64, 64] },

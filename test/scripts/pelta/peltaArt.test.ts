@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Sprite } from '../../../src/engine/components/Sprite';
-import type { SpriteFrame } from '../../../src/engine/components/SpriteFrame';
-import type { Node } from '../../../src/engine/node';
+import { framesUnder } from '../../art/framesUnder';
 import { findPrefab, instantiate } from '../../../src/engine/prefab';
 import { resolveRecipe } from '../../../src/engine/recipe';
 import { Harness } from '../../../src/engine/testing/Harness';
@@ -14,13 +12,6 @@ import { SceneNames } from '../../../src/scenes/SceneNames';
 
 let h: Harness | null = null;
 afterEach(() => h?.dispose());
-
-function framesUnder(root: Node, out: SpriteFrame[] = []): SpriteFrame[] {
-  const f = root.getComponent(Sprite)?.spriteFrame;
-  if (f) out.push(f);
-  for (const c of root.children) framesUnder(c, out);
-  return out;
-}
 
 describe('Pelta stand-in art', () => {
   it('draws every frame the scene, its prefabs and its atlases name', async () => {

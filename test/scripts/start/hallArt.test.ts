@@ -8,7 +8,6 @@ import { buildScene } from '../../../src/engine/scene-data';
 import { SideLayerPrefab } from '../../../src/bundles/SideLayer';
 import { hallSceneDesc } from '../../../src/scenes/hall/hallSceneDesc';
 import { KelvoSettingLayerPrefab } from '../../../src/scenes/kelvo/KelvoSettingLayer';
-import { KelvoSceneDesc } from '../../../src/scenes/kelvo/KelvoScene';
 import { ShopRemindLayerPrefab } from '../../../src/scenes/kelvo/ShopRemindLayer';
 import { SarnoAddLayerPrefab } from '../../../src/scenes/sarno/SarnoAddLayer';
 import { KelvoSettingLayer } from '../../../src/scripts/kelvo/KelvoSettingLayer';
@@ -21,9 +20,9 @@ function frameNames(root: Node, out: Set<string>): void {
 }
 
 describe('hall art', () => {
-  it('draws every frame the hall, its windows, its sidebar panel and the Kelvo stand-in name', () => {
+  it('draws every frame the hall, its windows and its sidebar panel name', () => {
     const names = new Set<string>();
-    for (const desc of [hallSceneDesc, KelvoSceneDesc]) frameNames(buildScene(desc), names);
+    frameNames(buildScene(hallSceneDesc), names);
     for (const p of [ShopRemindLayerPrefab, KelvoSettingLayerPrefab, SarnoAddLayerPrefab, SideLayerPrefab]) frameNames(instantiate(p), names);
     expect(names.size).toBeGreaterThan(20);
     expect([...names].filter((n) => !(n in artTable))).toEqual([]);

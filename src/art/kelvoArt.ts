@@ -1,0 +1,174 @@
+// Stand-in art of the Kelvo stall (the skewer pot counter): frame name -> recipe.
+// The scene's own pictures are "kelvo_*"; the frames of its atlases are keyed "<atlas>/<name>", since
+// their names ("0", "m3", "zy2", "c1") only mean something within the atlas: the customers
+// (customerRes), the two decoration sets (zsRes, zsRes1), the help pages (helpRes) and the phone
+// window's accept button (videoBtnRes). Panels, buttons, close, bars and icons are shared frames.
+import type { ArtRecipe, ArtTable } from '../engine/recipe';
+import { KelvoGameCfg as Cfg } from '../scripts/kelvo/KelvoGameCfg';
+import { board, button, customer, icon, panel, ribbon, solid } from './builders';
+import { PANEL_BORDER, palette } from './palette';
+
+/** One face per regular customer id 0 to 6, each over a body of its own colour. */
+const FACES: readonly [string, string][] = [
+  ['👨', '#42a5f5'],
+  ['👩', '#ef5350'],
+  ['🧑', '#ab47bc'],
+  ['👴', '#26a69a'],
+  ['👵', '#8d6e63'],
+  ['👦', '#ffa726'],
+  ['👧', '#5c6bc0'],
+];
+
+/** A customer picture with a small mood badge in the upper corner. */
+function withBadge(r: ArtRecipe, emoji: string): ArtRecipe {
+  return { ...r, over: [...(r.over ?? []), { shape: 'none', emoji, box: [0.68, 0.78, 0.3, 0.2] }] };
+}
+
+/** A mouth overlay: a small dark ellipse. */
+const mouth = (fill: string): ArtRecipe => ({ shape: 'ellipse', fill, size: [40, 18] });
+
+const customerRes: Record<string, ArtRecipe> = {
+  ...Object.fromEntries(FACES.map(([face, body], id) => [String(id), customer(face, body, [200, 280])])),
+  ...Object.fromEntries(FACES.map(([face, body], id) => [`m${id}`, withBadge(customer(face, body, [200, 280]), '😄')])),
+  ...Object.fromEntries(FACES.map(([face, body], id) => [`a${id}`, withBadge(customer(face, body, [200, 280]), '💢')])),
+  ...Object.fromEntries(FACES.map((_, id) => [`z${id}`, mouth('#6d1b1b')])),
+  // the courier (no mouth picture) and the guide character with its mouth
+  '9': withBadge(customer('🛵', '#ffb300', [200, 280]), '📦'),
+  s: withBadge(customer('🧑‍🍳', '#ffffff', [200, 280]), '⭐'),
+  zs: mouth('#8e0000'),
+};
+
+/** Decoration kinds by prefix, with a symbol each, in the picture set that holds them. */
+const DECORATIONS: readonly { prefix: string; emoji: string; set: 'zsRes' | 'zsRes1' }[] = [
+  { prefix: 'zy', emoji: '🪑', set: 'zsRes' },
+  { prefix: 'qz', emoji: '🧱', set: 'zsRes1' },
+  { prefix: 'pf', emoji: '🪟', set: 'zsRes' },
+  { prefix: 'gb', emoji: '🎏', set: 'zsRes' },
+  { prefix: 'deng', emoji: '🏮', set: 'zsRes' },
+  { prefix: 'db', emoji: '🟫', set: 'zsRes' },
+  { prefix: 'bj', emoji: '🏺', set: 'zsRes1' },
+  { prefix: 'lz', emoji: '🪴', set: 'zsRes1' },
+  { prefix: 'zb', emoji: '🕰️', set: 'zsRes1' },
+];
+
+/** Tiers of one decoration kind (the rows of ZS_CFG's titles). */
+const TIERS = Cfg.ZS_CFG[0]?.title.length ?? 8;
+
+/** Tier colours from plain to splendid. */
+const TIER_FILL = ['#d7ccc8', '#bcaaa4', '#a1887f', '#8d6e63', '#ffcc80', '#ffb74d', '#ffd54f', '#fff176'];
+
+function decoration(emoji: string, tier: number): ArtRecipe {
+  return {
+    shape: 'round',
+    fill: TIER_FILL[tier] ?? TIER_FILL[0],
+    stroke: palette.woodDark,
+    lineWidth: 2,
+    radius: 12,
+    emoji,
+    size: [120, 120],
+    alpha: 0.9,
+  };
+}
+
+function decorationSet(set: 'zsRes' | 'zsRes1'): Record<string, ArtRecipe> {
+  const out: Record<string, ArtRecipe> = {};
+  for (const d of DECORATIONS.filter((x) => x.set === set)) for (let t = 0; t < TIERS; t++) out[`${d.prefix}${t}`] = decoration(d.emoji, t);
+  return out;
+}
+
+/** Help pages: the side buttons n0 (selected) and n1, and the pages c0 to c3. */
+const HELP_TITLES = ['煮串', '调料', '饮料', '油炸'];
+const HELP_TEXTS = [
+  '把食材串放进锅里煮熟，再拖进杯子里交给顾客。',
+  '按顾客的要求给杯子加调料，调料不对收益会变少。',
+  '顾客要饮料时，把饮料拖给顾客。',
+  '油炸食品要先下锅炸好，再交给点单的顾客。',
+];
+const helpRes: Record<string, ArtRecipe> = {
+  ...Object.fromEntries(HELP_TITLES.map((t, n) => [`${n}0`, button('primary', t, [180, 80])])),
+  ...Object.fromEntries(HELP_TITLES.map((t, n) => [`${n}1`, button('secondary', t, [180, 80])])),
+  ...Object.fromEntries(HELP_TEXTS.map((t, n) => [`c${n}`, { ...panel([700, 420]), text: t, textColor: palette.textOnLight }])),
+};
+
+/** The phone window's accept button: 0 with the video mark, 1 free (the first call). */
+const videoBtnRes: Record<string, ArtRecipe> = {
+  '0': { ...button('primary', '接单', [240, 90]), over: [{ shape: 'none', emoji: '📺', box: [0.02, 0.55, 0.25, 0.45] }] },
+  '1': button('secondary', '免费接单', [240, 90]),
+};
+
+/** A half of the shop door: its lantern and handle on the side where the halves meet. */
+function door(side: 'left' | 'right'): ArtRecipe {
+  const inner = side === 'left' ? 1 : 0;
+  return {
+    shape: 'rect',
+    fill: '#795548',
+    stroke: '#4e342e',
+    lineWidth: 8,
+    size: [1100, 750],
+    over: [
+      { shape: 'rect', fill: '#8d6e63', box: [0.05, 0.05, 0.9, 0.9] },
+      { shape: 'none', emoji: '🏮', box: [inner ? 0.78 : 0.06, 0.62, 0.16, 0.2] },
+      { shape: 'circle', fill: palette.gold, box: [inner ? 0.93 : 0.03, 0.46, 0.04, 0.06] },
+    ],
+  };
+}
+
+/** The stall's own pictures. */
+const scene: ArtTable = {
+  // the shop's back wall and floor, seen from the street
+  kelvo_bg: {
+    shape: 'rect',
+    fill: '#ffe8c2',
+    size: [2200, 1100],
+    over: [
+      { shape: 'rect', fill: '#f3c98b', box: [0, 0.62, 1, 0.38] },
+      { shape: 'rect', fill: palette.woodLight, box: [0, 0, 1, 0.3] },
+      { shape: 'rect', fill: palette.wood, box: [0, 0.29, 1, 0.015] },
+    ],
+  },
+  // the counter the customers stand behind, with the pot on it
+  kelvo_counter: {
+    ...board([2200, 260]),
+    over: [
+      { shape: 'rect', fill: palette.woodDark, box: [0, 0.86, 1, 0.14] },
+      { shape: 'circle', fill: '#6d4c41', stroke: palette.track, lineWidth: 4, emoji: '🍢', box: [0.42, 0.1, 0.16, 0.7] },
+    ],
+  },
+  // the two halves of the shop door
+  kelvo_door_l: door('left'),
+  kelvo_door_r: door('right'),
+  // the opening countdown's disc
+  kelvo_cd: { shape: 'circle', fill: '#4e342ecc', stroke: palette.textOnDark, lineWidth: 3, size: [110, 110] },
+  // the next-day transition's strip and backdrop
+  kelvo_date_bg: solid('rect', '#3e2723', [1334, 750]),
+  kelvo_date_day: { shape: 'round', fill: palette.cream, stroke: palette.woodDark, lineWidth: PANEL_BORDER, radius: 18, size: [200, 100] },
+  // the accounts' title ribbon
+  kelvo_result_title: ribbon('今日账单', [420, 100]),
+  kelvo_phone: icon('📞', [140, 140]),
+  kelvo_finger: icon('👆', [90, 90]),
+  kelvo_share: button('secondary', '分享', [200, 80]),
+  // the stand-in day panel: order and speech bubbles, the patience bar, the home button and the clock
+  kelvo_bubble: { ...panel([300, 120]), stroke: palette.woodDark },
+  kelvo_lack: { ...panel([300, 120], '#ffebee'), stroke: palette.warning },
+  kelvo_reminder: { ...panel([300, 120], '#e3f2fd'), stroke: palette.diamond },
+  kelvo_btn_home: { shape: 'circle', fill: palette.primary, stroke: palette.textOnDark, lineWidth: 4, emoji: '🏠', size: [90, 90] },
+  kelvo_clock: { shape: 'round', fill: '#4e342ecc', radius: 24, size: [260, 60] },
+  kelvo_hint: { shape: 'round', fill: '#00000099', radius: 20, size: [1334, 120] },
+};
+
+function keyed(atlas: string, table: Record<string, ArtRecipe>): Record<string, ArtRecipe> {
+  return Object.fromEntries(Object.entries(table).map(([name, r]) => [`${atlas}/${name}`, r]));
+}
+
+const atlases = { customerRes, zsRes: decorationSet('zsRes'), zsRes1: decorationSet('zsRes1'), helpRes, videoBtnRes } as const;
+export type KelvoAtlasName = keyof typeof atlases;
+
+/** Frame names of each atlas, for the scene that builds them. */
+export const kelvoAtlasFrames: Record<KelvoAtlasName, readonly string[]> = Object.fromEntries(
+  Object.entries(atlases).map(([name, table]) => [name, Object.keys(table)]),
+) as unknown as Record<KelvoAtlasName, readonly string[]>;
+
+export const kelvoArt: ArtTable = {
+  ...scene,
+  ...Object.assign({}, ...Object.entries(atlases).map(([name, table]) => keyed(name, table))),
+};

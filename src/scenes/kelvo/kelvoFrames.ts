@@ -1,0 +1,29 @@
+// Where the Kelvo scene's pictures come from: its own frames ("kelvo_*", each carrying its stand-in
+// recipe; shared names fall back to the art table) and its atlases, whose frame names ("0", "m3", "zy2")
+// only mean something within the atlas.
+import { SpriteAtlas } from '../../engine/components/SpriteAtlas';
+import { kelvoArt, kelvoAtlasFrames, type KelvoAtlasName } from '../../art/kelvoArt';
+import { atlasFrames, sceneParts, tableFrames } from '../shared/uiNodes';
+
+function atlas(name: KelvoAtlasName): SpriteAtlas {
+  return new SpriteAtlas(
+    name,
+    kelvoAtlasFrames[name].map((f) => ({ name: f, recipe: kelvoArt[`${name}/${f}`] })),
+  );
+}
+
+/** Customer pictures: neutral "0".."6", happy "m"+id, angry "a"+id, mouths "z"+id, courier "9", guide "s" and "zs". */
+export const customerRes = atlas('customerRes');
+/** Decorations of kinds 0, 2, 3, 4, 5 by prefix and tier. */
+export const zsRes = atlas('zsRes');
+/** Decorations of kinds 1, 6, 7, 8 by prefix and tier. */
+export const zsRes1 = atlas('zsRes1');
+/** The help pages "c0".."c3" and their side buttons "n0" (selected) and "n1". */
+export const helpRes = atlas('helpRes');
+/** The phone window's accept button: "0" by video, "1" free. */
+export const videoBtnRes = atlas('videoBtnRes');
+
+/** Nodes drawn with the stall's own frames. */
+export const kelvo = sceneParts(tableFrames(kelvoArt));
+/** Nodes drawn with customer pictures. */
+export const customers = sceneParts(atlasFrames(customerRes));

@@ -1,0 +1,74 @@
+// Boots the Kelvo stall's scene on a loaded profile (tutorial done, day 1 unless the storage says
+// otherwise) with the UI bus recorded, and plays it as a player would: serving every order box as it
+// shows and refusing the missing-item boxes.
+import { EventsManager } from '../../../src/scripts/core/EventsManager';
+import { KelvoCustomLayer } from '../../../src/scripts/kelvo/KelvoCustomLayer';
+import { SceneNames } from '../../../src/scenes/SceneNames';
+import { bootHall, type HallRun } from '../start/hallHarness';
+
+export const CUSTOM = 'Canvas/CustomLayer';
+export const UI = 'Canvas/UILayer';
+
+export interface KelvoRun extends HallRun {
+  /** Seconds since the scene launched at which each emit of a tracked name came. */
+  timesOf(name: string): number[];
+  layer(): KelvoCustomLayer;
+  /** One pass of the player: a courier's call declined, every order box served, every missing-item box refused. */
+  serveAll(refuseLacks?: boolean): Promise<number>;
+  /** Plays (serving every 0.5 s) until the predicate holds. */
+  playUntil(pred: () => boolean, timeoutS?: number): Promise<void>;
+}
+
+export interface KelvoBoot {
+  seed?: number;
+  frameMs?: number;
+  plat?: number;
+  /** UI-bus names whose emit times are kept. */
+  track?: readonly string[];
+}
+
+export async function bootKelvo(storage: Record<string, string> = {}, o: KelvoBoot = {}): Promise<KelvoRun> {
+  const times = new Map<string, number[]>();
+  let t0 = 0;
+  const run = await bootHall({
+    scene: SceneNames.KELVO,
+    seed: o.seed ?? 7,
+    frameMs: o.frameMs ?? 100,
+    plat: o.plat,
+    storage: { FIRST_ENTER: '1', KELVO_MONEY: '100', ISGUIDE: '1', ...storage },
+    before: (h) => {
+      t0 = h.clock.now();
+      const tracker = {};
+      for (const name of o.track ?? []) {
+        times.set(name, []);
+        EventsManager.on(name, () => times.get(name)!.push((h.clock.now() - t0) / 1000), tracker);
+      }
+    },
+  });
+  const h = run.h;
+  const serveAll = async (refuseLacks = true): Promise<number> => {
+    let served = 0;
+    // a courier's call is declined, so the day goes on
+    if (h.shown('Canvas/KelvoPhoneLayer')) await h.tap('Canvas/KelvoPhoneLayer/bg/closeBtn');
+    for (const i of [0, 1, 2]) {
+      if (h.shown(`${UI}/orderBox${i}`)) {
+        await h.tap(`${UI}/orderBox${i}/serveBtn`);
+        served++;
+      } else if (refuseLacks && h.shown(`${UI}/lackBox${i}`)) await h.tap(`${UI}/lackBox${i}/refuseBtn`);
+    }
+    return served;
+  };
+  return Object.assign(run, {
+    timesOf: (name: string) => times.get(name) ?? [],
+    layer: () => h.comp(CUSTOM, KelvoCustomLayer),
+    serveAll,
+    async playUntil(pred: () => boolean, timeoutS = 400) {
+      const end = h.clock.now() + timeoutS * 1000;
+      while (!pred()) {
+        if (h.clock.now() > end) throw new Error(`not reached within ${timeoutS} s`);
+        await serveAll();
+        await h.advance(0.5);
+      }
+    },
+  });
+}
