@@ -1,8 +1,8 @@
 // Stand-in art of the Kelvo stall (the skewer pot counter): frame name -> recipe.
 // The scene's own pictures are "kelvo_*"; the frames of its atlases are keyed "<atlas>/<name>", since
 // their names ("0", "m3", "zy2", "c1") only mean something within the atlas: the customers
-// (customerRes), the two decoration sets (zsRes, zsRes1), the help pages (helpRes) and the phone
-// window's accept button (videoBtnRes). Panels, buttons, close, bars and icons are shared frames.
+// (kelvoCustomerRes), the two decoration sets (kelvoZsRes, kelvoZsRes1), the help pages (kelvoHelpRes)
+// and the phone window's accept button (kelvoVideoBtnRes). Panels, buttons, close, bars and icons are shared frames.
 import type { ArtRecipe, ArtTable } from '../engine/recipe';
 import { KelvoGameCfg as Cfg } from '../scripts/kelvo/KelvoGameCfg';
 import { board, button, customer, icon, panel, ribbon, solid } from './builders';
@@ -160,7 +160,13 @@ function keyed(atlas: string, table: Record<string, ArtRecipe>): Record<string, 
   return Object.fromEntries(Object.entries(table).map(([name, r]) => [`${atlas}/${name}`, r]));
 }
 
-const atlases = { customerRes, zsRes: decorationSet('zsRes'), zsRes1: decorationSet('zsRes1'), helpRes, videoBtnRes } as const;
+const atlases = {
+  kelvoCustomerRes: customerRes,
+  kelvoZsRes: decorationSet('zsRes'),
+  kelvoZsRes1: decorationSet('zsRes1'),
+  kelvoHelpRes: helpRes,
+  kelvoVideoBtnRes: videoBtnRes,
+} as const;
 export type KelvoAtlasName = keyof typeof atlases;
 
 /** Frame names of each atlas, for the scene that builds them. */

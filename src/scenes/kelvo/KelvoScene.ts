@@ -67,7 +67,6 @@ const DECORATIONS: readonly [string, 0 | 1, [number, number], [number, number]][
 ];
 const zsParts = [sceneParts(atlasFrames(zsRes)), sceneParts(atlasFrames(zsRes1))];
 
-const custom = ref('Canvas/CustomLayer', KelvoCustomLayer);
 const hud = ref('Canvas/UILayer', KelvoStandInHud);
 const guide = ref('Canvas/KelvoGuideLayer', KelvoStandInGuide);
 

@@ -13,15 +13,15 @@ function atlas(name: KelvoAtlasName): SpriteAtlas {
 }
 
 /** Customer pictures: neutral "0".."6", happy "m"+id, angry "a"+id, mouths "z"+id, courier "9", guide "s" and "zs". */
-export const customerRes = atlas('customerRes');
+export const customerRes = atlas('kelvoCustomerRes');
 /** Decorations of kinds 0, 2, 3, 4, 5 by prefix and tier. */
-export const zsRes = atlas('zsRes');
+export const zsRes = atlas('kelvoZsRes');
 /** Decorations of kinds 1, 6, 7, 8 by prefix and tier. */
-export const zsRes1 = atlas('zsRes1');
+export const zsRes1 = atlas('kelvoZsRes1');
 /** The help pages "c0".."c3" and their side buttons "n0" (selected) and "n1". */
-export const helpRes = atlas('helpRes');
+export const helpRes = atlas('kelvoHelpRes');
 /** The phone window's accept button: "0" by video, "1" free. */
-export const videoBtnRes = atlas('videoBtnRes');
+export const videoBtnRes = atlas('kelvoVideoBtnRes');
 
 /** Nodes drawn with the stall's own frames. */
 export const kelvo = sceneParts(tableFrames(kelvoArt));

@@ -14,7 +14,7 @@ import { random } from '../../engine/random';
 import { tween, type Tween } from '../../engine/tween';
 import { sys } from '../../engine/sys';
 import { Events } from '../core/Events';
-import { EventsManager } from '../core/EventsManager';
+import { EventsManager, type BusCallback } from '../core/EventsManager';
 import { KelvoGameData } from '../core/KelvoGameData';
 import { KelvoGameEnum as K } from '../core/KelvoGameEnum';
 import { KelvoArrival } from './KelvoArrival';
@@ -113,7 +113,7 @@ export class KelvoCustomLayer extends Component {
   private _breaths: (Tween | null)[] = [null, null, null];
   private _mouths: (Tween | null)[] = [null, null, null];
 
-  private readonly _handlers: ReadonlyArray<readonly [string, (payload?: any) => unknown]> = [
+  private readonly _handlers: ReadonlyArray<readonly [string, BusCallback]> = [
     [KelvoEvents.NEXTDAY_SHOW, this.initGame],
     [KelvoEvents.DAYOFF, this.onDayOff],
     [Events.ONEDAYOVER, this.oneDayOverHandle],

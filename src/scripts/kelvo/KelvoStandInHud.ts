@@ -13,7 +13,7 @@ import { director } from '../../engine/director';
 import type { Node } from '../../engine/node';
 import { random } from '../../engine/random';
 import { Events } from '../core/Events';
-import { EventsManager } from '../core/EventsManager';
+import { EventsManager, type BusCallback } from '../core/EventsManager';
 import { KelvoGameData } from '../core/KelvoGameData';
 import { HttpReq } from '../net/HttpReq';
 import { SceneNames } from '../../scenes/SceneNames';
@@ -52,7 +52,7 @@ export class KelvoStandInHud extends Component {
   private _orders: (KelvoShiCaiOrderRecord | null)[] = [null, null, null];
   private _leaving = false;
 
-  private readonly _handlers: ReadonlyArray<readonly [string, (payload?: any) => unknown]> = [
+  private readonly _handlers: ReadonlyArray<readonly [string, BusCallback]> = [
     [KelvoEvents.NEXTDAY_SHOW, this.startDay],
     [KelvoEvents.UPDATE_COMINFO, this.updateComInfo],
     [KelvoEvents.COMPLETE_SHOW, this.onCompleteShow],
