@@ -4,19 +4,20 @@
 import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
 import { comp, definePrefab, ref, type NodeDesc } from '../../engine/scene-data';
+import { Overflow } from '../../engine/text';
 import { ShopRemindLayer } from '../../scripts/kelvo/ShopRemindLayer';
 import { button, closeButton, fillBar, image, pic, text, TEXT_ON_DARK, windowPrefab } from '../shared/uiNodes';
 
 const win = ref('.', ShopRemindLayer);
 
-const CAPTIONS = ['收益增幅', '金币奖励', '缩短来客时间', '缩短制作时间'];
+export const CAPTIONS = ['收益增幅', '金币奖励', '缩短来客时间', '缩短制作时间'];
 const NEEDS = ['装饰', '食材', '订单'];
-const HINTS = [
+export const HINTS = [
   '购买商城装饰，除了可以装扮店铺还能提升店铺等级哦！',
   '解锁食材不光能完成更多的订单，也能有效提升店铺等级。',
   '完成客户订单，有助于提升店铺等级，获得更多收益哦！',
 ];
-const SHORTCUTS = ['去装饰', '去解锁', '去接单'];
+export const SHORTCUTS = ['去装饰', '去解锁', '去接单'];
 
 function needRow(i: number): NodeDesc[] {
   const y = -40 - i * 70;
@@ -39,7 +40,8 @@ function bubble(i: number): NodeDesc {
   return image('pao' + i, 'sr_bubble', [60, -40 - i * 70 + 70], [440, 110], {
     active: false,
     zIndex: 10,
-    children: [text('text', HINTS[i], [0, 0], { fontSize: 20 })],
+    // the hint wraps inside the bubble (and shrinks should a longer one not fit)
+    children: [text('text', HINTS[i], [0, 0], { fontSize: 20, size: [400, 90], overflow: Overflow.SHRINK })],
   });
 }
 

@@ -14,7 +14,7 @@ export const SarnoAddLayerPrefab = definePrefab(
           children: [
             text('title', '金币不足', [0, 140], { fontSize: 36, bold: true }),
             image('icon', 'add_money', [0, 10], [150, 150]),
-            text('count', '+50', [0, -90], { fontSize: 36, color: '#ff8a00', bold: true }),
+            text('count', '+50', [0, -85], { fontSize: 36, color: '#ff8a00', bold: true }),
           ],
         }),
         image('diamondNode', 'add_offer', [0, 40], [300, 220], {
@@ -22,7 +22,7 @@ export const SarnoAddLayerPrefab = definePrefab(
           children: [
             text('title', '钻石不足', [0, 140], { fontSize: 36, bold: true }),
             image('icon', 'add_diamond', [0, 10], [150, 150]),
-            text('count', '+25', [0, -90], { fontSize: 36, color: '#29b6f6', bold: true }),
+            text('count', '+25', [0, -85], { fontSize: 36, color: '#29b6f6', bold: true }),
           ],
         }),
         button('videoBtn', 'btn_primary', [0, -160], [300, 90], win, 'onVideoBtnClick', {
