@@ -179,7 +179,11 @@ class Director extends EventTarget {
   private renderer: RenderHook | null = null;
   private scripts = new Map<string, { steps: Array<[number, number]>; error: Error | null }>();
   private generation = 0;
-  private comps: Component[] = [];
+  /** The components with update and with lateUpdate under active nodes, in pre-order, and what they were made from. */
+  private updaters: Component[] = [];
+  private lateUpdaters: Component[] = [];
+  private listsFor: Scene | null = null;
+  private listsRevision = -1;
   /** @internal true while a scene's builder runs. */
   building = false;
 
@@ -350,9 +354,19 @@ class Director extends EventTarget {
   private runUpdates(dt: number, late: boolean): void {
     const scene = this.scene;
     if (!scene || !scene._activeInHierarchy) return;
-    const comps = this.comps;
-    comps.length = 0;
-    collect(scene, comps, late);
+    // One walk makes both lists, and only after the tree changed (also by an update just run).
+    if (this.listsFor !== scene || this.listsRevision !== lifecycle.treeRevision) {
+      this.updaters.length = 0;
+      this.lateUpdaters.length = 0;
+      collect(scene, this.updaters, this.lateUpdaters);
+      this.listsFor = scene;
+      this.listsRevision = lifecycle.treeRevision;
+    }
+    // A snapshot, as an update may change the tree (and so the lists) under the loop.
+    const comps = this.snapshot;
+    const from = late ? this.lateUpdaters : this.updaters;
+    comps.length = from.length;
+    for (let i = 0; i < from.length; i++) comps[i] = from[i];
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if (!c._started || !c._enabledInHierarchy || c._destroyed || scheduler.isTargetPaused(c)) continue;
@@ -365,6 +379,7 @@ class Director extends EventTarget {
     }
     comps.length = 0;
   }
+  private snapshot: Component[] = [];
 
   private switchScene(): void {
     const { name, onLaunched } = this.pending!;
@@ -462,6 +477,9 @@ class Director extends EventTarget {
     this.building = false;
     this.renderer = null;
     this.scripts.clear();
+    this.listsFor = null;
+    this.updaters.length = 0;
+    this.lateUpdaters.length = 0;
   }
 }
 
@@ -481,15 +499,16 @@ function runSceneTeardown(scene: Node): void {
   for (const fn of sceneHooks.sceneTeardown.slice()) guard('scene teardown hook', () => fn(scene));
 }
 
-/** Pre-order list of the components with update (or lateUpdate) under active nodes. */
-function collect(n: Node, out: Component[], late: boolean): void {
+/** Pre-order lists of the components with update and with lateUpdate under active nodes. */
+function collect(n: Node, updates: Component[], lates: Component[]): void {
   const comps = n._components;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i];
-    if (late ? c.lateUpdate : c.update) out.push(c);
+    if (c.update) updates.push(c);
+    if (c.lateUpdate) lates.push(c);
   }
   const ch = n._children;
-  for (let i = 0; i < ch.length; i++) if (ch[i]._activeInHierarchy) collect(ch[i], out, late);
+  for (let i = 0; i < ch.length; i++) if (ch[i]._activeInHierarchy) collect(ch[i], updates, lates);
 }
 
 export const director = new Director();

@@ -10,6 +10,12 @@ const ACTIVITY_CHANGED = 'active-in-hierarchy-changed';
 class Lifecycle {
   /** Frame counter, advanced by the director at the start of every frame. */
   frameIndex = 0;
+  /**
+   * Bumped by every change of the tree's shape that can change which components a frame updates, or
+   * their order: children added, removed or reordered, components added or removed, activity changed.
+   * Lists made from the tree stay valid while it stands.
+   */
+  treeRevision = 0;
   private pendingStarts: Array<{ c: Component; frame: number }> = [];
 
   /**
@@ -18,6 +24,7 @@ class Lifecycle {
    * already switched it off again.
    */
   activateTree(root: Node): void {
+    this.treeRevision++;
     const comps: Component[] = [];
     const changed: Node[] = [];
     const walk = (n: Node) => {
@@ -54,6 +61,7 @@ class Lifecycle {
    * paths let go of the subtree) and 'active-in-hierarchy-changed' (false) on every node that went inactive.
    */
   deactivateTree(root: Node): void {
+    this.treeRevision++;
     const changed: Node[] = [];
     const walk = (n: Node) => {
       if (!n._activeInHierarchy) return;

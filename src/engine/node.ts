@@ -123,6 +123,7 @@ export class Node extends EventTarget {
     if (!p) return;
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
+    lifecycle.treeRevision++;
     this._parent = null;
     p._layoutDirty = true;
     if (deactivate && this._activeInHierarchy) lifecycle.deactivateTree(this);
@@ -130,6 +131,7 @@ export class Node extends EventTarget {
   }
 
   private _insertSorted(child: Node): void {
+    lifecycle.treeRevision++;
     const arr = this._children;
     let i = arr.length;
     while (i > 0 && arr[i - 1]._zIndex > child._zIndex) i--;
@@ -152,6 +154,7 @@ export class Node extends EventTarget {
     while (hi < arr.length && arr[hi]._zIndex === this._zIndex) hi++;
     const at = index < 0 ? hi : Math.max(lo, Math.min(hi, Math.floor(index)));
     arr.splice(at, 0, this);
+    lifecycle.treeRevision++;
     p._layoutDirty = true;
   }
 
@@ -197,6 +200,7 @@ export class Node extends EventTarget {
     const c = new ctor();
     c.node = this;
     this._components.push(c);
+    lifecycle.treeRevision++;
     if (this._activeInHierarchy && c._enabled) lifecycle.enableComponents([c]);
     return c;
   }
@@ -227,6 +231,7 @@ export class Node extends EventTarget {
     lifecycle.destroyComponent(comp);
     const i = this._components.indexOf(comp);
     if (i >= 0) this._components.splice(i, 1);
+    lifecycle.treeRevision++;
   }
 
   // ---- activity ----------------------------------------------------------------------------

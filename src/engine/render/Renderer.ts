@@ -42,12 +42,13 @@ export type ChildWrapper<T extends Component = Component> = (
   env: DrawEnv,
 ) => void;
 
-/** A node-space rectangle a painter fills in. */
-export interface ExtentRect {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
+/** A node-space rectangle [x, y, w, h] a painter fills in (numbers kept unboxed: it is filled every frame). */
+export type ExtentRect = Float64Array;
+
+/** What a drawing depends on: `o` compared by identity (objects, strings, booleans), `n` numbers. */
+export interface Keys {
+  readonly o: unknown[];
+  readonly n: Float64Array;
 }
 
 /**
@@ -55,36 +56,40 @@ export interface ExtentRect {
  * transform and alpha, so that `update` can tell a component that looks as it did last frame.
  */
 export interface Extent<T extends Component = Component> {
-  /** Sets `out` to the node-space rectangle the drawing stays inside; false: it may draw anywhere. */
+  /** Sets `out` to the node-space rectangle [x, y, w, h] the drawing stays inside; false: it may draw anywhere. */
   bounds(comp: T, node: Node, out: ExtentRect): boolean;
   /**
-   * Writes up to `KEY_COUNT` values into `keys` (compared with ===); the same values with the same
-   * transform and alpha draw the same pixels. Unused slots are left undefined.
+   * Writes up to `KEY_COUNT` values into each of `keys.o` (compared with ===) and `keys.n`; the same
+   * values with the same transform and alpha draw the same pixels. Unused slots are left as they are
+   * handed over (undefined and 0).
    */
-  keys(comp: T, node: Node, keys: unknown[]): void;
+  keys(comp: T, node: Node, keys: Keys): void;
 }
 
-/** Number of key slots an extent may fill. */
+/** Number of key slots of each kind an extent may fill. */
 export const KEY_COUNT = 12;
 
 type Ctor = abstract new (...args: never[]) => Component;
 
 /** What a component drew last frame. */
 interface Drawn {
+  comp: Component;
   /** Frame it was last seen in, and its place in that frame's draw order. */
   frame: number;
   seq: number;
-  /** The device matrix and alpha. */
-  m: Float64Array;
-  alpha: number;
-  /** Device-pixel box, or unbounded. */
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
+  /** The device matrix (6), alpha, and device-pixel box x0, y0, x1, y1. */
+  v: Float64Array;
   unbounded: boolean;
-  keys: unknown[];
+  o: unknown[];
+  n: Float64Array;
 }
+
+/** Slots of Drawn.v. */
+const ALPHA = 6;
+const X0 = 7;
+const Y0 = 8;
+const X1 = 9;
+const Y1 = 10;
 
 export class Renderer {
   private painters = new Map<Ctor, Painter>();
@@ -97,6 +102,8 @@ export class Renderer {
   private resolvedWrapperExtent = new Map<Ctor, Extent | null>();
   // ---- update: what was drawn last frame --------------------------------------------------
   private drawn = new Map<Component, Drawn>();
+  /** The same records, for the sweep after a survey. */
+  private drawnList: Drawn[] = [];
   private frameNo = 0;
   private seq = 0;
   /** The highest last-frame draw position of a component seen so far this frame (order check). */
@@ -107,8 +114,12 @@ export class Renderer {
   private lastClear: string | null | undefined = undefined;
   private lastBase = new Float64Array(6);
   private readonly damage = new Damage();
-  private readonly rect: ExtentRect = { x: 0, y: 0, w: 0, h: 0 };
-  private readonly scratch: unknown[] = new Array<unknown>(KEY_COUNT).fill(undefined);
+  private readonly rect: ExtentRect = new Float64Array(4);
+  private readonly scratch: Keys = { o: new Array<unknown>(KEY_COUNT).fill(undefined), n: new Float64Array(KEY_COUNT) };
+  /** This survey's device matrix, alpha and box of the component at hand (slots as in Drawn.v). */
+  private readonly now = new Float64Array(11);
+  /** Cascaded alpha per depth of the walk. */
+  private alphas = new Float64Array(64);
   private readonly worldOf = new Affine();
   private readonly identity = new Affine();
   /** True while update draws damaged rectangles only: painters wholly outside them are left out. */
@@ -153,6 +164,7 @@ export class Renderer {
   /** Drops what `update` knows of the last frame: its next call draws everything. */
   forget(): void {
     this.drawn.clear();
+    this.drawnList.length = 0;
     this.lastCanvas = null;
   }
 
@@ -183,12 +195,7 @@ export class Renderer {
       this.lastW = c.width;
       this.lastH = c.height;
       this.lastClear = clear;
-      lb[0] = base.a;
-      lb[1] = base.b;
-      lb[2] = base.c;
-      lb[3] = base.d;
-      lb[4] = base.tx;
-      lb[5] = base.ty;
+      putMatrix(lb, base);
     }
     this.frameNo++;
     this.seq = 0;
@@ -202,10 +209,18 @@ export class Renderer {
       this.worldOf.ty = 0;
       this.survey(root, base, this.worldOf, 1, 0);
     }
-    for (const [comp, r] of this.drawn) {
-      if (r.frame === this.frameNo) continue;
+    // What was drawn last frame and not now: its box is to be cleared.
+    const list = this.drawnList;
+    for (let i = 0; i < list.length; ) {
+      const r = list[i];
+      if (r.frame === this.frameNo) {
+        i++;
+        continue;
+      }
       this.damageDrawn(r);
-      this.drawn.delete(comp);
+      this.drawn.delete(r.comp);
+      list[i] = list[list.length - 1];
+      list.length--;
     }
     if (d.full) {
       this.damagedPixels = c.width * c.height;
@@ -255,10 +270,25 @@ export class Renderer {
     mulInto(this.devices[depth], base, this.worlds[depth]);
   }
 
+  /**
+   * The node's cascaded alpha, kept in the slot of its depth. Below the top the parent's comes from
+   * its slot (the walks pass 0 down): a double passed down the recursion would be boxed at every call.
+   */
+  private alphaAt(node: Node, parentAlpha: number, depth: number): number {
+    if (depth >= this.alphas.length) {
+      const more = new Float64Array(this.alphas.length * 2);
+      more.set(this.alphas);
+      this.alphas = more;
+    }
+    const alpha = (depth === 0 ? parentAlpha : this.alphas[depth - 1]) * (node.opacity / 255);
+    this.alphas[depth] = alpha;
+    return alpha;
+  }
+
   /** Compares what a node's subtree draws with last frame, adding what changed to the damage. */
   private survey(node: Node, base: Affine, parentWorld: Affine, parentAlpha: number, depth: number): void {
     if (!node.active || !node.isValid) return;
-    const alpha = parentAlpha * (node.opacity / 255);
+    const alpha = this.alphaAt(node, parentAlpha, depth);
     if (alpha <= 0) return;
     this.place(node, base, parentWorld, depth);
     const world = this.worlds[depth];
@@ -268,105 +298,77 @@ export class Renderer {
       const comp = comps[i];
       if (!comp.enabledInHierarchy) continue;
       const ctor = comp.constructor as Ctor;
-      if (this.painterFor(ctor)) this.compare(comp, node, m, alpha, this.extentFor(ctor));
-      if (this.wrapperFor(ctor)) this.compare(comp, node, m, alpha, this.wrapperExtentFor(ctor));
+      if (this.painterFor(ctor)) this.compare(comp, node, m, depth, this.extentFor(ctor));
+      if (this.wrapperFor(ctor)) this.compare(comp, node, m, depth, this.wrapperExtentFor(ctor));
     }
     const children = node.children;
-    for (let i = 0; i < children.length; i++) this.survey(children[i], base, world, alpha, depth + 1);
+    for (let i = 0; i < children.length; i++) this.survey(children[i], base, world, 0, depth + 1);
   }
 
-  private compare(comp: Component, node: Node, m: Affine, alpha: number, extent: Extent | null): void {
+  private compare(comp: Component, node: Node, m: Affine, depth: number, extent: Extent | null): void {
     const d = this.damage;
-    let r = this.drawn.get(comp);
     const keys = this.scratch;
-    for (let i = 0; i < KEY_COUNT; i++) keys[i] = undefined;
+    const ko = keys.o;
+    const kn = keys.n;
+    for (let i = 0; i < KEY_COUNT; i++) {
+      ko[i] = undefined;
+      kn[i] = 0;
+    }
     let bounded = false;
     const e = this.rect;
     if (extent) {
       bounded = extent.bounds(comp, node, e);
       extent.keys(comp, node, keys);
     }
+    const v = this.now;
+    putMatrix(v, m);
+    v[ALPHA] = this.alphas[depth];
     // The device box of the node-space rectangle, with a pixel of margin for rounding and filtering.
-    let x0 = 0;
-    let y0 = 0;
-    let x1 = 0;
-    let y1 = 0;
     if (bounded) {
-      const ax = m.a * e.x;
-      const bx = m.b * e.x;
-      const cy = m.c * e.y;
-      const dy = m.d * e.y;
-      const aw = m.a * e.w;
-      const bw = m.b * e.w;
-      const ch = m.c * e.h;
-      const dh = m.d * e.h;
-      const px = ax + cy + m.tx;
-      const py = bx + dy + m.ty;
-      x0 = px + Math.min(0, aw) + Math.min(0, ch) - 1;
-      x1 = px + Math.max(0, aw) + Math.max(0, ch) + 1;
-      y0 = py + Math.min(0, bw) + Math.min(0, dh) - 1;
-      y1 = py + Math.max(0, bw) + Math.max(0, dh) + 1;
-    }
+      const px = m.a * e[0] + m.c * e[1] + m.tx;
+      const py = m.b * e[0] + m.d * e[1] + m.ty;
+      const aw = m.a * e[2];
+      const bw = m.b * e[2];
+      const ch = m.c * e[3];
+      const dh = m.d * e[3];
+      v[X0] = px + Math.min(0, aw) + Math.min(0, ch) - 1;
+      v[X1] = px + Math.max(0, aw) + Math.max(0, ch) + 1;
+      v[Y0] = py + Math.min(0, bw) + Math.min(0, dh) - 1;
+      v[Y1] = py + Math.max(0, bw) + Math.max(0, dh) + 1;
+    } else v[X0] = v[Y0] = v[X1] = v[Y1] = 0;
     const seq = this.seq++;
+    let r = this.drawn.get(comp);
     if (!r) {
-      r = { frame: 0, seq: 0, m: new Float64Array(6), alpha, x0, y0, x1, y1, unbounded: !bounded, keys: new Array<unknown>(KEY_COUNT).fill(undefined) };
+      r = { comp, frame: 0, seq: 0, v: new Float64Array(11), unbounded: !bounded, o: new Array<unknown>(KEY_COUNT).fill(undefined), n: new Float64Array(KEY_COUNT) };
       this.drawn.set(comp, r);
-      if (bounded) d.add(x0, y0, x1, y1);
+      this.drawnList.push(r);
+      if (bounded) d.add(v[X0], v[Y0], v[X1], v[Y1]);
       else d.all();
     } else {
       // Drawn last frame too: only a change of order among such components reorders pixels.
       if (r.seq < this.lastSeq) d.all();
       else this.lastSeq = r.seq;
-      const rm = r.m;
-      let same =
-        extent !== null &&
-        bounded === !r.unbounded &&
-        r.alpha === alpha &&
-        rm[0] === m.a &&
-        rm[1] === m.b &&
-        rm[2] === m.c &&
-        rm[3] === m.d &&
-        rm[4] === m.tx &&
-        rm[5] === m.ty &&
-        r.x0 === x0 &&
-        r.y0 === y0 &&
-        r.x1 === x1 &&
-        r.y1 === y1;
-      if (same) {
-        const old = r.keys;
-        for (let i = 0; i < KEY_COUNT; i++) {
-          if (old[i] !== keys[i]) {
-            same = false;
-            break;
-          }
-        }
-      }
+      let same = extent !== null && bounded === !r.unbounded;
+      const rv = r.v;
+      for (let i = 0; same && i < 11; i++) if (rv[i] !== v[i]) same = false;
+      for (let i = 0; same && i < KEY_COUNT; i++) if (r.o[i] !== ko[i] || r.n[i] !== kn[i]) same = false;
       if (!same) {
         this.damageDrawn(r);
-        if (bounded) d.add(x0, y0, x1, y1);
+        if (bounded) d.add(v[X0], v[Y0], v[X1], v[Y1]);
         else d.all();
       }
     }
     r.frame = this.frameNo;
     r.seq = seq;
-    r.alpha = alpha;
-    r.m[0] = m.a;
-    r.m[1] = m.b;
-    r.m[2] = m.c;
-    r.m[3] = m.d;
-    r.m[4] = m.tx;
-    r.m[5] = m.ty;
-    r.x0 = x0;
-    r.y0 = y0;
-    r.x1 = x1;
-    r.y1 = y1;
     r.unbounded = !bounded;
-    for (let i = 0; i < KEY_COUNT; i++) r.keys[i] = keys[i];
+    r.v.set(v);
+    for (let i = 0; i < KEY_COUNT; i++) r.o[i] = ko[i];
+    r.n.set(kn);
   }
 
   private damageDrawn(r: Drawn): void {
     if (r.unbounded) this.damage.all();
-    else this.damage.add(r.x0, r.y0, r.x1, r.y1);
+    else this.damage.add(r.v[X0], r.v[Y0], r.v[X1], r.v[Y1]);
   }
 
   /** Clears the canvas and draws the tree under `root`; `base` maps world space to device pixels. */
@@ -386,7 +388,7 @@ export class Renderer {
   /** Draws one node and its subtree; `parentWorld` is the parent's world transform. */
   drawNode(ctx: Ctx, node: Node, base: Affine, parentWorld: Affine, parentAlpha: number, depth = 0): void {
     if (!node.active || !node.isValid) return;
-    const alpha = parentAlpha * (node.opacity / 255);
+    const alpha = this.alphaAt(node, parentAlpha, depth);
     if (alpha <= 0) return;
     this.drawnNodes++;
     this.place(node, base, parentWorld, depth);
@@ -416,12 +418,12 @@ export class Renderer {
     if (children.length === 0) return;
     if (wrapper && wrapComp) {
       const drawChildren = (cx: Ctx, b: Affine) => {
-        for (const ch of children) this.drawNode(cx, ch, b, world, alpha, depth + 1);
+        for (const ch of children) this.drawNode(cx, ch, b, world, 0, depth + 1);
       };
       ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
       ctx.globalAlpha = alpha;
       wrapper(ctx, wrapComp, node, { world: copy(world), base, alpha }, drawChildren, this.env);
-    } else for (let i = 0; i < children.length; i++) this.drawNode(ctx, children[i], base, world, alpha, depth + 1);
+    } else for (let i = 0; i < children.length; i++) this.drawNode(ctx, children[i], base, world, 0, depth + 1);
   }
 
   /** Whether a component's drawing lies outside what this update draws again (it can be left out). */
@@ -430,9 +432,10 @@ export class Renderer {
     const r = this.drawn.get(comp);
     if (!r || r.unbounded) return false;
     const R = this.damage.rects;
+    const v = r.v;
     for (let i = 0; i < this.damage.count; i++) {
       const k = i * 4;
-      if (r.x0 < R[k + 2] && R[k] < r.x1 && r.y0 < R[k + 3] && R[k + 1] < r.y1) return false;
+      if (v[X0] < R[k + 2] && R[k] < v[X1] && v[Y0] < R[k + 3] && R[k + 1] < v[Y1]) return false;
     }
     return true;
   }
@@ -485,6 +488,16 @@ function setLocal(out: Affine, n: Node): void {
   }
   out.tx = n.x;
   out.ty = n.y;
+}
+
+/** The six entries of m into out[0..5]. */
+function putMatrix(out: Float64Array, m: Affine): void {
+  out[0] = m.a;
+  out[1] = m.b;
+  out[2] = m.c;
+  out[3] = m.d;
+  out[4] = m.tx;
+  out[5] = m.ty;
 }
 
 /** out = p · q; out must be neither p nor q. */

@@ -214,10 +214,10 @@ function packColour(c: Color): number {
 function contentRect(node: Node, out: ExtentRect, pad: number): void {
   const w = node.width;
   const h = node.height;
-  out.x = -node.anchorX * w - pad;
-  out.y = -node.anchorY * h - pad;
-  out.w = w + 2 * pad;
-  out.h = h + 2 * pad;
+  out[0] = -node.anchorX * w - pad;
+  out[1] = -node.anchorY * h - pad;
+  out[2] = w + 2 * pad;
+  out[3] = h + 2 * pad;
 }
 
 /** The part of a recipe's rectangle its paints reach past it, as [left, bottom, right, top] shares, and its outline pad. */
@@ -261,25 +261,25 @@ export function spriteExtent(frames: FrameResolver): Extent<Sprite> {
       const xb = x + k.r * w;
       const ya = y + k.b * h;
       const yb = y + k.t * h;
-      out.x = Math.min(xa, xb) - k.pad;
-      out.y = Math.min(ya, yb) - k.pad;
-      out.w = Math.abs(xb - xa) + 2 * k.pad;
-      out.h = Math.abs(yb - ya) + 2 * k.pad;
+      out[0] = Math.min(xa, xb) - k.pad;
+      out[1] = Math.min(ya, yb) - k.pad;
+      out[2] = Math.abs(xb - xa) + 2 * k.pad;
+      out[3] = Math.abs(yb - ya) + 2 * k.pad;
       return true;
     },
-    keys(s, node, keys) {
+    keys(s, node, { o, n }) {
       const f = s.spriteFrame;
-      keys[0] = f;
-      keys[1] = f?.recipe;
-      keys[2] = f?.texture;
-      keys[3] = s.type;
-      keys[4] = s.fillType;
-      keys[5] = s.fillStart;
-      keys[6] = s.fillRange;
-      keys[7] = s.fillCenter.x;
-      keys[8] = s.fillCenter.y;
-      keys[9] = packColour(node.color);
-      keys[10] = greyedButton(node);
+      o[0] = f;
+      o[1] = f?.recipe;
+      o[2] = f?.texture;
+      o[3] = greyedButton(node);
+      n[0] = s.type;
+      n[1] = s.fillType;
+      n[2] = s.fillStart;
+      n[3] = s.fillRange;
+      n[4] = s.fillCenter.x;
+      n[5] = s.fillCenter.y;
+      n[6] = packColour(node.color);
     },
   };
 }
@@ -289,10 +289,10 @@ const labelExtent: Extent<Label> = {
     contentRect(node, out, l.layout.fontSize * 0.5 + 2);
     return true;
   },
-  keys(l, node, keys) {
-    keys[0] = l.layout;
-    keys[1] = l.horizontalAlign | (l.verticalAlign << 2) | (l.bold ? 16 : 0);
-    keys[2] = packColour(node.color);
+  keys(l, node, { o, n }) {
+    o[0] = l.layout;
+    n[0] = l.horizontalAlign | (l.verticalAlign << 2) | (l.bold ? 16 : 0);
+    n[1] = packColour(node.color);
   },
 };
 
@@ -301,12 +301,12 @@ const richTextExtent: Extent<RichText> = {
     contentRect(node, out, t.fontSize * 0.5 + 2);
     return true;
   },
-  keys(t, node, keys) {
-    keys[0] = t.lines;
-    keys[1] = t.fontSize;
-    keys[2] = t.lineHeight;
-    keys[3] = t.horizontalAlign | (t.verticalAlign << 2);
-    keys[4] = packColour(node.color);
+  keys(t, node, { o, n }) {
+    o[0] = t.lines;
+    n[0] = t.fontSize;
+    n[1] = t.lineHeight;
+    n[2] = t.horizontalAlign | (t.verticalAlign << 2);
+    n[3] = packColour(node.color);
   },
 };
 
@@ -316,12 +316,12 @@ function editBoxExtent(domEditing: (e: EditBox) => boolean): Extent<EditBox> {
       contentRect(node, out, 1);
       return true;
     },
-    keys(e, node, keys) {
-      keys[0] = e.displayText;
-      keys[1] = e.placeholderShown;
-      keys[2] = e.fontSize;
-      keys[3] = packColour(node.color);
-      keys[4] = domEditing(e);
+    keys(e, node, { o, n }) {
+      o[0] = e.displayText;
+      o[1] = e.placeholderShown;
+      o[2] = domEditing(e);
+      n[0] = e.fontSize;
+      n[1] = packColour(node.color);
     },
   };
 }
@@ -329,10 +329,10 @@ function editBoxExtent(domEditing: (e: EditBox) => boolean): Extent<EditBox> {
 /** Graphics paths may reach anywhere: a change redraws the frame, an unchanged drawing costs nothing. */
 const graphicsExtent: Extent<Graphics> = {
   bounds: () => false,
-  keys(g, _node, keys) {
-    keys[0] = g.revision;
-    keys[1] = g.clearedAt;
-    keys[2] = g.commands.length;
+  keys(g, _node, { n }) {
+    n[0] = g.revision;
+    n[1] = g.clearedAt;
+    n[2] = g.commands.length;
   },
 };
 
@@ -343,26 +343,29 @@ const maskExtent: Extent<Mask> = {
     const stencil = mask.type === MaskType.GRAPHICS_STENCIL || mask.type === MaskType.IMAGE_STENCIL;
     const b = stencil ? mask.stencilBounds : null;
     if (b) {
-      out.x = b.x - 1;
-      out.y = b.y - 1;
-      out.w = b.width + 2;
-      out.h = b.height + 2;
+      out[0] = b.x - 1;
+      out[1] = b.y - 1;
+      out[2] = b.width + 2;
+      out[3] = b.height + 2;
     } else contentRect(node, out, 1);
     return true;
   },
-  keys(mask, _node, keys) {
+  keys(mask, _node, { o, n }) {
     const g = mask.graphics;
     const b = mask.stencilBounds;
-    keys[0] = mask.type;
-    keys[1] = mask.inverted;
-    keys[2] = g;
-    keys[3] = g?.revision;
-    keys[4] = g?.clearedAt;
-    keys[5] = mask.spriteFrame;
-    keys[6] = b?.x;
-    keys[7] = b?.y;
-    keys[8] = b?.width;
-    keys[9] = b?.height;
+    o[0] = mask.inverted;
+    o[1] = g;
+    o[2] = mask.spriteFrame;
+    o[3] = b;
+    n[0] = mask.type;
+    n[1] = g ? g.revision : -1;
+    n[2] = g ? g.clearedAt : -1;
+    if (b) {
+      n[3] = b.x;
+      n[4] = b.y;
+      n[5] = b.width;
+      n[6] = b.height;
+    }
   },
 };
 

@@ -12,7 +12,7 @@ import { input } from '../input';
 import { setClock } from '../clock';
 import { MemoryStorage, setStorage, WebStorage } from '../storage';
 import { detectSys, setSys } from '../sys';
-import { Size } from '../math';
+import { Affine, Size } from '../math';
 import { findNode, isShown, textOf, describeTree } from '../inspect';
 import { backingSize, pageToWorld, worldRectToPage, worldToDevice, type ScreenMapping } from '../fit';
 import { installPainters } from './painters';
@@ -83,6 +83,8 @@ export function startBrowser(o: BrowserOptions): BrowserApp {
   installPainters(renderer, { domEditing: (e) => !!textInput?.isEditing(e) });
 
   // ---- fit -------------------------------------------------------------------------------
+  /** World → device pixels for the current fit; null until worked out again. */
+  let base: Affine | null = null;
   let cssW = 1;
   let cssH = 1;
   let dpr = 1;
@@ -101,6 +103,7 @@ export function startBrowser(o: BrowserOptions): BrowserApp {
     if (canvas.width !== b.width) canvas.width = b.width;
     if (canvas.height !== b.height) canvas.height = b.height;
     view.setFrameSize(cssW, cssH);
+    base = null;
   };
   const mapping = (): ScreenMapping => {
     const origin = view.getVisibleOrigin();
@@ -112,9 +115,13 @@ export function startBrowser(o: BrowserOptions): BrowserApp {
 
   // ---- drawing ---------------------------------------------------------------------------
   const background = o.background ?? '#2b1a0e';
-  // Each frame draws only what changed since the last (the canvas keeps its pixels).
+  // Each frame draws only what changed since the last (the canvas keeps its pixels). The world →
+  // device transform is worked out again only when the fit changes.
+  const refit = () => (base = null);
+  view.on('resize', refit);
   const draw = () => {
-    renderer.update(ctx, director.getScene(), worldToDevice(mapping()), background);
+    base ??= worldToDevice(mapping());
+    renderer.update(ctx, director.getScene(), base, background);
     textInput?.update();
   };
   director.setRenderer(() => draw());
@@ -176,6 +183,7 @@ export function startBrowser(o: BrowserOptions): BrowserApp {
       running = false;
       win.cancelAnimationFrame(raf);
       win.removeEventListener('resize', onResize);
+      view.off('resize', refit);
       win.removeEventListener('keydown', unlock);
       doc.removeEventListener('visibilitychange', onVisibility);
       pointers.dispose();

@@ -58,3 +58,61 @@ describe('frame cost', () => {
     expect(perFrame).toBeLessThan(1);
   });
 });
+
+describe('the update lists', () => {
+  class Log extends Component {
+    static seen: string[] = [];
+    override update() {
+      Log.seen.push(this.node.name);
+    }
+    override lateUpdate() {
+      Log.seen.push(`late ${this.node.name}`);
+    }
+  }
+
+  /** Names updated in one frame (after the frame that starts new components). */
+  function frame(): string[] {
+    Log.seen = [];
+    env.frames(1);
+    return Log.seen;
+  }
+
+  it('follow the tree in pre-order through every change of its shape, made between frames or by an update', () => {
+    let a!: Node;
+    let b!: Node;
+    env.launch((s) => {
+      a = new Node('a');
+      b = new Node('b');
+      s.addChild(a);
+      s.addChild(b);
+    });
+    a.addComponent(Log);
+    b.addComponent(Log);
+    env.frames(1);
+    expect(frame()).toEqual(['a', 'b', 'late a', 'late b']);
+    b.setSiblingIndex(0);
+    expect(frame()).toEqual(['b', 'a', 'late b', 'late a']);
+    a.active = false;
+    expect(frame()).toEqual(['b', 'late b']);
+    a.active = true;
+    const c = new Node('c');
+    a.addChild(c);
+    c.addComponent(Log);
+    env.frames(1);
+    expect(frame()).toEqual(['b', 'a', 'c', 'late b', 'late a', 'late c']);
+    a.removeComponent(Log);
+    c.zIndex = -1;
+    expect(frame()).toEqual(['b', 'c', 'late b', 'late c']);
+    // an update that shows a hidden node: left out of this frame's updates, in its lateUpdates
+    c.active = false;
+    class Shower extends Component {
+      override update() {
+        c.active = true;
+      }
+    }
+    b.addComponent(Shower);
+    env.frames(1);
+    c.active = false;
+    expect(frame()).toEqual(['b', 'late b', 'late c']);
+  });
+});
