@@ -202,7 +202,7 @@ const resultLayer: NodeDesc = {
 /** The tutorial's steps: the spot (with the step's button, but for the fill step) and its size. */
 const GUIDE_SPOTS: readonly { at: Pos; size: Pos; handler?: keyof PeltaGuideLayer & string }[] = [
   { at: [-560, -110], size: [180, 240], handler: 'onGuide0BtnClick' }, // the worker
-  { at: [-480, -160], size: [380, 100], handler: 'onGuide1BtnClick' }, // the refill crates
+  { at: [-405, -160], size: [520, 100], handler: 'onGuide1BtnClick' }, // the refill panel
   { at: [140, -100], size: [220, 300], handler: 'onGuide2BtnClick' }, // the customer
   { at: [-60, -262], size: [140, 140], handler: 'onGuide3BtnClick' }, // the flatbread stack
   { at: [-405, -270], size: [540, 130] }, // the containers, tapped themselves
