@@ -1,25 +1,20 @@
-// Boots the game straight into the Pelta scene with a scriptable channel kit, records the UI bus, and
+// Boots the game (the shared test boot) straight into the Pelta scene, records the UI bus, and
 // offers the few moves every Pelta scene test makes: open a level from the map, start it, look at the
 // customers and the clock.
-import { Harness, type HarnessOptions, type Spy } from '../../../src/engine/testing/Harness';
-import '../../support/setup';
+import type { Spy } from '../../../src/engine/testing/Harness';
 import type { Node } from '../../../src/engine/node';
 import { Sprite } from '../../../src/engine/components/Sprite';
-import { Mirvak } from '../../../src/host/Mirvak';
-import { FakeKit } from '../../../src/host/fakes/FakeKit';
-import { EventsManager } from '../../../src/scripts/core/EventsManager';
 import { PeltaCustomLayer } from '../../../src/scripts/pelta/PeltaCustomLayer';
 import { PeltaOptLayer } from '../../../src/scripts/pelta/PeltaOptLayer';
 import { SceneNames } from '../../../src/scenes/SceneNames';
+import { bootGame, emittedNames, payloads, type GameRun, type GameRunOptions } from '../../support/gameRun';
 
-export interface PeltaRun {
-  h: Harness;
-  kit: FakeKit;
+export interface PeltaRun extends GameRun {
   /** UI-bus emits, each [name, payload]. */
   bus: Spy;
 }
 
-export type PeltaOptions = Omit<HarnessOptions, 'prepare' | 'scene'> & {
+export type PeltaOptions = Omit<GameRunOptions, 'prepare' | 'scene'> & {
   scene?: string;
   prepare?: (run: PeltaRun) => void;
 };
@@ -69,31 +64,25 @@ export const P = {
   bottle: 'Canvas/OptLayer/fqjNode',
 } as const;
 
+function asPelta(run: GameRun): PeltaRun {
+  const p = run as PeltaRun;
+  p.bus = run.ui;
+  return p;
+}
+
 export async function bootPelta(o: PeltaOptions = {}): Promise<PeltaRun> {
-  const run = {} as PeltaRun;
   const { prepare, scene, ...rest } = o;
-  run.h = await Harness.boot({
-    ...rest,
-    scene: scene ?? SceneNames.PELTA,
-    prepare: (h) => {
-      run.h = h;
-      run.kit = new FakeKit();
-      Mirvak.use(run.kit);
-      run.bus = h.spy(EventsManager, 'emit');
-      prepare?.(run);
-    },
-  });
-  return run;
+  return asPelta(await bootGame({ ...rest, scene: scene ?? SceneNames.PELTA, prepare: (run) => prepare?.(asPelta(run)) }));
 }
 
 /** Payloads of the UI-bus emits of a name, in order. */
 export function emitted(run: PeltaRun, name: string): unknown[] {
-  return run.bus.calls.filter((c) => c[0] === name).map((c) => c[1]);
+  return payloads(run.bus, name);
 }
 
 /** UI-bus names emitted, in order. */
 export function names(run: PeltaRun): string[] {
-  return run.bus.calls.map((c) => String(c[0]));
+  return emittedNames(run.bus);
 }
 
 /** From the map: the level button at `slot` of the page, then the start button. */

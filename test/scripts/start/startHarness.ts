@@ -1,65 +1,36 @@
-// Boots the game on the start-up scene with the channel kit replaced by a fake that reports no phase
-// by itself (the test reports them through `phase()`), and records the engine-event bus and the login.
-import { Harness, type HarnessOptions, type Spy } from '../../../src/engine/testing/Harness';
-import '../../support/setup';
-import { Mirvak } from '../../../src/host/Mirvak';
-import { FakeKit } from '../../../src/host/fakes/FakeKit';
+// Boots the game on the start-up scene through the shared test boot, with the channel kit fake reporting
+// no phase by itself (the test reports them through `kitPhase()`), and records the engine-event bus and
+// the login.
+import type { HarnessOptions, Spy } from '../../../src/engine/testing/Harness';
 import type { KitPhaseCallback } from '../../../src/host/MirvakKit';
-import { EventBus } from '../../../src/scripts/core/EventBus';
-import { HttpReq } from '../../../src/scripts/net/HttpReq';
+import { bootGame, emittedNames, relaunchGame, type GameRun } from '../../support/gameRun';
 
-export interface StartRun {
-  h: Harness;
-  kit: FakeKit;
+export interface StartRun extends GameRun {
   /** Engine-event bus emits, each [name, payload]. */
   bus: Spy;
-  /** HttpReq.LoginHttpReq calls. */
-  login: Spy;
-  /** Kit starts, each [settings, phase callback]. */
-  initSDK: Spy;
 }
 
 export type StartOptions = Omit<HarnessOptions, 'prepare'> & { prepare?: (run: StartRun) => void };
 
+function asStart(run: GameRun): StartRun {
+  const s = run as StartRun;
+  s.bus = run.events;
+  return s;
+}
+
 export async function bootStart(o: StartOptions = {}): Promise<StartRun> {
-  const run = {} as StartRun;
   const { prepare, ...rest } = o;
-  run.h = await Harness.boot({
-    ...rest,
-    prepare: (h) => {
-      run.h = h;
-      installSpies(run, h);
-      prepare?.(run);
-    },
-  });
-  return run;
+  return asStart(await bootGame({ ...rest, kitPhases: [], prepare: (run) => prepare?.(asStart(run)) }));
 }
 
 /** A new process with the same storage (the next launch of the app). */
 export async function relaunchStart(prev: StartRun, prepare?: (run: StartRun) => void): Promise<StartRun> {
-  const run = {} as StartRun;
-  run.h = await prev.h.relaunch({
-    prepare: (h) => {
-      run.h = h;
-      installSpies(run, h);
-      prepare?.(run);
-    },
-  });
-  return run;
-}
-
-function installSpies(run: StartRun, h: Harness): void {
-  run.kit = new FakeKit();
-  run.kit.phases = [];
-  Mirvak.use(run.kit);
-  run.initSDK = h.spy(run.kit, 'initSDK');
-  run.bus = h.spy(EventBus, 'emit');
-  run.login = h.spy(HttpReq, 'LoginHttpReq');
+  return asStart(await relaunchGame(prev, { kitPhases: [], prepare: (run) => prepare?.(asStart(run)) }));
 }
 
 /** Names emitted on the engine-event bus, in order. */
 export function busNames(run: StartRun): string[] {
-  return run.bus.calls.map((c) => String(c[0]));
+  return emittedNames(run.bus);
 }
 
 /** The phase callback of the n-th kit start (0-based). */
