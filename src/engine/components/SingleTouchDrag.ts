@@ -13,11 +13,13 @@
 //   holds the lock until it ends. A second finger while the lock is held is ignored.
 // - The picked-up node follows the finger; on release (and on a lost touch, which counts as a release)
 //   onDrop runs, then the node goes back to where it was picked up and the lock is free.
-// - Disabling or destroying the component frees the lock and puts a dragged node home without a drop.
+// - Disabling or destroying the component frees the lock and puts a dragged node home without a drop; so
+//   does a frame that finds the dragged node hidden or the holding touch gone without its end reaching
+//   the item (a hidden node drops out of its touch's path).
 // - Picking up stops the touch, so nothing beneath the item is pressed by the same finger; a touch that
 //   picks up nothing goes on to what lies beneath.
 import { Component } from '../component';
-import type { EventTouch } from '../input';
+import { input, type EventTouch } from '../input';
 import { Vec2 } from '../math';
 import { NodeEventType, type Node } from '../node';
 import { onProcessReset } from '../reset';
@@ -85,6 +87,13 @@ export class SingleTouchDrag<T = unknown> extends Component {
 
   override onDisable(): void {
     this.release();
+  }
+
+  /** A drag whose node was hidden, or whose touch ended unheard, ends without a drop. */
+  override update(): void {
+    if (this._touch === null) return;
+    const node = this._dragged?.node;
+    if ((node && !node.activeInHierarchy) || !input.activeTouchIds().includes(this._touch)) this.release();
   }
 
   override onDestroy(): void {

@@ -106,6 +106,21 @@ describe('SingleTouchDrag', () => {
     expect(drops.map((x) => x.data)).toEqual(['can']);
   });
 
+  it('frees the lock when the dragged node is hidden mid-drag, since its touch then ends unheard', () => {
+    const d = dragger('g');
+    drag(worldOf(can), worldOf(seatA), 0, 2, false);
+    can.active = false;
+    input.touchEnd(0, worldOf(seatA));
+    frame();
+    expect(SingleTouchDrag.heldTouch('g')).toBe(0);
+    d.update(); // the next frame's update step
+    expect(SingleTouchDrag.heldTouch('g')).toBeNull();
+    can.active = true;
+    expect(can.position).toEqual(v2(-60, -200));
+    drag(v2(worldOf(can).x + 30, worldOf(can).y), worldOf(seatB), 1);
+    expect(drops.map((x) => [x.data, x.target])).toEqual([['can', 'seatB']]);
+  });
+
   it.each([
     ['a lost touch drops like a release', (d: SingleTouchDrag<string>) => (input.touchCancel(0, worldOf(seatA)), frame(), d), ['cup']],
     ['disabling puts the item home without a drop', (d: SingleTouchDrag<string>) => ((d.enabled = false), (d.enabled = true), d), []],
