@@ -5,6 +5,11 @@ import { lifecycle } from './lifecycle';
 import { runSubtreeTeardown, sceneHooks } from './hooks';
 
 let arrivalCounter = 0;
+/**
+ * Bumped by every change of a position, scale, angle or parent anywhere: a node's world matrix worked
+ * out at the same revision still holds (hit tests ask for every node's, many times a frame).
+ */
+let transformRevision = 0;
 
 /** The node tree: transforms, sizes, anchors, activity, draw order and components. */
 export const NodeEventType = {
@@ -45,6 +50,10 @@ export class Node extends EventTarget {
   private _anchorX = 0.5;
   private _anchorY = 0.5;
   private _zIndex = 0;
+  private _world: Affine | null = null;
+  private _worldInverse: Affine | null = null;
+  private _worldAt = -1;
+  private _inverseAt = -1;
 
   constructor(name = 'New Node') {
     super();
@@ -124,6 +133,7 @@ export class Node extends EventTarget {
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
     lifecycle.treeRevision++;
+    transformRevision++;
     this._parent = null;
     p._layoutDirty = true;
     if (deactivate && this._activeInHierarchy) lifecycle.deactivateTree(this);
@@ -132,6 +142,7 @@ export class Node extends EventTarget {
 
   private _insertSorted(child: Node): void {
     lifecycle.treeRevision++;
+    transformRevision++;
     const arr = this._children;
     let i = arr.length;
     while (i > 0 && arr[i - 1]._zIndex > child._zIndex) i--;
@@ -299,6 +310,7 @@ export class Node extends EventTarget {
     return this.position;
   }
   private _moved(): void {
+    transformRevision++;
     if (this._parent) this._parent._layoutDirty = true;
     this._emitIf('position-changed');
   }
@@ -308,12 +320,14 @@ export class Node extends EventTarget {
   }
   set scaleX(v: number) {
     this._scaleX = v;
+    transformRevision++;
   }
   get scaleY(): number {
     return this._scaleY;
   }
   set scaleY(v: number) {
     this._scaleY = v;
+    transformRevision++;
   }
   /** Reads scaleX; writing sets both axes. */
   get scale(): number {
@@ -322,16 +336,19 @@ export class Node extends EventTarget {
   set scale(v: number) {
     this._scaleX = v;
     this._scaleY = v;
+    transformRevision++;
   }
   setScale(x: number, y?: number): void {
     this._scaleX = x;
     this._scaleY = y ?? x;
+    transformRevision++;
   }
   get angle(): number {
     return this._angle;
   }
   set angle(v: number) {
     this._angle = v;
+    transformRevision++;
   }
 
   get opacity(): number {
@@ -417,8 +434,24 @@ export class Node extends EventTarget {
     return Affine.fromTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
   }
   getWorldMatrix(): Affine {
-    const local = this.getLocalMatrix();
-    return this._parent ? this._parent.getWorldMatrix().multiply(local) : local;
+    const w = this._worldMatrix();
+    return new Affine(w.a, w.b, w.c, w.d, w.tx, w.ty);
+  }
+  /** The world matrix, kept while no transform changed anywhere; never handed out (it is shared). */
+  private _worldMatrix(): Affine {
+    if (this._worldAt !== transformRevision || !this._world) {
+      const local = this.getLocalMatrix();
+      this._world = this._parent ? this._parent._worldMatrix().multiply(local) : local;
+      this._worldAt = transformRevision;
+    }
+    return this._world;
+  }
+  private _worldInverseMatrix(): Affine {
+    if (this._inverseAt !== transformRevision || !this._worldInverse) {
+      this._worldInverse = this._worldMatrix().invert();
+      this._inverseAt = transformRevision;
+    }
+    return this._worldInverse;
   }
   /** The content rectangle in the node's own space (anchor at the origin). */
   getContentRect(): Rect {
@@ -426,10 +459,10 @@ export class Node extends EventTarget {
   }
   /** Node coordinates (anchor as origin) to world. Works on inactive nodes too. */
   convertToWorldSpaceAR(p: Vec2): Vec2 {
-    return this.getWorldMatrix().apply(p);
+    return this._worldMatrix().apply(p);
   }
   convertToNodeSpaceAR(w: Vec2): Vec2 {
-    return this.getWorldMatrix().invert().apply(w);
+    return this._worldInverseMatrix().apply(w);
   }
   getWorldPosition(): Vec2 {
     return this.convertToWorldSpaceAR(new Vec2(0, 0));
@@ -448,7 +481,7 @@ export class Node extends EventTarget {
       const p = this.getWorldPosition();
       return new Rect(p.x, p.y, 0, 0);
     }
-    return this.getWorldMatrix().applyRect(this.getContentRect());
+    return this._worldMatrix().applyRect(this.getContentRect());
   }
   /** Whether a world point falls inside the node's transformed content rectangle. */
   hitsWorldPoint(w: Vec2): boolean {

@@ -116,3 +116,30 @@ describe('the update lists', () => {
     expect(frame()).toEqual(['b', 'late b', 'late c']);
   });
 });
+
+describe('world matrices kept between changes', () => {
+  it.each([
+    ['the parent moving', (p: Node) => p.setPosition(30, 40), [131, 42]],
+    ['the parent turning', (p: Node) => (p.angle = 90), [-2, 101]],
+    ['the parent scaling', (p: Node) => p.setScale(2, 3), [202, 6]],
+    ['the child moving to another parent', (_p: Node, c: Node, q: Node) => q.addChild(c), [601, 2]],
+  ])('follow %s', (_what, change, want) => {
+    const p = new Node('p');
+    const q = new Node('q');
+    const c = new Node('c');
+    q.setPosition(500, 0);
+    p.addChild(c);
+    c.setPosition(100, 0);
+    const at = () => {
+      const w = c.convertToWorldSpaceAR(v2(1, 2));
+      return [Math.round(w.x), Math.round(w.y)];
+    };
+    expect(at()).toEqual([101, 2]);
+    // asked again unchanged: the same answer; a matrix handed out and changed by the caller changes nothing
+    c.getWorldMatrix().tx = 1e6;
+    expect(at()).toEqual([101, 2]);
+    change(p, c, q);
+    expect(at()).toEqual(want);
+    expect(c.convertToNodeSpaceAR(c.convertToWorldSpaceAR(v2(1, 2))).x).toBeCloseTo(1, 9);
+  });
+});
