@@ -37,7 +37,7 @@ export const sarnoKitchenArt: ArtTable = {
   sk_batter: { shape: 'ellipse', fill: BATTER, size: [589, 400] },
   sk_batter_done: { shape: 'ellipse', fill: BATTER_DONE, stroke: '#c98f32', lineWidth: 4, size: [589, 400] },
   sk_cooked: { shape: 'circle', fill: BATTER_DONE, stroke: '#b9782a', lineWidth: 5, size: [375, 375] },
-  sk_flap: { shape: 'ellipse', fill: '#dca04a', stroke: '#b9782a', lineWidth: 4, size: [190, 375] },
+  sk_flap: { shape: 'round', fill: '#dca04a', stroke: '#b9782a', lineWidth: 4, radius: 40, size: [90, 330] },
   sk_fold_mask: { shape: 'round', fill: '#000000', radius: 40, size: [200, 536] },
   sk_egg: icon('🥚', [110, 110]),
   sk_yolk: { shape: 'circle', fill: '#ffb300', stroke: '#ff8f00', lineWidth: 3, size: [70, 70] },

@@ -184,15 +184,18 @@ export function sarnoGameLayer(path: string): NodeDesc {
       }),
     ],
     children: [
-      { ...image('leftTurn', 'sk_flap', [-90, 0], [190, 375], { components: [comp(Animation, { clips: [leftTurn] })] }), anchor: [0, 0.5] },
-      { ...image('rightTurn', 'sk_flap', [90, 0], [190, 375], { active: false, components: [comp(Animation, { clips: [rightTurn] })] }), anchor: [1, 0.5] },
+      // Each flap turns over about its fold line onto the middle third.
+      { ...image('leftTurn', 'sk_flap', [-100, 0], [90, 330], { components: [comp(Animation, { clips: [leftTurn] })] }), anchor: [1, 0.5] },
+      { ...image('rightTurn', 'sk_flap', [100, 0], [90, 330], { active: false, components: [comp(Animation, { clips: [rightTurn] })] }), anchor: [0, 0.5] },
       ...hints([0, 0]),
     ],
   };
 
   const doneLayer: NodeDesc = {
     name: 'DoneLayer',
-    position: [0, -200],
+    // Drawn at 0.7, so the board, its two pieces and the bag's whole way stay on the screen.
+    position: [0, -80],
+    scale: 0.7,
     active: false,
     components: [
       comp(DoneLayer, {
@@ -203,7 +206,7 @@ export function sarnoGameLayer(path: string): NodeDesc {
       }),
     ],
     children: [
-      image('boardPic', 'sk_board', [0, 200], [420, 560]),
+      image('boardPic', 'sk_board', [0, 304], [300, 560]),
       image('piece0', 'sk_piece', [0, 439], [200, 260]),
       image('piece1', 'sk_piece', [0, 169], [200, 260]),
       image('dai0', 'sk_bag_empty', [-400, 0], [120, 130], { active: false }),
@@ -273,7 +276,7 @@ export function sarnoGameLayer(path: string): NodeDesc {
       ...[0, 1, 2].map((i) => step(`sauceBtn${i}`, `sk_btn_sauce${i}`, [-560, 230 - 120 * i], 'onSauceBtnClick', String(i))),
       step('xiaoliaoBtn3', 'sk_btn_scallion', [-560, -130], 'onXiaoLiaoBtnClick', '3'),
       button('recordBtn', 'sk_btn_record', [-300, 320], [150, 70], GAME, 'onRecordBtnClick'),
-      image('progress', 'sk_progress', [0, 320], [180, 64], { children: [text('label', '(0/1)', [0, 0], { fontSize: 30, bold: true })] }),
+      image('progress', 'sk_progress', [300, 320], [180, 64], { children: [text('label', '(0/1)', [0, 0], { fontSize: 30, bold: true })] }),
       { name: 'NewerLayer', active: false },
     ],
   };

@@ -1,0 +1,78 @@
+// One pancake made in the Sarno kitchen by a player's pointer: the batter poured and spread by circling
+// it, an egg cracked and spread, the flip by a drag to the right, the fold scrubbed and let go, packed;
+// the counter reads (1/1) and the order goes back to the counter.
+
+const KITCHEN = 'Canvas/GameLayer';
+const at = (p) => `${KITCHEN}/${p}`;
+
+/** Circles a node's centre with the mouse button held, once and a bit, in small moves. */
+async function circleOver(page, t, path, r = 110) {
+  const c = await t.game(page, 'center', path);
+  if (!c) throw new Error(`no node at ${path}`);
+  const steps = 48;
+  await page.mouse.move(c.x + r, c.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps + 4; i++) {
+    const a = (2 * Math.PI * i) / steps;
+    await page.mouse.move(c.x + r * Math.cos(a), c.y + r * Math.sin(a));
+  }
+  await page.mouse.up();
+}
+
+/** A drag to the right over a node, in `steps` moves spaced `gapMs` apart. */
+async function dragRight(page, t, path, dx, steps, gapMs) {
+  const c = await t.game(page, 'center', path);
+  if (!c) throw new Error(`no node at ${path}`);
+  await page.mouse.move(c.x - dx / 2, c.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(c.x - dx / 2 + (dx * i) / steps, c.y);
+    await page.waitForTimeout(gapMs);
+  }
+  await page.mouse.up();
+}
+
+/**
+ * The kitchen walk, from a page on which `reach(page, t)` has slid the kitchen in for a one-pancake order.
+ * `back(page, t)` checks that the order went back to the counter.
+ */
+export function kitchenWalk({ name, url, reach, back }) {
+  return {
+    name,
+    timeoutMs: 60_000,
+    async run(browser, base, problems, warnings, t) {
+      const page = await t.openPage(browser, `${base}${url}`, problems, warnings);
+      await reach(page, t);
+      const shown = (p) => t.game(page, 'shown', p);
+      await t.waitFor(page, 'the kitchen', (p) => window.__game.shown(p), at('flourBtn'));
+
+      await t.clickNode(page, at('flourBtn'));
+      await t.waitFor(page, 'the batter poured', (p) => window.__game.shown(p), at('BingLayer/bing3'));
+      await circleOver(page, t, at('BingLayer/bing3'));
+      await t.waitFor(page, 'the batter spread', (p) => window.__game.shown(p), at('BingLayer/bing4'));
+      await t.shot(page, 'sarno-kitchen-spread');
+
+      await t.clickNode(page, at('eggBtn'));
+      await t.waitFor(page, 'an egg on the pan', (p) => window.__game.shown(p), at('BingLayer/EggNode/egg2'));
+      await circleOver(page, t, at('BingLayer/EggNode/egg2'), 70);
+      await t.shot(page, 'sarno-kitchen-egg');
+
+      await t.clickNode(page, at('chanZi'));
+      await t.waitFor(page, 'the flip layer', (p) => window.__game.shown(p), at('TurnLayer'));
+      await dragRight(page, t, at('TurnLayer'), 200, 8, 20);
+      await t.waitFor(page, 'the flipped pancake', (p) => window.__game.shown(p), at('board/maskNode/middleNode/Bing1Layer'));
+
+      await t.clickNode(page, at('chanZi'));
+      await t.waitFor(page, 'the fold layer', (p) => window.__game.shown(p), at('ChanziLayer'));
+      await dragRight(page, t, at('ChanziLayer'), 160, 10, 40);
+      await t.waitFor(page, 'the packing board', (p) => window.__game.shown(p), at('DoneLayer'));
+      await t.shot(page, 'sarno-kitchen-folded');
+
+      await t.clickNode(page, at('baozhuangBtn'));
+      await t.waitFor(page, 'the pancake counted', (p) => window.__game.text(p) === '(1/1)', at('progress/label'));
+      if (await shown(at('board/maskNode'))) throw new Error('the bagged pancake is still on the board');
+      await back(page, t);
+      await t.shot(page, 'sarno-kitchen-packed');
+    },
+  };
+}
