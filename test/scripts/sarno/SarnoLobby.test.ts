@@ -1,0 +1,233 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { RichText } from '../../../src/engine/components/RichText';
+import { Sprite } from '../../../src/engine/components/Sprite';
+import { VIDEO_FINISH } from '../../../src/host/MirvakKit';
+import { Events } from '../../../src/scripts/core/Events';
+import { EventsManager } from '../../../src/scripts/core/EventsManager';
+import { KelvoGameData } from '../../../src/scripts/core/KelvoGameData';
+import { KelvoGameEnum } from '../../../src/scripts/core/KelvoGameEnum';
+import { SarnoGameCfg } from '../../../src/scripts/sarno/SarnoGameCfg';
+import { SarnoGameData } from '../../../src/scripts/sarno/SarnoGameData';
+import { SarnoGameEnum } from '../../../src/scripts/sarno/SarnoGameEnum';
+import { SarnoLobbyLayer } from '../../../src/scripts/sarno/SarnoLobbyLayer';
+import type { Harness } from '../../../src/engine/testing/Harness';
+import { bootLobby, type LobbyRun } from './sarnoLobbyHarness';
+
+let run: LobbyRun | null = null;
+afterEach(() => {
+  run?.h.dispose();
+  run = null;
+});
+
+const L = 'Canvas/LobbyLayer/';
+const F = L + 'frame/';
+const money = () => KelvoGameData.getInstance().money;
+const data = () => SarnoGameData.getInstance();
+const record = () => SarnoGameCfg.GUEST_CFG[data().dialogueIdx];
+const lobby = (h: Harness) => h.comp('Canvas/LobbyLayer', SarnoLobbyLayer);
+const content = (h: Harness) => h.comp(F + 'content', RichText).plainText;
+const face = (h: Harness) => h.comp(L + 'actor', Sprite).spriteFrame?.name;
+
+async function boot(storage: Record<string, string> = {}, pr = 0): Promise<LobbyRun> {
+  run = await bootLobby({
+    storage: { [SarnoGameEnum.GAME_GUIDE]: 'false', [KelvoGameEnum.FIRST_ENTER]: '1', [KelvoGameEnum.MONEY]: '100', ...storage },
+    before: () => (SarnoGameCfg.SARNO_PR = pr),
+  });
+  return run;
+}
+
+/** Waits for the customer's bubble and the whole line typed. */
+async function untilTyped(h: Harness): Promise<void> {
+  await h.until(() => h.shown(F + 'content'), 5);
+  await h.advance(6);
+}
+
+/** Answers every stage with its first shown button, up to and including the read-back. */
+async function answerAll(h: Harness): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    const panel = ['status0', 'status1', 'status2', 'status3'].find((p) => h.shown(F + p));
+    if (!panel) throw new Error('no stage panel shown');
+    const btn = ['btn0', 'btn3', 'btn1', 'btn2'].find((b) => h.shown(`${F}${panel}/${b}`))!;
+    await h.tap(`${F}${panel}/${btn}`);
+    if (panel === 'status3') return;
+    await h.advance(0.2);
+  }
+}
+
+/** Accepts the order, makes it in the kitchen and brings the bag back. */
+async function acceptAndMake(h: Harness): Promise<void> {
+  await untilTyped(h);
+  await answerAll(h);
+  await h.advance(1.1);
+  expect(h.shown('Canvas/GameLayer')).toBe(true);
+  await h.tap('Canvas/GameLayer/doneBtn');
+  expect(h.shown(L + 'moveNode')).toBe(true);
+}
+
+describe('one order at the counter, from the first line to its result', () => {
+  it('walks up, types, answers, pays, is made, delivered by drag, judged and accounted', async () => {
+    const { h, emitted } = await boot();
+    await h.until(() => h.shown(L + 'actor'), 4);
+    expect(emitted(Events.PLAY_RENWUCHUXIAN)).toHaveLength(1);
+    await h.until(() => h.shown(F + 'content'), 1);
+    // Typed one visible character at a time: never the whole line at once, never a tag.
+    const r = record();
+    const line = r.DESC[lobby(h).dialogue!.stage];
+    expect(line.startsWith(content(h))).toBe(true);
+    expect(content(h).length).toBeLessThan(line.length);
+    await h.advance(6);
+    expect(content(h)).toBe(line);
+    expect(emitted(Events.PLAY_TALK).length).toBe([...line].length);
+    expect(h.shown(L + 'actor/z')).toBe(false);
+
+    await answerAll(h);
+    expect(money()).toBe(100 + r.SELL);
+    expect(h.shown(F)).toBe(false);
+    expect(h.text(L + 'plus')).toBe(`+${r.SELL}`);
+    expect(lobby(h)._canBack).toBe(false);
+    await h.advance(1.1);
+    expect(emitted(Events.MAKING_BING)).toHaveLength(1);
+    expect(data().answerIdx.length).toBe(r.HASPRE ? 4 : 3);
+
+    await h.tap('Canvas/GameLayer/doneBtn');
+    const made = 100 + r.SELL - data().usedLiao.reduce((a, n, i) => a + n * SarnoGameCfg.LIAO_PRICE[i], 0) - data().usedJiang.reduce((a, n, s) => a + n * SarnoGameCfg.JIANG_PRICE[s], 0);
+    expect(money()).toBeCloseTo(made, 2);
+    expect(h.shown(L + 'moveNode/dai2')).toBe(r.LIAO[0] > 1);
+
+    // Let go beside the customer: the bag goes home and can be dragged again.
+    await h.drag(L + 'moveNode', L + 'counter');
+    expect(h.shown(L + 'moveNode')).toBe(true);
+    expect(emitted(Events.JIAOFUSUCC)).toHaveLength(0);
+    await h.drag(L + 'moveNode', L + 'actor');
+    expect(h.shown(L + 'moveNode')).toBe(false);
+    expect(emitted(Events.JIAOFUSUCC)).toHaveLength(1);
+    expect(h.shown(F + 'status5')).toBe(true);
+    const tip = lobby(h)._fee;
+    expect(tip).toBeGreaterThanOrEqual(1.5);
+    expect(tip).toBeLessThanOrEqual(3);
+    expect(money()).toBeCloseTo(made + tip, 2);
+    expect(face(h)).toMatch(/^m\d$/);
+    await h.advance(3);
+    expect(SarnoGameCfg.FEEDBACK_CFG[0].DESC).toContain(content(h));
+    expect([data().saleNum, data().fee]).toEqual([r.SELL, tip]);
+
+    await h.tap(F + 'status5/btn0');
+    expect(h.shown(L + 'actor')).toBe(false);
+    expect(h.text(L + 'plus')).toBe(`+${tip}`);
+    await h.advance(1.1);
+    const W = 'Canvas/OrderResultLayer/bg/';
+    expect(h.shown('Canvas/OrderResultLayer')).toBe(true);
+    expect([0, 1, 2, 3, 4].map((i) => h.comp(`${W}stars/star${i}`, Sprite).spriteFrame?.name)).toEqual(Array(5).fill('sarno_star_on'));
+    expect(h.text(W + 'price0')).toBe(String(r.SELL));
+    expect(h.text(W + 'price2')).toBe(tip.toFixed(2));
+    expect(h.text(W + 'title')).toBe('订单数1');
+    expect(h.storage.getItem(SarnoGameEnum.ORDER_COUNT)).toBe('1');
+
+    await h.tap(W + 'closeBtn');
+    expect(emitted(Events.GAME_CONTINUE)).toHaveLength(1);
+    expect(lobby(h)._canBack).toBe(true);
+    await h.until(() => h.shown(L + 'actor'), 4);
+  });
+
+  it.each([
+    { name: 'only batter and egg', used: (l: number[]) => l.map((n, i) => (i < 2 ? n : 0)), happy: false },
+    { name: 'one base ingredient at half', used: (l: number[]) => l.map((n, i) => (i === 4 ? n / 2 : n)), happy: true },
+  ])('judges a bag with $name against the record and answers in kind', async ({ used, happy }) => {
+    const { h, emitted } = await boot();
+    await acceptAndMake(h);
+    data().usedLiao = used(record().LIAO.slice());
+    const before = money();
+    await h.drag(L + 'moveNode', L + 'actor');
+    expect(emitted(happy ? Events.JIAOFUSUCC : Events.JIAOFUFAIL)).toHaveLength(1);
+    expect(face(h)).toMatch(happy ? /^m\d$/ : /^a\d$/);
+    const j = lobby(h)._resultInfo!;
+    expect(money()).toBeCloseTo(before + j.fee + j.drawback, 2);
+    await h.advance(6);
+    const reply = lobby(h)._resultInfo!.reply;
+    expect(content(h)).toBe(reply.before + reply.names + reply.after);
+    if (!happy) {
+      expect(j.drawback).toBeLessThan(0);
+      expect(lobby(h)._resultInfo!.missing[0]).toBe(SarnoGameCfg.LIAO_NAME[2]);
+      const red = h.comp(F + 'content', RichText).runs.filter((x) => x.color && x.color.r === 255 && x.color.g === 0 && x.color.b === 0);
+      expect(red.map((x) => x.text)).toEqual(reply.names ? [reply.names] : []);
+    }
+  });
+});
+
+describe('phone offer and courier', () => {
+  it.each([
+    { take: true, courier: true },
+    { take: false, courier: false },
+  ])('comes before the fifth customer; taking it ($take) brings the courier: $courier', async ({ take, courier }) => {
+    const { h, kit, emitted } = await boot();
+    await h.until(() => h.shown(L + 'actor'), 4);
+    for (let i = 0; i < 3; i++) EventsManager.emit(Events.GAME_CONTINUE);
+    expect(emitted(Events.SPECIALLAYER_SHOW)).toHaveLength(0);
+    EventsManager.emit(Events.GAME_CONTINUE);
+    expect(emitted(Events.SPECIALLAYER_SHOW)).toEqual([{ idx: 9, next: true }]);
+    await h.frames(1);
+    expect(h.shown('Canvas/SpecialLayer')).toBe(true);
+    if (take) {
+      kit.outcome = VIDEO_FINISH;
+      await h.tap('Canvas/SpecialLayer/bg/getBtn');
+      await h.advance(0.3);
+    } else {
+      await h.tap('Canvas/SpecialLayer/bg/closeBtn');
+      expect(h.shown(L + 'phoneNode')).toBe(true);
+    }
+    expect(h.shown('Canvas/SpecialLayer')).toBe(false);
+    await h.until(() => h.shown(F + 'content'), 4);
+    expect(face(h) === '9').toBe(courier);
+  });
+});
+
+describe('stock check, buy and continue', () => {
+  it('shows the first missing item, sells it and goes on with the dialogue', async () => {
+    const { h, emitted } = await boot({ [SarnoGameEnum.DAYCOUNT]: '60', [KelvoGameEnum.MONEY]: '100000' }, 1);
+    await untilTyped(h);
+    if (h.shown(F + 'status0')) {
+      await h.tap(F + 'status0/btn0');
+      await h.advance(0.2);
+    }
+    expect(h.shown(F + 'status4')).toBe(true);
+    expect(h.text(F + 'extra')).toMatch(/^该订单缺少食材：/);
+    let bought = 0;
+    while (h.shown(F + 'status4') && bought < 10) {
+      const info = lobby(h)._buyInfo!;
+      await h.tap(F + 'status4/buyBtn');
+      const W = 'Canvas/LobbyLayer/BuyMSLayer/bg/';
+      expect(h.text(W + 'desc')).toBe('可以临时使用5个游戏日');
+      const price = Number(h.text(W + 'buyBtn/msNum'));
+      const was = money();
+      await h.tap(W + 'buyBtn');
+      expect(money()).toBeCloseTo(was - price, 2);
+      const list = info.ret === 0 && info.type === 0 ? data().hasLiao : data().hasJiang;
+      if (info.ret === 0) expect(list[info.idx]).toBe(1);
+      bought += 1;
+    }
+    expect(bought).toBeGreaterThan(0);
+    expect(emitted(Events.JUDGE_STATUS)).toHaveLength(bought);
+    expect(h.shown(F + 'status1')).toBe(true);
+    expect(h.shown(F + 'extra')).toBe(false);
+    expect(JSON.parse(h.storage.getItem(SarnoGameEnum.BAK_HAS_LIAO) ?? '[]').filter((n: number) => n === 1).length).toBeGreaterThanOrEqual(5);
+  });
+
+  it('asks for money when it is short and gives the customer up on request', async () => {
+    const { h, emitted } = await boot({ [SarnoGameEnum.DAYCOUNT]: '60', [KelvoGameEnum.MONEY]: '0' }, 1);
+    await untilTyped(h);
+    if (h.shown(F + 'status0')) {
+      await h.tap(F + 'status0/btn0');
+      await h.advance(0.2);
+    }
+    await h.tap(F + 'status4/buyBtn');
+    await h.tap('Canvas/LobbyLayer/BuyMSLayer/bg/buyBtn');
+    expect(emitted(Events.KELVOADDLAYERSHOW)).toEqual([{ _addType: 0, _scene: 0 }]);
+    expect(h.shown('Canvas/LobbyLayer/BuyMSLayer')).toBe(true);
+    await h.tap('Canvas/LobbyLayer/BuyMSLayer/bg/closeBtn');
+    await h.tap(F + 'status4/giveUpBtn');
+    expect(h.shown(L + 'actor')).toBe(false);
+    expect(data().answerIdx).toEqual([]);
+    expect(money()).toBe(0);
+    await h.until(() => h.shown(L + 'actor'), 4);
+  });
+});
