@@ -72,7 +72,7 @@ describe('one order at the counter, from the first line to its result', () => {
     await h.until(() => h.shown(F + 'content'), 1);
     // Typed one visible character at a time: never the whole line at once, never a tag.
     const r = record();
-    const line = r.DESC[lobby(h).dialogue!.stage];
+    const line = (r.DESC as readonly string[])[lobby(h).dialogue!.stage] ?? '';
     expect(line.startsWith(content(h))).toBe(true);
     expect(content(h).length).toBeLessThan(line.length);
     await h.advance(6);
