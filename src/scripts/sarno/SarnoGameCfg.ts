@@ -4,6 +4,7 @@
 // intro card assign BOOK_CFG1 when they load).
 import { onProcessReset } from '../../engine/reset';
 import { GameCfg2, type SarnoOrderRecord } from './GameCfg2';
+import { SarnoOrderChance } from './SarnoOrderChance';
 import {
   BOOK_CFG1,
   FEEDBACK_CFG,
@@ -25,12 +26,9 @@ import {
 
 export type { SarnoFeedbackRow, SarnoGoodsRow, SarnoRecipe, SarnoToolRow } from './sarnoTables';
 
-const DEFAULT_SARNO_PR = 0.2;
-let sarnoPr = DEFAULT_SARNO_PR;
 let guestCfg: readonly SarnoOrderRecord[] = GameCfg2.GUEST_CFG;
 let bookCfg: readonly SarnoRecipe[] = BOOK_CFG1;
 onProcessReset(() => {
-  sarnoPr = DEFAULT_SARNO_PR;
   guestCfg = GameCfg2.GUEST_CFG;
   bookCfg = BOOK_CFG1;
 });
@@ -42,13 +40,10 @@ export class SarnoGameCfg {
    * held to [0, 1].
    */
   static get SARNO_PR(): number {
-    return sarnoPr;
+    return SarnoOrderChance.SARNO_PR;
   }
   static set SARNO_PR(value: number) {
-    const raw: unknown = value;
-    const v = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
-    if (!Number.isFinite(v)) return;
-    sarnoPr = Math.min(1, Math.max(0, v));
+    SarnoOrderChance.SARNO_PR = value;
   }
 
   /** Seconds of one business day; with tool 5 in use the day lasts floor(DAY_TIME × 1.3). */

@@ -18,7 +18,7 @@ import { onEngine, SceneRoot, win, type ListenerTable, type WindowTable } from '
 import { SwitchConfig } from '../core/SwitchConfig';
 import { StartRegistry } from './StartRegistry';
 import { KelvoGameCfg } from '../kelvo/KelvoGameCfg';
-import { SarnoGameCfg } from '../sarno/SarnoGameCfg';
+import { SarnoOrderChance } from '../sarno/SarnoOrderChance';
 import { SceneNames } from '../../scenes/SceneNames';
 
 /** Width of the full progress bar; the marker runs from -BAR_WIDTH/2 to +BAR_WIDTH/2. */
@@ -107,7 +107,7 @@ export class KelvoLogin extends SceneRoot {
   /** LOGIN_GAME: copy the order probabilities, preload the hall behind the bar, then start the kit. */
   updateProgress(): void {
     KelvoGameCfg.HAS_PR = SwitchConfig.ORDERPR;
-    SarnoGameCfg.SARNO_PR = SwitchConfig.SARNOPR;
+    SarnoOrderChance.SARNO_PR = SwitchConfig.SARNOPR;
 
     if (this.progress) this.progress.active = true;
     this._bestFraction = 0;
