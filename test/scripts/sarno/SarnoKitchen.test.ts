@@ -10,7 +10,7 @@ import { CircleHandle } from '../../../src/scripts/sarno/CircleHandle';
 import { DoneLayer } from '../../../src/scripts/sarno/DoneLayer';
 import { SarnoGameCfg as C } from '../../../src/scripts/sarno/SarnoGameCfg';
 import { FLIP_FIRST, NO_EGG_AFTER_FLIP, SPREAD_FIRST, TOO_MUCH_BATTER } from '../../../src/scripts/sarno/SarnoMaking';
-import { around, bootKitchen, circle, emitted, kp, money, openOrder, orderWith, pourAndSpread, slide, type Kitchen } from './kitchenHarness';
+import { K, around, bootKitchen, circle, emitted, kp, money, openOrder, orderWith, pourAndSpread, slide, type Kitchen } from './kitchenHarness';
 
 let k: Kitchen;
 afterEach(() => k?.h.dispose());
@@ -366,5 +366,44 @@ describe('kitchen: packing', () => {
     await k.h.advance(1.5);
     expect(emitted(k, Events.UPDATE_PROGRESS)).toEqual([1]);
     expect(done.packed).toBe(0);
+  });
+});
+
+describe('kitchen: the first-play guide and the intro card', () => {
+  it('hides the top bar once, shows the guide, and flips only after the guide\'s egg was touched', async () => {
+    k = await bootKitchen({ guide: true });
+    await openOrder(k, orderWith(1));
+    expect(emitted(k, Events.TOPLAYER_HIDE)).toHaveLength(1);
+    expect(k.h.shown(kp('NewerLayer'))).toBe(true);
+    await pourAndSpread(k);
+    await k.h.tap(kp('chanZi'));
+    expect(state()).toBe(C.EGG_START);
+    await k.h.tap(kp('eggBtn'));
+    await k.h.advance(0.6);
+    await k.h.tap(kp('chanZi'));
+    expect(state()).toBe(C.EGG_MAKING);
+    await k.h.touchStart(0, around(k, kp('BingLayer/EggNode/egg2'), 0, 60));
+    await k.h.touchEnd(0, around(k, kp('BingLayer/EggNode/egg2'), 0, 60));
+    await k.h.tap(kp('chanZi'));
+    expect(state()).toBe(C.TURN);
+    k.h.get(K).active = false;
+    await openOrder(k, orderWith(1));
+    expect(emitted(k, Events.TOPLAYER_HIDE)).toHaveLength(1);
+  });
+
+  it('opens the intro card 0.5 s after the kitchen shows for an order needing an ingredient never introduced', async () => {
+    k = await bootKitchen();
+    const order = C.GUEST_CFG.findIndex((r) => r.LIAO.some((n, i) => i >= 5 && n > 0));
+    const plain = C.GUEST_CFG.findIndex((r) => r.LIAO.every((n, i) => i < 5 || n === 0));
+    expect(order).toBeGreaterThanOrEqual(0);
+    await openOrder(k, order);
+    await k.h.advance(0.4);
+    expect(emitted(k, Events.INTROLAYER_SHOW)).toHaveLength(0);
+    await k.h.advance(0.2);
+    expect(emitted(k, Events.INTROLAYER_SHOW)).toHaveLength(1);
+    k.h.get(K).active = false;
+    await openOrder(k, plain);
+    await k.h.advance(1);
+    expect(emitted(k, Events.INTROLAYER_SHOW)).toHaveLength(1);
   });
 });
