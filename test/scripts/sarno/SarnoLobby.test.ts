@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Label } from '../../../src/engine/components/Label';
 import { RichText } from '../../../src/engine/components/RichText';
 import { Sprite } from '../../../src/engine/components/Sprite';
 import { VIDEO_FINISH } from '../../../src/host/MirvakKit';
@@ -212,6 +213,27 @@ describe('stock check, buy and continue', () => {
     expect(JSON.parse(h.storage.getItem(SarnoGameEnum.BAK_HAS_LIAO) ?? '[]').filter((n: number) => n === 1).length).toBeGreaterThanOrEqual(5);
   });
 
+  it('lends the missing item for five game days after a video, without buying it for good', async () => {
+    const { h, emitted } = await boot({ [SarnoGameEnum.DAYCOUNT]: '60' }, 1);
+    await untilTyped(h);
+    if (h.shown(F + 'status0')) {
+      await h.tap(F + 'status0/btn0');
+      await h.advance(0.2);
+    }
+    const info = lobby(h)._buyInfo!;
+    if (info.ret !== 0) throw new Error('nothing missing');
+    await h.tap(F + 'status4/buyBtn');
+    await h.tap('Canvas/LobbyLayer/BuyMSLayer/bg/tmpBtn');
+    await h.advance(0.3);
+    const [has, bak, names] = info.type === 0 ? [data().hasLiao, data().bakHasLiao, SarnoGameCfg.LIAO_NAME] : [data().hasJiang, data().bakHasJiang, SarnoGameCfg.JIANG_NAME];
+    expect(has[info.idx]).toBe(5);
+    expect(bak[info.idx] ?? 0).toBe(0);
+    expect(money()).toBe(100);
+    expect(emitted(Events.TIPS_SHOW)).toContain('临时获得' + names[info.idx]);
+    expect(emitted(Events.TMPMSHANDLE)).toEqual([{ typeIdx: info.type, itemIdx: info.idx }]);
+    expect(h.shown('Canvas/LobbyLayer/BuyMSLayer')).toBe(false);
+  });
+
   it('asks for money when it is short and gives the customer up on request', async () => {
     const { h, emitted } = await boot({ [SarnoGameEnum.DAYCOUNT]: '60', [KelvoGameEnum.MONEY]: '0' }, 1);
     await untilTyped(h);
@@ -229,5 +251,128 @@ describe('stock check, buy and continue', () => {
     expect(data().answerIdx).toEqual([]);
     expect(money()).toBe(0);
     await h.until(() => h.shown(L + 'actor'), 4);
+  });
+});
+
+/** Serves the order in hand to its feedback and reads it. */
+async function serveToFeedback(h: Harness): Promise<void> {
+  await acceptAndMake(h);
+  await h.drag(L + 'moveNode', L + 'actor');
+  await h.tap(F + 'status5/btn0');
+  await h.advance(1.1);
+}
+
+const D = 'Canvas/GameResultLayer/bg/';
+
+describe('day result', () => {
+  it('opens from the feedback after the day ended, under the order result, and leads to the shop', async () => {
+    const { h, emitted } = await boot();
+    await h.until(() => h.shown(L + 'actor'), 4);
+    EventsManager.emit(Events.DAY_OVER);
+    await serveToFeedback(h);
+    const r = record();
+    expect(h.shown('Canvas/GameResultLayer')).toBe(true);
+    expect(h.shown('Canvas/OrderResultLayer')).toBe(true);
+    expect(h.get('Canvas/OrderResultLayer').zIndex).toBeGreaterThan(h.get('Canvas/GameResultLayer').zIndex);
+    expect(h.text(D + 'title')).toBe('第1天');
+    expect(h.text(D + 'price0')).toBe(r.SELL.toFixed(2));
+    expect(h.text(D + 'price2')).toBe('-10.00');
+    const used = r.LIAO.filter((n) => n > 0).length + r.JIANG.filter((n) => n > 0).length;
+    const rows = h.get(D + 'scrollNode/content').children;
+    expect(rows.filter((n) => n.active)).toHaveLength(used);
+    expect(rows[0].getChildByName('name')?.getComponent(Label)?.string).toBe(SarnoGameCfg.LIAO_NAME[0]);
+    expect(h.storage.getItem(SarnoGameEnum.DAYDIALOGUEIDX)).toBe('1');
+
+    await h.tap('Canvas/OrderResultLayer/bg/closeBtn');
+    expect(emitted(Events.GAME_CONTINUE)).toHaveLength(0);
+    expect(emitted(Events.UPDATECANBACK)).toHaveLength(1);
+    await h.tap(D + 'expandBtn');
+    expect(h.shown(D + 'scrollNode')).toBe(true);
+    expect(h.comp(D + 'expandBtn/arrow', Sprite).spriteFrame?.name).toBe('sarno_arrow_open');
+    await h.tap(D + 'expandBtn');
+    const before = money();
+    await h.tap(D + 'videoBtn');
+    await h.advance(0.3);
+    expect(money()).toBeCloseTo(before + 50, 2);
+    await h.tap(D + 'okBtn');
+    expect(emitted(Events.SHOPLAYER_SHOW)).toEqual([{ _isDayOff: true, _tagIdx: 2, _subIdx: 0 }]);
+  });
+
+  it('lists every item of a day that used more than its first rows, each with count × price', async () => {
+    const { h } = await boot();
+    await h.frames(1);
+    data().dayUsedLiao = SarnoGameCfg.LIAO_NAME.map(() => 3);
+    data().dayUsedJiang = [1, 1, 1];
+    EventsManager.emit(Events.GAMERESULTLAYER_SHOW);
+    const rows = h.get(D + 'scrollNode/content').children.filter((n) => n.active);
+    expect(rows).toHaveLength(SarnoGameCfg.LIAO_NAME.length + 3);
+    expect(rows[38].getChildByName('num')?.getComponent(Label)?.string).toBe((3 * SarnoGameCfg.LIAO_PRICE[38]).toFixed(2));
+    expect(rows[41].getChildByName('name')?.getComponent(Label)?.string).toBe(SarnoGameCfg.JIANG_NAME[2]);
+  });
+});
+
+describe('bankruptcy', () => {
+  it('opens on a negative balance; the day result offers only bankruptcy until the video sets 50', async () => {
+    const { h, emitted } = await boot();
+    await h.frames(1);
+    KelvoGameData.getInstance().money = -13.5;
+    expect(h.shown('Canvas/BankruptLayer')).toBe(true);
+    expect(h.text('Canvas/BankruptLayer/bg/desc')).toBe('(重玩第1天)');
+    expect(emitted(Events.BANKRUPT)).toHaveLength(1);
+    EventsManager.emit(Events.GAMERESULTLAYER_SHOW);
+    expect([h.shown(D + 'okBtn'), h.shown(D + 'videoBtn'), h.shown(D + 'bankruptBtn')]).toEqual([false, false, true]);
+    const result = Number(h.text(D + 'price5'));
+    await h.tap('Canvas/BankruptLayer/bg/videoBtn');
+    await h.advance(0.3);
+    expect(money()).toBe(50);
+    expect(h.shown('Canvas/BankruptLayer')).toBe(false);
+    expect(emitted(Events.TIPS_SHOW)).toContain('归零+50');
+    expect([h.shown(D + 'okBtn'), h.shown(D + 'videoBtn'), h.shown(D + 'bankruptBtn')]).toEqual([true, true, false]);
+    expect(h.text(D + 'price5')).toBe((result + 50).toFixed(2));
+  });
+
+  it('replays the day from its day-start snapshot and lands in the start-up scene', async () => {
+    const { h } = await boot({ [SarnoGameEnum.DAYCOUNT]: '3' });
+    await h.frames(1);
+    const profile = KelvoGameData.getInstance();
+    data().takeDaySnapshot(profile);
+    data().hasLiao[7] = 5;
+    data().saveField('hasLiao');
+    profile.money = -2;
+    expect(h.text('Canvas/BankruptLayer/bg/desc')).toBe('(重玩第3天)');
+    await h.tap('Canvas/BankruptLayer/bg/restartBtn');
+    await h.frames(2);
+    expect(h.sceneName).toBe('KelvoLogin');
+    expect(h.storage.getItem(KelvoGameEnum.MONEY)).toBe('100');
+    expect(JSON.parse(h.storage.getItem(SarnoGameEnum.HAS_LIAO)!)[7] ?? 0).toBe(0);
+    expect(h.storage.getItem(SarnoGameEnum.DAYCOUNT)).toBe('3');
+  });
+});
+
+describe('order record', () => {
+  it('replays the answered dialogue and shows the recipe after the video, until the next order', async () => {
+    const { h } = await boot();
+    await untilTyped(h);
+    await answerAll(h);
+    const r = record();
+    EventsManager.emit(Events.ORDERDETAILLAYERSHOW);
+    const T = 'Canvas/OrderDetailLayer/bg/content/';
+    const first = r.HASPRE ? 0 : 1;
+    expect(h.text(T + 'text0')).toBe(r.DESC[first]);
+    expect(h.text(T + 'text1')).toBe(r.DIA[first][data().answerIdx[0]]);
+    const n = data().answerIdx.length;
+    expect(h.text(`${T}text${2 * n}`)).toBe('');
+    expect(h.shown(`${T}line${2 * n - 1}`)).toBe(false);
+    await h.tap('Canvas/OrderDetailLayer/bg/videoBtn');
+    await h.advance(0.3);
+    expect(h.text(`${T}text${2 * n}`)).toMatch(new RegExp(`^${SarnoGameCfg.LIAO_NAME[0]}x${r.LIAO[0]}`));
+    expect(h.shown(`${T}line${2 * n - 1}`)).toBe(true);
+    await h.tap('Canvas/OrderDetailLayer/bg/closeBtn');
+    EventsManager.emit(Events.ORDERDETAILLAYERSHOW);
+    expect(h.text(`${T}text${2 * n}`)).not.toBe('');
+    EventsManager.emit(Events.RECORDBTN_SHOW);
+    await h.tap('Canvas/OrderDetailLayer/bg/closeBtn');
+    EventsManager.emit(Events.ORDERDETAILLAYERSHOW);
+    expect(h.text(`${T}text${2 * n}`)).toBe('');
   });
 });
