@@ -376,3 +376,40 @@ describe('order record', () => {
     expect(h.text(`${T}text${2 * n}`)).toBe('');
   });
 });
+
+describe('guide and home button', () => {
+  it('serves the guide order 0 with its own customer and answer, and the first touch at delivery ends it', async () => {
+    const { h } = await boot({ [SarnoGameEnum.GAME_GUIDE]: 'true' });
+    await untilTyped(h);
+    expect(data().dialogueIdx).toBe(0);
+    expect(face(h)).toBe('s');
+    if (h.shown(F + 'status0')) {
+      await h.tap(F + 'status0/btn0');
+      await h.advance(3);
+    }
+    expect([h.shown(F + 'status1/btn1'), h.shown(F + 'status1/btn3')]).toEqual([true, false]);
+    expect(h.text(F + 'status1/btn1/desc')).toBe(record().DIA[1][1]);
+    await answerAll(h);
+    await h.advance(1.1);
+    await h.tap('Canvas/GameLayer/doneBtn');
+    expect(h.shown(L + 'NewerLayer')).toBe(true);
+    await h.drag(L + 'moveNode', L + 'actor');
+    expect(h.shown(L + 'NewerLayer')).toBe(false);
+    expect(h.storage.getItem(SarnoGameEnum.GAME_GUIDE)).toBe('false');
+  });
+
+  it('does not leave from the acceptance until the order result closes', async () => {
+    const { h } = await boot();
+    await acceptAndMake(h);
+    await h.tap(L + 'homeBtn');
+    await h.frames(2);
+    expect(h.sceneName).not.toBe('HallScene');
+    await h.drag(L + 'moveNode', L + 'actor');
+    await h.tap(F + 'status5/btn0');
+    await h.advance(1.1);
+    await h.tap('Canvas/OrderResultLayer/bg/closeBtn');
+    await h.tap(L + 'homeBtn');
+    await h.frames(2);
+    expect(h.sceneName).toBe('HallScene');
+  });
+});
