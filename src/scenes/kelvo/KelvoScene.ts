@@ -17,6 +17,7 @@ import { SceneNames } from '../SceneNames';
 import { TIP_NODE, TIP_NODE1 } from '../shared/tipPrefabs';
 import { atlasFrames, button, clickTo, fillBar, image, pic, sceneParts, text, TEXT_ON_DARK } from '../shared/uiNodes';
 import { customerRes, customers, kelvo, zsRes, zsRes1 } from './kelvoFrames';
+import { optLayerNode } from './kelvoOptLayer';
 import './kelvoWindows';
 import './ShopRemindLayer';
 import './KelvoSettingLayer';
@@ -76,9 +77,12 @@ function customer(i: number): NodeDesc {
   });
 }
 
-/** A box on the counter in front of seat i, with its text. */
+/** Where a seat's boxes stand: over the customer, clear of the cooking station on the counter. */
+const SEAT_BOX_Y = 10;
+
+/** A box in front of seat i, with its text. */
 function seatBox(name: string, frame: string, i: number, children: NodeDesc[]): NodeDesc {
-  return kelvo.image(`${name}${i}`, frame, [SEAT_X[i], -205], [330, 150], {
+  return kelvo.image(`${name}${i}`, frame, [SEAT_X[i], SEAT_BOX_Y], [330, 150], {
     active: false,
     children: [text('desc', '', [0, 35], { fontSize: 22, size: [310, 70] }), ...children],
   });
@@ -161,6 +165,7 @@ export const KelvoSceneDesc: SceneDesc = {
           ],
         },
         kelvo.image('counter', 'kelvo_counter', [0, -245], [2200, 260]),
+        optLayerNode(),
         {
           name: 'UILayer',
           components: [

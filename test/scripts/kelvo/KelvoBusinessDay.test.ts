@@ -280,7 +280,8 @@ describe('the day start routing', () => {
       expect(h.shown('Canvas/ComGuideLayer')).toBe(false);
       expect(run.emitted(KelvoEvents.NEXTDAY_SHOW).length).toBe(starts + 1);
       await h.advance(1.5);
-      expect(run.layer()._customerArr.some((id) => id >= 0 && id < 7)).toBe(true);
+      // a customer, or a seat held for the courier's phone call (the draws decide which)
+      expect(run.layer().seats.some((s) => s.phase !== 'empty')).toBe(true);
       expect(h.storage.getItem('COMSTARTDATE')).toBe('5');
     }
   });

@@ -8,6 +8,7 @@ import { kelvoSounds } from '../../../src/art/kelvoSounds';
 import { clipDurations, sharedSounds } from '../../../src/art/sounds';
 import { customerRes, helpRes, videoBtnRes, zsRes, zsRes1 } from '../../../src/scenes/kelvo/kelvoFrames';
 import { kelvoClips } from '../../../src/scenes/kelvo/KelvoScene';
+import { stationRes } from '../../../src/scenes/kelvo/kelvoOptLayer';
 import { KelvoGameCfg as Cfg } from '../../../src/scripts/kelvo/KelvoGameCfg';
 import { SceneNames } from '../../../src/scenes/SceneNames';
 
@@ -19,7 +20,7 @@ describe('Kelvo stand-in art', () => {
     h = await Harness.boot({ scene: SceneNames.KELVO });
     const frames = framesUnder(h.get('Canvas'));
     for (const name of ['DoorLayer', 'KelvoGameDateLayer', 'KelvoResultLayer', 'KelvoPhoneLayer', 'HelpLayer', 'KelvoShopLayer']) frames.push(...framesUnder(instantiate(findPrefab(name)!)));
-    for (const atlas of [customerRes, zsRes, zsRes1, helpRes, videoBtnRes]) frames.push(...atlas.getSpriteFrames());
+    for (const atlas of [customerRes, zsRes, zsRes1, helpRes, videoBtnRes, stationRes]) frames.push(...atlas.getSpriteFrames());
     expect(frames.filter((f) => resolveRecipe(artTable, f).kind === 'missing').map((f) => f.key)).toEqual([]);
   });
 
