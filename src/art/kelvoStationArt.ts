@@ -64,7 +64,6 @@ export const kelvoStationFrames: Record<string, ArtRecipe> = {
   yzBg: panel([300, 250]),
   yzBar: { shape: 'round', fill: palette.woodLight, stroke: palette.woodDark, lineWidth: 3, radius: 10, size: [220, 60] },
   yzGuide: { shape: 'round', fill: '#00000066', radius: 18, text: '点击放入 顺时针搅拌', textColor: palette.textOnDark, size: [260, 60] },
-  dumpNum: { shape: 'none', size: [120, 40] },
   ...bottles(),
 };
 
