@@ -407,3 +407,38 @@ describe('kitchen: the first-play guide and the intro card', () => {
     expect(emitted(k, Events.INTROLAYER_SHOW)).toHaveLength(1);
   });
 });
+
+describe('kitchen: choosing sauces and ingredients after the flip', () => {
+  it('shows a sauce\'s layer, marks an ingredient\'s first choice with its hint (stored), hides it the next time', async () => {
+    k = await bootKitchen({ storage: { BAK_HAS_LIAO_SARNO: JSON.stringify([1, 1, 1, 1, 1, 0, 0, 1]) } });
+    await openOrder(k, orderWith(1));
+    await pourAndSpread(k);
+    await flip();
+    await k.h.tap(kp('sauceBtn0'));
+    expect(k.h.shown(kp('board/maskNode/middleNode/sauce0'))).toBe(true);
+    // sauce 1 is not held: its button does nothing, no toast
+    await k.h.tap(kp('sauceBtn1'));
+    expect(k.h.shown(kp('board/maskNode/middleNode/sauce1'))).toBe(false);
+    expect(emitted(k, Events.TIPS_SHOW)).toEqual([]);
+
+    EventsManager.emit(Events.XIAOLIAOBTNCLICK, 7);
+    expect(emitted(k, Events.LIAO_TYPE)).toEqual([{ liaoType: 7 }]);
+    expect(emitted(k, Events.ASSIST_HANDLE)).toEqual([7]);
+    expect(JSON.parse(k.h.storage.getItem('FIRST_LIAO_SARNO') ?? '[]')[7]).toBe(1);
+    // the same ingredient again changes nothing; after a sauce it is chosen again, and its hint hides
+    EventsManager.emit(Events.XIAOLIAOBTNCLICK, 7);
+    await k.h.tap(kp('sauceBtn0'));
+    EventsManager.emit(Events.XIAOLIAOBTNCLICK, 7);
+    expect(emitted(k, Events.LIAO_TYPE)).toHaveLength(2);
+    expect(emitted(k, Events.ASSIST_HIDE)).toHaveLength(1);
+    // the scallion's own button shows the kitchen's hint for it
+    await k.h.tap(kp('xiaoliaoBtn3'));
+    expect(k.h.shown(kp('AnimLayer/liaoAnim'))).toBe(true);
+    await k.h.tap(kp('sauceBtn0'));
+    expect(k.h.shown(kp('AnimLayer/liaoAnim'))).toBe(false);
+
+    await k.h.tap(kp('recordBtn'));
+    expect(emitted(k, Events.ORDERDETAILLAYERSHOW)).toHaveLength(1);
+    expect(state()).toBe(C.PROCESS);
+  });
+});
