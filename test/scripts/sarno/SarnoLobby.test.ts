@@ -413,3 +413,25 @@ describe('guide and home button', () => {
     expect(h.sceneName).toBe('HallScene');
   });
 });
+
+describe('order result', () => {
+  const R = 'Canvas/OrderResultLayer/bg/';
+  const order = { mark: 19, fee: 0, drawback: -2.5, saleNum: 14, basePrice: 2.3, isDayOver: false };
+  it.each([
+    { name: 'a plain order', tools: '[0,0,0,0,0,0,0,0]', actor: 3, lit: 1, profit: '9.20', diamonds: 0, toolRow: false },
+    { name: 'with the five-star tool in use', tools: '[0,0,0,0,0,0,0,2]', actor: 3, lit: 1, profit: '10.20', diamonds: 0, toolRow: true },
+    { name: "the courier's order", tools: '[0,0,0,0,0,0,0,0]', actor: 9, lit: 1, profit: '9.20', diamonds: 20, toolRow: false },
+  ])('$name: stars, amounts, extra row and diamonds', async ({ tools, actor, lit, profit, diamonds, toolRow }) => {
+    const { h, emitted } = await boot({ [SarnoGameEnum.TOOL_STATUS]: tools });
+    await h.frames(1);
+    record().ACTORIDX = actor;
+    EventsManager.emit(Events.ORDERRESULTLAYER_SHOW, order);
+    const stars = [0, 1, 2, 3, 4].map((i) => h.comp(`${R}stars/star${i}`, Sprite).spriteFrame?.name === 'sarno_star_on');
+    expect(stars.filter(Boolean)).toHaveLength(lit);
+    expect([0, 1, 2, 3, 4].map((i) => h.text(`${R}price${i}`))).toEqual(['14', '2.30', '0.00', '-2.50', profit]);
+    expect([h.shown(R + 'tool0'), h.shown(R + 'tool1')]).toEqual([toolRow, toolRow]);
+    expect(KelvoGameData.getInstance().diamond).toBe(diamonds);
+    expect(emitted(Events.TIPS_SHOW1)).toEqual(diamonds ? [{ type: 1, count: 20 }] : []);
+    expect(h.shown(R + 'shareBtn')).toBe(false);
+  });
+});
