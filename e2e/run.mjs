@@ -6,7 +6,7 @@
 //   npm run test:e2e            (CHROMIUM_PATH=/path/to/chromium to pick a browser)
 import { createServer } from 'node:http';
 import { execSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, runnerImport } from 'vite';
@@ -36,9 +36,19 @@ function findChromium() {
   return found || null;
 }
 
+/** The test stand-ins of src/host/fakes must never reach a player. */
+function assertNoFakes() {
+  const dir = path.join(root, 'dist', 'assets');
+  const faults = readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .flatMap((f) => [...new Set(readFileSync(path.join(dir, f), 'utf8').match(/\bFake(?:Env|Kit|MiniGame|Shell|Container|Ad|H5Api|QttGame|WeiliBridge|PortalCall)\b/g) ?? [])].map((n) => `${f}: ${n}`));
+  if (faults.length) throw new Error(`the browser build carries test fakes: ${faults.join(', ')}`);
+}
+
 async function buildAll() {
   mkdirSync(out, { recursive: true });
   await build({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn' });
+  assertNoFakes();
   await build({
     root: path.join(root, 'e2e', 'fixture'),
     configFile: false,

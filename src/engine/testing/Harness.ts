@@ -15,9 +15,11 @@
  *   `o.audioDurations`) and the emit journal. It then awaits `o.boot`, then `o.prepare(h)`, then
  *   launches `o.scene` and runs the one frame that launches it. Without `boot` or `scene` the defaults
  *   that the test set-up installed with Harness.setDefaults are used (a game's test entry and its
- *   start scene, when that scene is registered); with neither, `scene` must be given. `relaunch(o)` ends this process and boots a new one with the same options, the
- *   storage as it is now and the calendar where this clock stands, overridden by `o`.
- *   A harness still live when the next boots is disposed first. Call dispose() at the end of a test.
+ *   start scene, when that scene is registered); with neither, `scene` must be given. `relaunch(o)`
+ *   ends this process and boots a new one with the same options, the storage as it is now and the
+ *   calendar where this clock stands, overridden by `o`.
+ *   A harness still live when the next boots is disposed first. Call dispose() at the end of a test:
+ *   it tears the scene down as a scene switch does, so nothing of it keeps listening.
  *
  * Time
  *   One integer-ms timeline drives both clocks. A frame runs every `o.frameMs` (20) ms and advances
