@@ -62,6 +62,7 @@ async function headless() {
   const server = await createViteServer({ root, configFile: false, logLevel: 'warn', server: { middlewareMode: true, ws: false }, appType: 'custom', optimizeDeps: { noDiscovery: true } });
   try {
     await headlessRuns(await server.ssrLoadModule(path.join(root, 'bench', 'headless.ts')));
+    await kelvoDayRuns(await server.ssrLoadModule(path.join(root, 'bench', 'kelvoDay.ts')));
   } finally {
     await server.close();
   }
@@ -84,6 +85,26 @@ async function headlessRuns(module) {
   console.log(`headless: Pelta level ${r.level} played to its end, ${f2(r.simulatedS)} s simulated, ${r.frames} frames, ${r.handed} wraps handed, ${r.coins} coins`);
   const m = median(per);
   console.log(`  ${per.map(f2).join(', ')} s per simulated minute (median ${f2(m)}; target < ${TARGET_HEADLESS}) ${m < TARGET_HEADLESS ? 'ok' : 'OVER TARGET'}`);
+}
+
+/** One whole Kelvo business day, five runs at each frame step; the target is on the median wall time. */
+async function kelvoDayRuns(module) {
+  const log = console.log;
+  for (const frameMs of [100, 20]) {
+    const runs = [];
+    for (let i = 0; i < 5; i++) {
+      console.log = () => {};
+      try {
+        runs.push(await module.runKelvoDay(frameMs));
+      } finally {
+        console.log = log;
+      }
+    }
+    const r = runs[0];
+    const m = median(runs.map((x) => x.wallS));
+    console.log(`headless: a Kelvo business day at ${frameMs} ms frames, ${f2(r.simulatedS)} s simulated, ${r.frames} frames, ${r.arrivals} arrivals, ${r.served} served`);
+    console.log(`  ${runs.map((x) => x.wallS.toFixed(3)).join(', ')} s wall (median ${m.toFixed(3)}; target < 0.1) ${m < 0.1 ? 'ok' : 'OVER TARGET'}`);
+  }
 }
 
 // ---- rendered ------------------------------------------------------------------------------

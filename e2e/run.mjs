@@ -13,6 +13,7 @@ import { build, runnerImport } from 'vite';
 import { chromium } from 'playwright-core';
 import { hallWalk } from './hallWalk.mjs';
 import { peltaWalks } from './peltaWalk.mjs';
+import { kelvoWalk } from './kelvoWalk.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** The registered scene names, from the module the game itself names them by. */
@@ -21,7 +22,7 @@ const { module: { SceneNames: scenes } } = await runnerImport(path.join(root, 's
 const { module: { STALLS: stalls } } = await runnerImport(path.join(root, 'src', 'scenes', 'stalls.ts'), { root, configFile: false, logLevel: 'warn' });
 const out = path.join(root, 'e2e', 'out');
 const TEST_TIMEOUT_MS = 30_000;
-const RUN_TIMEOUT_MS = 240_000;
+const RUN_TIMEOUT_MS = 420_000;
 
 const watchdog = setTimeout(() => {
   console.error(`e2e: gave up after ${RUN_TIMEOUT_MS / 1000} s`);
@@ -223,6 +224,7 @@ const tests = [
   },
   hallWalk,
   ...peltaWalks,
+  kelvoWalk,
 ];
 
 /** What a walk kept in its own module gets from the runner. */

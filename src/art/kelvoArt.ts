@@ -128,10 +128,10 @@ const scene: ArtTable = {
   },
   // the counter the customers stand behind, with the pot on it
   kelvo_counter: {
-    ...board([2200, 260]),
+    ...board([2200, 340]),
     over: [
-      { shape: 'rect', fill: palette.woodDark, box: [0, 0.86, 1, 0.14] },
-      { shape: 'circle', fill: '#6d4c41', stroke: palette.track, lineWidth: 4, emoji: '🍢', box: [0.42, 0.1, 0.16, 0.7] },
+      { shape: 'rect', fill: palette.woodDark, box: [0, 0.89, 1, 0.11] },
+      { shape: 'circle', fill: '#6d4c41', stroke: palette.track, lineWidth: 4, emoji: '🍢', box: [0.43, 0.2, 0.14, 0.6] },
     ],
   },
   // the two halves of the shop door

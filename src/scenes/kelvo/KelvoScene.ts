@@ -26,7 +26,7 @@ import '../start/PrivateLayer';
 
 /** Seats' x, left to right, and where a seated customer stands. */
 export const SEAT_X = [-380, 0, 380] as const;
-const SEAT_Y = 130;
+const SEAT_Y = 90;
 
 const clip = (name: string): AudioClip => audioClip(name, { ...sharedSounds, ...kelvoSounds });
 
@@ -56,15 +56,15 @@ export const kelvoClips = {
 
 /** Decoration sprites by kind (prefix, picture set, place on the back wall). */
 const DECORATIONS: readonly [string, 0 | 1, [number, number], [number, number]][] = [
-  ['zy0', 0, [-560, 40], [130, 130]],
-  ['qz0', 1, [-560, 230], [120, 120]],
-  ['pf0', 0, [560, 40], [130, 130]],
+  ['zy0', 0, [-600, -10], [100, 100]],
+  ['qz0', 1, [-560, 210], [110, 110]],
+  ['pf0', 0, [560, 210], [110, 110]],
   ['gb0', 0, [-230, 300], [110, 90]],
   ['deng0', 0, [230, 300], [90, 110]],
-  ['db0', 0, [560, 230], [120, 120]],
+  ['db0', 0, [620, 90], [80, 80]],
   ['bj0', 1, [-190, 200], [90, 90]],
   ['lz0', 1, [190, 200], [90, 90]],
-  ['zb0', 1, [0, 235], [80, 80]],
+  ['zb0', 1, [-620, 90], [80, 80]],
 ];
 const zsParts = [sceneParts(atlasFrames(zsRes)), sceneParts(atlasFrames(zsRes1))];
 
@@ -97,7 +97,7 @@ function seatNodes(i: number): NodeDesc[] {
     ]),
     seatBox('lackBox', 'kelvo_lack', i, [button('refuseBtn', 'btn_secondary', [0, -40], [160, 50], hud, 'onRefuseBtnClick', { label: '拒绝', fontSize: 24, data: String(i) })]),
     seatBox('reminderBox', 'kelvo_reminder', i, [button('okBtn', 'btn_primary', [0, -40], [180, 50], hud, 'onReminderBtnClick', { label: '去看看', fontSize: 24, data: String(i) })]),
-    kelvo.image(`bubble${i}`, 'kelvo_bubble', [SEAT_X[i], 282], [340, 90], {
+    kelvo.image(`bubble${i}`, 'kelvo_bubble', [SEAT_X[i], 270], [340, 80], {
       active: false,
       children: [{ name: 'desc', components: [comp(RichText, { string: '', fontSize: 20, maxWidth: 320 })] }],
     }),
@@ -137,8 +137,8 @@ export const KelvoSceneDesc: SceneDesc = {
           name: 'ZSLayer',
           children: [
             ...DECORATIONS.map(([frame, set, pos, size], kind) => zsParts[set].image(`zs${kind}`, frame, pos, size)),
-            zsParts[0].image('deng_l', 'deng0', [-620, 300], [70, 90]),
-            zsParts[0].image('deng_r', 'deng0', [620, 300], [70, 90]),
+            zsParts[0].image('deng_l', 'deng0', [-470, 320], [60, 80]),
+            zsParts[0].image('deng_r', 'deng0', [470, 320], [60, 80]),
           ],
         },
         {

@@ -20,6 +20,8 @@ export interface KelvoRun extends HallRun {
 }
 
 export interface KelvoBoot {
+  /** The game's test entry (the test set-up gives it by default). */
+  boot?: () => void | Promise<void>;
   seed?: number;
   frameMs?: number;
   plat?: number;
@@ -32,6 +34,7 @@ export async function bootKelvo(storage: Record<string, string> = {}, o: KelvoBo
   let t0 = 0;
   const run = await bootHall({
     scene: SceneNames.KELVO,
+    boot: o.boot,
     seed: o.seed ?? 7,
     frameMs: o.frameMs ?? 100,
     plat: o.plat,

@@ -1,0 +1,96 @@
+// The Kelvo stall as a new player meets it: the unlock video in the hall, the shop door opening on the
+// first-day tutorial, the first customers of the day with their orders, the whole business day played
+// to its end (the page's clock is run ahead, so the 180 s day takes a fraction of that), the accounts,
+// the transition to day 2 with the door opening again, and home to the hall. Videos answer at once
+// (?kit=instant).
+
+/** `t` carries the runner's tools: openPage, game, waitFor, clickNode, reachHall, shot, scenes (the scene names). */
+export const kelvoWalk = {
+  name: 'Kelvo: unlock, the door, the tutorial, a business day served to its accounts, day 2 and home',
+  timeoutMs: 180_000,
+  async run(browser, base, problems, warnings, t) {
+    const page = await t.openPage(browser, `${base}/?test=1&kit=instant`, problems, warnings);
+    const game = (e, ...a) => t.game(page, e, ...a);
+    const text = (p) => game('text', p);
+    const shown = (p) => game('shown', p);
+    const click = (p) => t.clickNode(page, p);
+    const wait = (what, fn, arg) => t.waitFor(page, what, fn, arg);
+    const expectEq = (what, got, want) => {
+      if (got !== want) throw new Error(`${what}: got ${JSON.stringify(got)}, want ${JSON.stringify(want)}`);
+    };
+    const UI = 'Canvas/UILayer';
+
+    await t.reachHall(page);
+    await page.waitForTimeout(300);
+    await click('Canvas/stall0');
+    await wait('the Kelvo stall', (n) => window.__game.scene() === n, t.scenes.KELVO);
+    // the door opens, then the guide character comes to the middle seat
+    await wait('the door', () => window.__game.shown('Canvas/DoorLayer'));
+    await t.shot(page, 'kelvo-door');
+    await wait('the door open', () => !window.__game.shown('Canvas/DoorLayer'));
+    await wait('the guide greeting', () => window.__game.shown('Canvas/UILayer/bubble1'));
+    await t.shot(page, 'kelvo-guide');
+    await wait('the first tutorial step', () => window.__game.shown('Canvas/KelvoGuideLayer/stepBtn'));
+    await click('Canvas/KelvoGuideLayer/stepBtn');
+    await wait('the second tutorial step', () => window.__game.shown('Canvas/KelvoGuideLayer/stepBtn'));
+    await click('Canvas/KelvoGuideLayer/stepBtn');
+    await wait('the closing hint', () => window.__game.shown('Canvas/KelvoGuideLayer1'));
+    expectEq('tutorial stored', await page.evaluate(() => localStorage.getItem('ISGUIDE')), '1');
+    await click('Canvas/KelvoGuideLayer1');
+
+    // the day starts and its first customer comes at once, with the order on the counter
+    await wait('the first order', () => [0, 1, 2].some((i) => window.__game.shown(`Canvas/UILayer/orderBox${i}`) || window.__game.shown(`Canvas/UILayer/lackBox${i}`)));
+    const first = await page.evaluate(() => [0, 1, 2].map((i) => window.__game.text(`Canvas/UILayer/orderBox${i}/desc`) || window.__game.text(`Canvas/UILayer/lackBox${i}/desc`)).filter(Boolean));
+    if (first.length !== 1 || !first[0]) throw new Error(`first order texts: ${JSON.stringify(first)}`);
+    await t.shot(page, 'kelvo-first-customer');
+
+    // the rest of the day on a clock run ahead: every order served, every missing item refused, a
+    // courier's call declined, until the door has closed and the accounts show
+    await page.clock.install();
+    let served = 0;
+    for (let step = 0; step < 120 && !(await shown('Canvas/KelvoResultLayer')); step++) {
+      if (await shown('Canvas/KelvoPhoneLayer')) await click('Canvas/KelvoPhoneLayer/bg/closeBtn');
+      for (const i of [0, 1, 2]) {
+        if (await shown(`${UI}/orderBox${i}`)) {
+          await click(`${UI}/orderBox${i}/serveBtn`);
+          served++;
+        } else if (await shown(`${UI}/lackBox${i}`)) await click(`${UI}/lackBox${i}/refuseBtn`);
+        await page.clock.runFor(100);
+      }
+      if (step === 2) await t.shot(page, 'kelvo-day');
+      await page.clock.runFor(3000);
+    }
+    expectEq('the accounts', await shown('Canvas/KelvoResultLayer'), true);
+    if (served < 3) throw new Error(`only ${served} customers served in the day`);
+    expectEq('the accounts day', await text('Canvas/KelvoResultLayer/bg/date'), '第1天');
+    for (const i of [0, 1, 2, 3, 4]) {
+      const v = await text(`Canvas/KelvoResultLayer/bg/price${i}`);
+      if (!/^-?\d+\.\d$/.test(v)) throw new Error(`accounts line ${i} reads ${v}`);
+    }
+    expectEq('no rent by default', await text('Canvas/KelvoResultLayer/bg/price2'), '0.0');
+    await t.shot(page, 'kelvo-accounts');
+
+    // the shop's next-day button: the strip slides to day 2 and the door opens on it
+    await click('Canvas/KelvoResultLayer/bg/shopBtn');
+    await page.clock.runFor(200);
+    await click('Canvas/KelvoShopLayer/bg/nextDayBtn');
+    await page.clock.runFor(300);
+    expectEq('the coming day', await text('Canvas/KelvoGameDateLayer/dateNode/day1'), '第2天');
+    expectEq('game day stored', await page.evaluate(() => localStorage.getItem('KELVO_GAME_DATE')), '2');
+    await t.shot(page, 'kelvo-next-day');
+    await page.clock.runFor(4000);
+    expectEq('the transition over', await shown('Canvas/KelvoGameDateLayer'), false);
+    expectEq('the door open again', await shown('Canvas/DoorLayer'), false);
+    expectEq('day 2 on the clock', await text(`${UI}/clock/dayStr`), '第2天');
+    await page.clock.runFor(16_000);
+    const seated = await page.evaluate(() => [0, 1, 2].filter((i) => window.__game.shown(`Canvas/CustomLayer/customer${i}`)).length);
+    if (seated < 1) throw new Error('no customer on day 2');
+    await t.shot(page, 'kelvo-day2');
+
+    await click('Canvas/homeBtn');
+    await page.clock.runFor(500);
+    await page.clock.resume();
+    await wait('the hall again', (n) => window.__game.scene() === n, t.scenes.HALL);
+    await page.close();
+  },
+};
