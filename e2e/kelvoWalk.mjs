@@ -19,6 +19,15 @@ export const kelvoWalk = {
       if (got !== want) throw new Error(`${what}: got ${JSON.stringify(got)}, want ${JSON.stringify(want)}`);
     };
     const UI = 'Canvas/UILayer';
+    /** Clicks a node once a touch at its centre would reach it (a window may still be coming up). */
+    const clickWhenHittable = async (p) => {
+      await wait(`${p} to take a touch`, (path) => {
+        const c = window.__game.center(path);
+        const hit = c && window.__game.hit(c.x, c.y);
+        return !!hit && (hit === path || hit.startsWith(`${path}/`));
+      }, p);
+      await click(p);
+    };
 
     await t.reachHall(page);
     await page.waitForTimeout(300);
@@ -30,13 +39,13 @@ export const kelvoWalk = {
     await wait('the door open', () => !window.__game.shown('Canvas/DoorLayer'));
     await wait('the guide greeting', () => window.__game.shown('Canvas/UILayer/bubble1'));
     await t.shot(page, 'kelvo-guide');
-    await wait('the first tutorial step', () => window.__game.shown('Canvas/KelvoGuideLayer/stepBtn'));
-    await click('Canvas/KelvoGuideLayer/stepBtn');
-    await wait('the second tutorial step', () => window.__game.shown('Canvas/KelvoGuideLayer/stepBtn'));
-    await click('Canvas/KelvoGuideLayer/stepBtn');
+    const step = 'Canvas/KelvoGuideLayer/stepBtn';
+    await clickWhenHittable(step);
+    await wait('the first step taken', (p) => !window.__game.shown(p), step);
+    await clickWhenHittable(step);
     await wait('the closing hint', () => window.__game.shown('Canvas/KelvoGuideLayer1'));
     expectEq('tutorial stored', await page.evaluate(() => localStorage.getItem('ISGUIDE')), '1');
-    await click('Canvas/KelvoGuideLayer1');
+    await clickWhenHittable('Canvas/KelvoGuideLayer1');
 
     // the day starts and its first customer comes at once, with the order on the counter
     await wait('the first order', () => [0, 1, 2].some((i) => window.__game.shown(`Canvas/UILayer/orderBox${i}`) || window.__game.shown(`Canvas/UILayer/lackBox${i}`)));
