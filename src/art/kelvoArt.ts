@@ -128,7 +128,7 @@ const scene: ArtTable = {
   },
   // the counter the customers stand behind, with the pot on it
   kelvo_counter: {
-    ...board([2200, 340]),
+    ...board([2200, 260]),
     over: [
       { shape: 'rect', fill: palette.woodDark, box: [0, 0.89, 1, 0.11] },
       { shape: 'circle', fill: '#6d4c41', stroke: palette.track, lineWidth: 4, emoji: '🍢', box: [0.43, 0.2, 0.14, 0.6] },

@@ -26,7 +26,7 @@ import '../start/PrivateLayer';
 
 /** Seats' x, left to right, and where a seated customer stands. */
 export const SEAT_X = [-380, 0, 380] as const;
-const SEAT_Y = 90;
+const SEAT_Y = 130;
 
 const clip = (name: string): AudioClip => audioClip(name, { ...sharedSounds, ...kelvoSounds });
 
