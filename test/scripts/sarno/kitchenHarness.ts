@@ -72,13 +72,13 @@ export function emitted(k: Kitchen, name: string, from = 0): unknown[] {
 export const money = (): number => KelvoGameData.getInstance().money;
 
 /** A point `r` from a node's centre at angle `a` (radians). */
-export function around(k: Kitchen, path: string, a: number, r = 120): Vec2 {
+export function around(k: Pick<Kitchen, 'h'>, path: string, a: number, r = 120): Vec2 {
   const c = k.h.center(path);
   return v2(c.x + r * Math.cos(a), c.y + r * Math.sin(a));
 }
 
 /** A finger circling a node's centre from angle `from` through `turn` radians, in 0.2 rad moves. */
-export async function circle(k: Kitchen, path: string, o: { from?: number; turn?: number; release?: boolean; id?: number } = {}): Promise<void> {
+export async function circle(k: Pick<Kitchen, 'h'>, path: string, o: { from?: number; turn?: number; release?: boolean; id?: number } = {}): Promise<void> {
   const from = o.from ?? 0;
   const turn = o.turn ?? 2 * Math.PI + 0.3;
   const id = o.id ?? 0;
