@@ -182,6 +182,22 @@ describe('phone offer and courier', () => {
   });
 });
 
+describe('phone window errors', () => {
+  it('toasts a failed video and stays open for another try', async () => {
+    const { h, kit, emitted } = await boot();
+    await h.frames(1);
+    kit.videoReady = false;
+    EventsManager.emit(Events.SPECIALLAYER_SHOW, { idx: 9, next: false });
+    await h.tap('Canvas/SpecialLayer/bg/getBtn');
+    await h.advance(0.3);
+    expect(emitted(Events.TIPS_SHOW)).toContain('当前视频获取失败');
+    expect(emitted(Events.ADDSPECIALCUSTOMER)).toHaveLength(0);
+    expect(h.shown('Canvas/SpecialLayer')).toBe(true);
+    await h.tap('Canvas/SpecialLayer/bg/closeBtn');
+    expect(emitted(Events.GAME_CONTINUE)).toHaveLength(0);
+  });
+});
+
 describe('stock check, buy and continue', () => {
   it('shows the first missing item, sells it and goes on with the dialogue', async () => {
     const { h, emitted } = await boot({ [SarnoGameEnum.DAYCOUNT]: '60', [KelvoGameEnum.MONEY]: '100000' }, 1);
