@@ -14,6 +14,7 @@ import { chromium } from 'playwright-core';
 import { hallWalk } from './hallWalk.mjs';
 import { peltaWalks } from './peltaWalk.mjs';
 import { kelvoWalk } from './kelvoWalk.mjs';
+import { kelvoStationWalks } from './kelvoStationWalk.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** The registered scene names, from the module the game itself names them by. */
@@ -225,6 +226,7 @@ const tests = [
   hallWalk,
   ...peltaWalks,
   kelvoWalk,
+  ...kelvoStationWalks,
 ];
 
 /** What a walk kept in its own module gets from the runner. */

@@ -207,7 +207,7 @@ export const KelvoSceneDesc: SceneDesc = {
           name: 'KelvoGuideLayer',
           active: false,
           components: [comp(KelvoStandInGuide, { stepBtn: ref('Canvas/KelvoGuideLayer/stepBtn'), stepStr: ref('Canvas/KelvoGuideLayer/stepBtn/label', Label), guide: ref('Canvas/CustomLayer/customer1') })],
-          children: [button('stepBtn', 'btn_primary', [0, -205], [320, 90], guide, 'onStepBtnClick', { label: '继续', fontSize: 28 })],
+          children: [button('stepBtn', 'btn_primary', [0, -60], [320, 90], guide, 'onStepBtnClick', { label: '继续', fontSize: 28 })],
         },
         {
           name: 'KelvoGuideLayer1',

@@ -1,0 +1,70 @@
+// The Kelvo cooking station as a player meets it on a business day (tutorial done): an ingredient picked
+// on the tray, put into a pot slot, boiled, dragged into the cup, and the cup dragged onto the customer
+// whose order box is up; the cup empties and the customer leaves.
+
+const OPT = 'Canvas/OptLayer/optContent';
+
+const stationServe = {
+  name: 'Kelvo: a skewer boiled in the pot, dragged into the cup, and the cup dragged onto a seated customer',
+  timeoutMs: 90_000,
+  async run(browser, base, problems, warnings, t) {
+    const page = await t.openPage(browser, `${base}/?test=1`, problems, warnings);
+    await page.evaluate(() => {
+      localStorage.setItem('FIRST_ENTER', '1');
+      localStorage.setItem('ISGUIDE', '1');
+      localStorage.setItem('KELVO_MONEY', '100');
+    });
+    await page.goto(`${base}/?test=1&kit=instant&scene=${t.scenes.KELVO}`);
+    const game = (e, ...a) => t.game(page, e, ...a);
+    const wait = (what, fn, arg, ms = 10_000) =>
+      page.waitForFunction(fn, arg, { timeout: ms }).catch(() => {
+        throw new Error(`timed out waiting for ${what}`);
+      });
+    const entry = `${OPT}/scBg/content/0`;
+    // The door opens: the tray entry takes touches again.
+    const open = (p) => {
+      const g = window.__game;
+      const c = g?.scene() === 'KelvoScene' ? g.center(p) : null;
+      return !!c && String(g.hit(c.x, c.y)).startsWith(p);
+    };
+    await wait('the door to open', open, entry, 20_000).catch(async (e) => {
+      await t.shot(page, 'kelvo-station-door');
+      throw e;
+    });
+    if (await game('shown', 'Canvas/KelvoGuideLayer1')) {
+      const c = await game('center', 'Canvas/KelvoGuideLayer1');
+      await page.mouse.click(c.x, c.y);
+    }
+    await t.clickNode(page, entry);
+    const slot = await game('center', `${OPT}/zhuBg/block0`);
+    await page.mouse.click(slot.x, slot.y);
+    await wait('the skewer in the pot', (p) => window.__game.shown(p), `${OPT}/zhuBg/zhuChuanBg/chuan0_0`);
+    await t.shot(page, 'kelvo-station-boiling');
+    // Ingredient 0 boils 3 s; its ring empties and goes.
+    await page.waitForTimeout(3500);
+    const drag = async (a, b) => {
+      await page.mouse.move(a.x, a.y);
+      await page.mouse.down();
+      await page.mouse.move(b.x, b.y, { steps: 10 });
+      await page.mouse.up();
+    };
+    await drag(slot, await game('center', `${OPT}/tongNode`));
+    await wait('the skewer in the cup', (p) => window.__game.shown(p), `${OPT}/tongNode/mask/0`);
+    // A customer sits down with an order.
+    await wait(
+      'a customer with an order',
+      () => [0, 1, 2].some((i) => window.__game.shown(`Canvas/UILayer/orderBox${i}`)),
+      undefined,
+      40_000,
+    );
+    const seat = await page.evaluate(() => [0, 1, 2].find((i) => window.__game.shown(`Canvas/UILayer/orderBox${i}`)));
+    await t.shot(page, 'kelvo-station-cup');
+    await drag(await game('center', `${OPT}/tongNode`), await game('center', `Canvas/CustomLayer/customer${seat}`));
+    await wait('the cup to be taken', (p) => !window.__game.shown(p), `${OPT}/tongNode/mask/0`);
+    await wait('the order box to close', (i) => !window.__game.shown(`Canvas/UILayer/orderBox${i}`), seat);
+    await t.shot(page, 'kelvo-station-served');
+    await page.close();
+  },
+};
+
+export const kelvoStationWalks = [stationServe];
