@@ -1,6 +1,6 @@
-// One pancake made in the Sarno kitchen by a player's pointer: the batter poured and spread by circling
-// it, an egg cracked and spread, the flip by a drag to the right, the fold scrubbed and let go, packed;
-// the counter reads (1/1) and the order goes back to the counter.
+// The Sarno kitchen played by a player's pointer, pancake by pancake: the batter poured and spread by
+// circling it, an egg cracked and spread, the flip by a drag to the right, the fold scrubbed and let go,
+// packed; the counter reads (1/N) … (N/N) and the order goes back to the counter.
 
 const KITCHEN = 'Canvas/GameLayer';
 const at = (p) => `${KITCHEN}/${p}`;
@@ -32,8 +32,47 @@ async function dragRight(page, t, path, dx, steps, gapMs) {
   await page.mouse.up();
 }
 
+/** True when `fn` holds within `ms`. */
+async function within(page, ms, fn, arg) {
+  try {
+    await page.waitForFunction(fn, arg, { timeout: ms });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** One pancake: batter poured and circled, an egg (while one is given) spread, flipped by a drag, folded, packed. */
+async function makePancake(page, t, shots) {
+  await t.clickNode(page, at('flourBtn'));
+  await t.waitFor(page, 'the batter poured', (p) => window.__game.shown(p), at('BingLayer/bing3'));
+  await circleOver(page, t, at('BingLayer/bing3'));
+  await t.waitFor(page, 'the batter spread', (p) => window.__game.shown(p), at('BingLayer/bing4'));
+  if (shots) await t.shot(page, 'sarno-kitchen-spread');
+
+  // The first-play guide gives one egg only, on its first pancake.
+  await t.clickNode(page, at('eggBtn'));
+  if (await within(page, 1500, (p) => window.__game.shown(p), at('BingLayer/EggNode/egg2'))) {
+    await circleOver(page, t, at('BingLayer/EggNode/egg2'), 70);
+    if (shots) await t.shot(page, 'sarno-kitchen-egg');
+  }
+
+  await t.clickNode(page, at('chanZi'));
+  await t.waitFor(page, 'the flip layer', (p) => window.__game.shown(p), at('TurnLayer'));
+  await dragRight(page, t, at('TurnLayer'), 200, 8, 20);
+  await t.waitFor(page, 'the flipped pancake', (p) => window.__game.shown(p), at('board/maskNode/middleNode/Bing1Layer'));
+
+  await t.clickNode(page, at('chanZi'));
+  await t.waitFor(page, 'the fold layer', (p) => window.__game.shown(p), at('ChanziLayer'));
+  await dragRight(page, t, at('ChanziLayer'), 160, 10, 40);
+  await t.waitFor(page, 'the packing board', (p) => window.__game.shown(p), at('DoneLayer'));
+  if (shots) await t.shot(page, 'sarno-kitchen-folded');
+  await t.clickNode(page, at('baozhuangBtn'));
+}
+
 /**
- * The kitchen walk, from a page on which `reach(page, t)` has slid the kitchen in for a one-pancake order.
+ * The kitchen walk, from a page on which `reach(page, t)` has slid the kitchen in for an order: each of its
+ * pancakes made and counted.
  * `back(page, t)` checks that the order went back to the counter.
  */
 export function kitchenWalk({ name, url, reach, back }) {
@@ -43,34 +82,16 @@ export function kitchenWalk({ name, url, reach, back }) {
     async run(browser, base, problems, warnings, t) {
       const page = await t.openPage(browser, `${base}${url}`, problems, warnings);
       await reach(page, t);
-      const shown = (p) => t.game(page, 'shown', p);
       await t.waitFor(page, 'the kitchen', (p) => window.__game.shown(p), at('flourBtn'));
 
-      await t.clickNode(page, at('flourBtn'));
-      await t.waitFor(page, 'the batter poured', (p) => window.__game.shown(p), at('BingLayer/bing3'));
-      await circleOver(page, t, at('BingLayer/bing3'));
-      await t.waitFor(page, 'the batter spread', (p) => window.__game.shown(p), at('BingLayer/bing4'));
-      await t.shot(page, 'sarno-kitchen-spread');
-
-      await t.clickNode(page, at('eggBtn'));
-      await t.waitFor(page, 'an egg on the pan', (p) => window.__game.shown(p), at('BingLayer/EggNode/egg2'));
-      await circleOver(page, t, at('BingLayer/EggNode/egg2'), 70);
-      await t.shot(page, 'sarno-kitchen-egg');
-
-      await t.clickNode(page, at('chanZi'));
-      await t.waitFor(page, 'the flip layer', (p) => window.__game.shown(p), at('TurnLayer'));
-      await dragRight(page, t, at('TurnLayer'), 200, 8, 20);
-      await t.waitFor(page, 'the flipped pancake', (p) => window.__game.shown(p), at('board/maskNode/middleNode/Bing1Layer'));
-
-      await t.clickNode(page, at('chanZi'));
-      await t.waitFor(page, 'the fold layer', (p) => window.__game.shown(p), at('ChanziLayer'));
-      await dragRight(page, t, at('ChanziLayer'), 160, 10, 40);
-      await t.waitFor(page, 'the packing board', (p) => window.__game.shown(p), at('DoneLayer'));
-      await t.shot(page, 'sarno-kitchen-folded');
-
-      await t.clickNode(page, at('baozhuangBtn'));
-      await t.waitFor(page, 'the pancake counted', (p) => window.__game.text(p) === '(1/1)', at('progress/label'));
-      if (await shown(at('board/maskNode'))) throw new Error('the bagged pancake is still on the board');
+      const counter = await t.game(page, 'text', at('progress/label'));
+      const pancakes = Number(/\/(\d+)\)/.exec(counter)?.[1] ?? 0);
+      if (!(pancakes >= 1)) throw new Error(`the kitchen's counter reads ${counter}`);
+      for (let i = 1; i <= pancakes; i++) {
+        await t.waitFor(page, 'a fresh pancake', (p) => !window.__game.shown(p), at('DoneLayer'));
+        await makePancake(page, t, i === 1);
+        await t.waitFor(page, `the pancake counted (${i}/${pancakes})`, (want) => window.__game.text(want[0]) === want[1], [at('progress/label'), `(${i}/${pancakes})`]);
+      }
       await back(page, t);
       await t.shot(page, 'sarno-kitchen-packed');
     },
