@@ -28,7 +28,7 @@ import { KelvoGameCfg as Cfg } from './KelvoGameCfg';
 import { KelvoLines } from './KelvoLines';
 import { KelvoOrderPicker } from './KelvoOrderPicker';
 import { COURIER_DIAMONDS } from './KelvoPayPile';
-import { KelvoScoring } from './KelvoScoring';
+import { KelvoScoring, type KelvoDrinkDelivery, type KelvoFriedDelivery } from './KelvoScoring';
 import { KelvoSeat, type KelvoSeatState } from './KelvoSeat';
 import { KelvoTrials } from './KelvoTrials';
 import { KelvoUpgrades } from './KelvoUpgrades';
@@ -131,6 +131,8 @@ export class KelvoCustomLayer extends Component {
     [KelvoEvents.COMGUIDE_SPEAK1, this.competitionGuideSpeak1],
     [KelvoEvents.COMGUIDE_END, this.competitionGuideHide],
     [KelvoEvents.FOOD_DELIVERY, this.foodDelivery],
+    [KelvoEvents.FOOD_DELIVERY_YINLIAO, this.foodDeliveryYinLiao],
+    [KelvoEvents.FOOD_DELIVERY_YOUZHA, this.foodDeliveryYouZha],
   ];
 
   /** Customer ids at the seats: -1 empty, 0..6 regular, 9 the courier, 10 the guide. */
@@ -466,6 +468,49 @@ export class KelvoCustomLayer extends Component {
       if (data.gameDate >= 2) this._customerCount += 1;
     }
     this.customerHide(seat, Cfg.DELIVER_SUCC, KelvoLines.cupLine(score, s.customerId, random));
+  }
+
+  /**
+   * FOOD_DELIVERY_YINLIAO: a drink released over the counter. Nobody there, or a customer who is not ready
+   * or whose drinks are not all owned, sends it back (hidden, free of charge); a ready customer without a
+   * drink order lets it go, free of charge. Drink orders are not opened yet, so none is ticked off here.
+   */
+  foodDeliveryYinLiao(d: KelvoDrinkDelivery | undefined): void {
+    const seat = d ? this.seatAt(d.location) : -1;
+    const s = this.seats[seat];
+    if (!d || !s) {
+      EventsManager.emit(KelvoEvents.FOOD_DELIVERY_FAIL, -1);
+      return;
+    }
+    if (KelvoScoring.drinkDrop(s, d.yinLiaoId, KelvoGameData.getInstance().hasYinLiao).kind === 'fail') EventsManager.emit(KelvoEvents.FOOD_DELIVERY_FAIL, seat);
+  }
+
+  /**
+   * FOOD_DELIVERY_YOUZHA: the fried bar released. Nobody there, or a customer who is not ready, sends it
+   * back free of charge; a ready customer without a fried order costs the bar at once: the bar is thrown
+   * away, the customer says its error line and keeps its order. Fried orders are not opened yet.
+   */
+  foodDeliveryYouZha(d: KelvoFriedDelivery | undefined): void {
+    const data = KelvoGameData.getInstance();
+    const seat = d ? this.seatAt(d.location) : -1;
+    const s = this.seats[seat];
+    if (!d || !s) {
+      EventsManager.emit(KelvoEvents.FOOD_DELIVERY_FAIL, -1);
+      return;
+    }
+    const drop = KelvoScoring.friedDrop(s, d.yzIdx, data.hasYouZha);
+    if (drop !== 'charge') {
+      EventsManager.emit(KelvoEvents.FOOD_DELIVERY_FAIL, seat);
+      return;
+    }
+    const cost = KelvoScoring.friedCost(d.yzIdx, d.yzCount);
+    data.costVolume = data.costVolume + cost;
+    data.addMoney(-cost);
+    EventsManager.emit(Events.TIPS_SHOW, KelvoScoring.lossLabel(cost));
+    EventsManager.emit(Events.JIAOFUFAIL);
+    EventsManager.emit(KelvoEvents.DROPBARNODEANIM);
+    EventsManager.emit(KelvoEvents.DIALOGUE_SHOW, { idx: seat, desc: KelvoLines.error(s.customerId, random) });
+    this.scheduleOnce(() => EventsManager.emit(KelvoEvents.DIALOGUE_HIDE, { idx: seat }), LINE_SECONDS);
   }
 
   /** The seat whose customer's picture holds the world point, or -1. */
