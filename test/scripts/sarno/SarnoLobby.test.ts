@@ -451,3 +451,23 @@ describe('order result', () => {
     expect(h.shown(R + 'shareBtn')).toBe(false);
   });
 });
+
+describe('next day', () => {
+  it('clears the day, asks for the transition on the next frame and calls the first customer at its end', async () => {
+    const { h, emitted } = await boot();
+    await h.until(() => h.shown(L + 'actor'), 4);
+    EventsManager.emit(Events.DAY_OVER);
+    await serveToFeedback(h);
+    await h.tap('Canvas/OrderResultLayer/bg/closeBtn');
+    expect(data().saleNum).toBeGreaterThan(0);
+    EventsManager.emit(Events.NEXT_DAY);
+    expect([data().saleNum, data().fee, data().drawback, data().dayUsedLiao]).toEqual([0, 0, 0, []]);
+    expect(lobby(h)._isDayOver).toBe(false);
+    expect(emitted(Events.TRANSITIONLAYER_SHOW)).toHaveLength(0);
+    await h.frames(2);
+    expect(emitted(Events.TRANSITIONLAYER_SHOW)).toHaveLength(1);
+    expect(h.shown(L + 'actor')).toBe(false);
+    EventsManager.emit(Events.NEXTDAY_START);
+    await h.until(() => h.shown(L + 'actor'), 4);
+  });
+});
