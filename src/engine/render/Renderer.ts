@@ -396,7 +396,9 @@ export class Renderer {
     const m = this.devices[depth];
     let wrapper: ChildWrapper | null = null;
     let wrapComp: Component | null = null;
-    for (const comp of node._components) {
+    const comps = node._components;
+    for (let i = 0; i < comps.length; i++) {
+      const comp = comps[i];
       if (!comp.enabledInHierarchy) continue;
       const ctor = comp.constructor as Ctor;
       const p = this.painterFor(ctor);
@@ -416,14 +418,22 @@ export class Renderer {
     }
     const children = node.children;
     if (children.length === 0) return;
-    if (wrapper && wrapComp) {
-      const drawChildren = (cx: Ctx, b: Affine) => {
-        for (const ch of children) this.drawNode(cx, ch, b, world, 0, depth + 1);
-      };
-      ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-      ctx.globalAlpha = alpha;
-      wrapper(ctx, wrapComp, node, { world: copy(world), base, alpha }, drawChildren, this.env);
-    } else for (let i = 0; i < children.length; i++) this.drawNode(ctx, children[i], base, world, 0, depth + 1);
+    if (wrapper && wrapComp) this.wrapChildren(ctx, wrapper, wrapComp, node, base, depth);
+    else for (let i = 0; i < children.length; i++) this.drawNode(ctx, children[i], base, world, 0, depth + 1);
+  }
+
+  /** A wrapper's child pass (kept out of drawNode: a closure there would cost every node a context). */
+  private wrapChildren(ctx: Ctx, wrapper: ChildWrapper, comp: Component, node: Node, base: Affine, depth: number): void {
+    const world = this.worlds[depth];
+    const m = this.devices[depth];
+    const alpha = this.alphas[depth];
+    const children = node.children;
+    const drawChildren = (cx: Ctx, b: Affine) => {
+      for (const ch of children) this.drawNode(cx, ch, b, world, 0, depth + 1);
+    };
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    ctx.globalAlpha = alpha;
+    wrapper(ctx, comp, node, { world: copy(world), base, alpha }, drawChildren, this.env);
   }
 
   /** Whether a component's drawing lies outside what this update draws again (it can be left out). */

@@ -69,6 +69,40 @@ export class FrameResolver {
     } else this.memo.set(frame, { own: frame.recipe, res });
     return res;
   }
+
+  /**
+   * How far a recipe's paints reach: its layers' boxes as shares of the rectangle (left, bottom, right,
+   * top) and the outline pad, worked out once per recipe. (A method, not a module function used in one
+   * place, which the production build would inline as a function made on every call.)
+   */
+  reach(recipe: ArtRecipe): Reach {
+    let got = this.reaches.get(recipe);
+    if (!got) {
+      got = { l: 0, b: 0, r: 1, t: 1, pad: 1 };
+      let lw = recipe.stroke ? (recipe.lineWidth ?? 4) : 0;
+      for (const layer of recipe.over ?? []) {
+        if (layer.stroke) lw = Math.max(lw, layer.lineWidth ?? 4);
+        if (!layer.box) continue;
+        const [bx, by, bw, bh] = layer.box;
+        got.l = Math.min(got.l, bx, bx + bw);
+        got.b = Math.min(got.b, by, by + bh);
+        got.r = Math.max(got.r, bx, bx + bw);
+        got.t = Math.max(got.t, by, by + bh);
+      }
+      got.pad = lw / 2 + 2;
+      this.reaches.set(recipe, got);
+    }
+    return got;
+  }
+  private reaches = new WeakMap<ArtRecipe, Reach>();
+}
+
+interface Reach {
+  l: number;
+  b: number;
+  r: number;
+  t: number;
+  pad: number;
 }
 
 export function paintSprite(ctx: Ctx, s: Sprite, node: Node, env: DrawEnv, cache: RecipeCache | null = null, frames: FrameResolver | null = null): void {
@@ -220,28 +254,6 @@ function contentRect(node: Node, out: ExtentRect, pad: number): void {
   out[3] = h + 2 * pad;
 }
 
-/** The part of a recipe's rectangle its paints reach past it, as [left, bottom, right, top] shares, and its outline pad. */
-const reach = new WeakMap<ArtRecipe, { l: number; b: number; r: number; t: number; pad: number }>();
-function recipeReach(recipe: ArtRecipe): { l: number; b: number; r: number; t: number; pad: number } {
-  let got = reach.get(recipe);
-  if (!got) {
-    got = { l: 0, b: 0, r: 1, t: 1, pad: 1 };
-    let lw = recipe.stroke ? (recipe.lineWidth ?? 4) : 0;
-    for (const layer of recipe.over ?? []) {
-      if (layer.stroke) lw = Math.max(lw, layer.lineWidth ?? 4);
-      if (!layer.box) continue;
-      const [bx, by, bw, bh] = layer.box;
-      got.l = Math.min(got.l, bx, bx + bw);
-      got.b = Math.min(got.b, by, by + bh);
-      got.r = Math.max(got.r, bx, bx + bw);
-      got.t = Math.max(got.t, by, by + bh);
-    }
-    got.pad = lw / 2 + 2;
-    reach.set(recipe, got);
-  }
-  return got;
-}
-
 export function spriteExtent(frames: FrameResolver): Extent<Sprite> {
   return {
     bounds(s, node, out) {
@@ -251,7 +263,7 @@ export function spriteExtent(frames: FrameResolver): Extent<Sprite> {
         contentRect(node, out, 4);
         return true;
       }
-      const k = recipeReach(res.recipe);
+      const k = frames.reach(res.recipe);
       const w = node.width;
       const h = node.height;
       const x = -node.anchorX * w;
