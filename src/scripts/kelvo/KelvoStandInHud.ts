@@ -15,7 +15,6 @@ import { random } from '../../engine/random';
 import { Events } from '../core/Events';
 import { EventsManager, type BusCallback } from '../core/EventsManager';
 import { KelvoGameData } from '../core/KelvoGameData';
-import { HttpReq } from '../net/HttpReq';
 import { SceneNames } from '../../scenes/SceneNames';
 import type { KelvoCupRecord } from './KelvoCup';
 import { KelvoCompetition } from './KelvoCompetition';
@@ -93,13 +92,12 @@ export class KelvoStandInHud extends Component {
     if (this.timeStr) this.timeStr.string = KelvoDayClock.label(KelvoDayClock.hour(0));
   }
 
-  /** The day starts at 8:00; the snapshot for a bankruptcy replay is taken; the day-start report goes out. */
+  /** The day starts at 8:00; the snapshot for a bankruptcy replay is taken. */
   startDay(): void {
     const data = KelvoGameData.getInstance();
     this._dayTime = 0;
     this.updateComInfo();
     data.takeDayStart();
-    HttpReq.StartHttpReq(data.gameDate);
     for (let i = 0; i < this.orderBoxes.length; i++) this.hideSeat(i);
     this.unschedule(this.clockTick);
     this.schedule(this.clockTick, 1);
