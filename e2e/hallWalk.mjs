@@ -94,8 +94,13 @@ export const hallWalk = {
       await t.clickNode(page, `Canvas/${layer}/panel/closeBtn`);
       await panelGone(layer);
     }
+    // A click lands in the next frame: wait for each window to be gone before clicking what lies beneath it.
     await t.clickNode(page, 'Canvas/KelvoSettingLayer/bg/closeBtn');
-    if (await shown('Canvas/ShopRemindLayer')) await t.clickNode(page, 'Canvas/ShopRemindLayer/bg/closeBtn');
+    await panelGone('KelvoSettingLayer');
+    if (await shown('Canvas/ShopRemindLayer')) {
+      await t.clickNode(page, 'Canvas/ShopRemindLayer/bg/closeBtn');
+      await panelGone('ShopRemindLayer');
+    }
 
     // The Pelta button blocks input while its bar fills, then the stall opens; home returns.
     await t.clickNode(page, 'Canvas/stall1');
