@@ -15,6 +15,7 @@ import { hallWalk } from './hallWalk.mjs';
 import { peltaWalks } from './peltaWalk.mjs';
 import { kelvoWalk } from './kelvoWalk.mjs';
 import { kelvoStationWalks } from './kelvoStationWalk.mjs';
+import { sarnoWalk } from './sarnoWalk.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** The registered scene names, from the module the game itself names them by. */
@@ -23,7 +24,8 @@ const { module: { SceneNames: scenes } } = await runnerImport(path.join(root, 's
 const { module: { STALLS: stalls } } = await runnerImport(path.join(root, 'src', 'scenes', 'stalls.ts'), { root, configFile: false, logLevel: 'warn' });
 const out = path.join(root, 'e2e', 'out');
 const TEST_TIMEOUT_MS = 30_000;
-const RUN_TIMEOUT_MS = 420_000;
+// The Sarno walk waits out a whole business day (3 minutes) in real time, on top of the rest.
+const RUN_TIMEOUT_MS = 660_000;
 
 const watchdog = setTimeout(() => {
   console.error(`e2e: gave up after ${RUN_TIMEOUT_MS / 1000} s`);
@@ -227,6 +229,7 @@ const tests = [
   ...peltaWalks,
   kelvoWalk,
   ...kelvoStationWalks,
+  sarnoWalk,
 ];
 
 /** What a walk kept in its own module gets from the runner. */

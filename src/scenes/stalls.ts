@@ -16,6 +16,7 @@ export interface StallManifest {
 export const STALLS: readonly StallManifest[] = [
   { scene: SceneNames.PELTA, load: () => import('./pelta/peltaStall') },
   { scene: SceneNames.KELVO, load: () => import('./kelvo/kelvoStall') },
+  { scene: SceneNames.SARNO, load: () => import('./sarno/sarnoStall') },
 ];
 
 /** Fetches a stall's chunk, adds its art and sounds to the shared tables and registers its scene. */

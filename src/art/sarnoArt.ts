@@ -1,0 +1,47 @@
+// Stand-in art of the Sarno stall (the pancake-roll stall): frame name -> recipe. The scene's own
+// pictures are "sarno_*"; windows, buttons, close, the modal mask and the currency icons are shared frames.
+import type { ArtTable } from '../engine/recipe';
+import { board, button, panel, solid } from './builders';
+import { palette } from './palette';
+
+export const sarnoArt: ArtTable = {
+  // the counter side: a street awning over the griddle cart, the customer's place in front
+  sarno_lobby_bg: {
+    shape: 'rect',
+    fill: '#fbe7c6',
+    size: [1334, 750],
+    over: [
+      { shape: 'rect', fill: '#ffd59e', box: [0, 0.62, 1, 0.38] },
+      { shape: 'rect', fill: palette.ribbon, box: [0, 0.8, 1, 0.06] },
+      { shape: 'rect', fill: palette.woodLight, box: [0, 0, 1, 0.26] },
+      { shape: 'rect', fill: palette.wood, box: [0, 0.25, 1, 0.03] },
+      { shape: 'none', emoji: '🏮', box: [0.11, 0.5, 0.06, 0.14] },
+      { shape: 'none', emoji: '🏮', box: [0.83, 0.5, 0.06, 0.14] },
+      { shape: 'none', emoji: '🥞', box: [0.44, 0.03, 0.12, 0.2] },
+    ],
+  },
+  // the kitchen side: the round griddle on a steel table
+  sarno_kitchen_bg: {
+    shape: 'rect',
+    fill: '#cfd8dc',
+    size: [1334, 750],
+    over: [
+      { shape: 'rect', fill: '#90a4ae', box: [0, 0, 1, 0.35] },
+      { shape: 'circle', fill: '#37474f', box: [0.33, 0.12, 0.34, 0.6] },
+      { shape: 'circle', fill: '#546e7a', box: [0.36, 0.17, 0.28, 0.5] },
+    ],
+  },
+  // the dark strip a balance, the day or the clock sits in, and the round add button
+  sarno_slot: { ...solid('round', '#4e342ecc', [220, 56]), radius: 28 },
+  sarno_btn_add: { shape: 'circle', fill: palette.secondary, stroke: palette.textOnDark, lineWidth: 3, text: '+', textColor: palette.textOnDark, bold: true, size: [48, 48] },
+  sarno_day: board([200, 64], palette.ribbon),
+  sarno_clock: { shape: 'none', emoji: '🕗', size: [48, 48] },
+  // the sign over the cart while the counter waits for its customers
+  sarno_sign: board([420, 90]),
+  // the band the next-day transition draws its tip and day strip on
+  sarno_transition_bg: solid('rect', '#3e2723', [1334, 750]),
+  sarno_day_tag: { ...solid('round', palette.cream, [180, 70]), radius: 35, stroke: palette.woodDark, lineWidth: 3 },
+  // the stand-in day result and shop windows
+  sarno_window: panel([560, 380]),
+  sarno_btn_next: button('primary', undefined, [260, 84]),
+};

@@ -1,0 +1,61 @@
+// The Sarno scene's window prefabs: the next-day transition, and the stand-ins of the day result and the
+// shop that carry the day from its end to the next one until those windows are built.
+import { Label } from '../../engine/components/Label';
+import { BlockInputEvents } from '../../engine/components/BlockInputEvents';
+import { comp, definePrefab, ref, type NodeDesc } from '../../engine/scene-data';
+import { SarnoDayResultStandIn } from '../../scripts/sarno/SarnoDayResultStandIn';
+import { SarnoShopStandIn } from '../../scripts/sarno/SarnoShopStandIn';
+import { DAY_STEP, TransitionLayer } from '../../scripts/sarno/TransitionLayer';
+import { button, closeButton, text, TEXT_ON_DARK, windowPrefab } from '../shared/uiNodes';
+import { sarno } from './sarnoFrames';
+
+export const TRANSITION_PREFAB = 'TransitionLayer';
+export const DAY_RESULT_STANDIN_PREFAB = 'SarnoDayResultStandIn';
+export const SHOP_STANDIN_PREFAB = 'SarnoShopStandIn';
+
+/** A day label of the strip, `DAY_STEP` after the one before it. */
+function dayLabel(k: number): NodeDesc {
+  return text(`day${k}`, '', [k * DAY_STEP, 0], { fontSize: 44, color: TEXT_ON_DARK, bold: true });
+}
+
+export const TransitionLayerPrefab = definePrefab({
+  name: TRANSITION_PREFAB,
+  root: {
+    name: 'KelvoGameDateLayer',
+    size: [1334, 750],
+    components: [comp(TransitionLayer, { tip: ref('tip', Label), dayNode: ref('dayNode') })],
+    children: [
+      sarno.image('bg', 'sarno_transition_bg', [0, 0], [3000, 2000], { components: [comp(BlockInputEvents)] }),
+      { name: 'dayNode', position: [0, 50], size: [180, 80], children: [0, 1, 2, 3].map(dayLabel) },
+      text('tip', '', [0, -60], { fontSize: 30, color: TEXT_ON_DARK }),
+    ],
+  },
+});
+
+const dayResult = ref('.', SarnoDayResultStandIn);
+
+export const SarnoDayResultStandInPrefab = definePrefab(
+  windowPrefab(DAY_RESULT_STANDIN_PREFAB, comp(SarnoDayResultStandIn, { title: ref('bg/title', Label) }), [
+    sarno.image('bg', 'sarno_window', [0, 0], [560, 380], {
+      children: [
+        text('title', '', [0, 120], { fontSize: 44, bold: true }),
+        text('desc', '今日营业结束', [0, 20], { fontSize: 30 }),
+        button('okBtn', 'btn_primary', [0, -110], [240, 84], dayResult, 'onOkBtnClick', { label: '确定' }),
+      ],
+    }),
+  ]),
+);
+
+const shop = ref('.', SarnoShopStandIn);
+
+export const SarnoShopStandInPrefab = definePrefab(
+  windowPrefab(SHOP_STANDIN_PREFAB, comp(SarnoShopStandIn, { jsNode: ref('bg/jsNode'), closeBtn: ref('bg/closeBtn') }), [
+    sarno.image('bg', 'sarno_window', [0, 0], [560, 380], {
+      children: [
+        text('title', '商店', [0, 120], { fontSize: 44, bold: true }),
+        sarno.button('jsNode', 'sarno_btn_next', [0, -100], [260, 84], shop, 'onNextDayBtnClick', { label: '下一天' }),
+        closeButton([250, 160], shop),
+      ],
+    }),
+  ]),
+);
