@@ -8,7 +8,9 @@ import { KelvoGameData } from '../../../src/scripts/core/KelvoGameData';
 import { KelvoGameEnum } from '../../../src/scripts/core/KelvoGameEnum';
 import { TipNode } from '../../../src/scripts/core/TipNode';
 import { Utils } from '../../../src/scripts/core/Utils';
+import { HttpReq } from '../../../src/scripts/net/HttpReq';
 import { WrapperSDK } from '../../../src/scripts/platform/WrapperSDK';
+import { Canvas } from '../../../src/engine/components/Canvas';
 import { SarnoAddLayer } from '../../../src/scripts/sarno/SarnoAddLayer';
 import { SarnoEvents } from '../../../src/scripts/sarno/SarnoEvents';
 import { SarnoGameData } from '../../../src/scripts/sarno/SarnoGameData';
@@ -88,6 +90,38 @@ describe('Sarno scene: loading the stall', () => {
     expect(SarnoGameData.getInstance().restoreDaySnapshot(p)).toBe(true);
     expect(p.money).toBe(40);
     expect(run.h.text(S.day)).toBe('第6天');
+  });
+});
+
+describe('Sarno scene: the top bar', () => {
+  it('follows the balances wherever they change, the money as a plain decimal number', async () => {
+    run = await bootSarno();
+    await run.h.frames(2);
+    const p = KelvoGameData.getInstance();
+    const shown: string[] = [];
+    for (const money of [12.5, -3.25, 100, 7.1]) {
+      p.money = money;
+      shown.push(run.h.text(S.money));
+    }
+    p.addDiamond(4);
+    expect([shown, run.h.text(S.diamond)]).toEqual([['12.5', '-3.25', '100', '7.1'], '4']);
+  });
+
+  it('reports each new day with its number', async () => {
+    const report = vi.spyOn(HttpReq, 'commonSplictReport');
+    run = await bootSarno({ storage: { [K.DAYCOUNT]: '4' } });
+    await run.h.frames(2);
+    EventsManager.emit(SarnoEvents.NEXTDAY_START);
+    expect(report).toHaveBeenCalledWith('sarno_day1_5', '0|0|0|0|0|0|0|0|0|0|0');
+    expect([run.h.text(S.day), run.h.storage.getItem(K.DAYCOUNT)]).toEqual(['第5天', '5']);
+  });
+
+  it.each([
+    ['an iPad', { sys: { isIPad: true } }, true],
+    ['a phone', {}, false],
+  ])('fits the width on %s', async (_what, o, fitWidth) => {
+    run = await bootSarno(o);
+    expect(run.h.comp('Canvas', Canvas).fitWidth).toBe(fitWidth);
   });
 });
 
