@@ -5,7 +5,8 @@ import { BlockInputEvents } from '../../engine/components/BlockInputEvents';
 import { comp, definePrefab, ref, type NodeDesc } from '../../engine/scene-data';
 import { SarnoDayResultStandIn } from '../../scripts/sarno/SarnoDayResultStandIn';
 import { SarnoShopStandIn } from '../../scripts/sarno/SarnoShopStandIn';
-import { DAY_STEP, TransitionLayer } from '../../scripts/sarno/TransitionLayer';
+import { STRIP_STEP } from '../../scripts/sarno/SarnoDayClock';
+import { TransitionLayer } from '../../scripts/sarno/TransitionLayer';
 import { button, closeButton, text, TEXT_ON_DARK, windowPrefab } from '../shared/uiNodes';
 import { sarno } from './sarnoFrames';
 
@@ -13,9 +14,9 @@ export const TRANSITION_PREFAB = 'TransitionLayer';
 export const DAY_RESULT_STANDIN_PREFAB = 'SarnoDayResultStandIn';
 export const SHOP_STANDIN_PREFAB = 'SarnoShopStandIn';
 
-/** A day label of the strip, `DAY_STEP` after the one before it. */
+/** A day label of the strip, `STRIP_STEP` after the one before it. */
 function dayLabel(k: number): NodeDesc {
-  return text(`day${k}`, '', [k * DAY_STEP, 0], { fontSize: 44, color: TEXT_ON_DARK, bold: true });
+  return text(`day${k}`, '', [k * STRIP_STEP, 0], { fontSize: 44, color: TEXT_ON_DARK, bold: true });
 }
 
 export const TransitionLayerPrefab = definePrefab({

@@ -9,14 +9,13 @@ import { EventsManager } from '../core/EventsManager';
 import { onUi, win, type ListenerTable, type WindowTable } from '../core/SceneRoot';
 import { StallRoot } from '../core/StallRoot';
 import { SarnoAddLayer } from './SarnoAddLayer';
+import { SarnoDayClock } from './SarnoDayClock';
 import { SarnoEvents } from './SarnoEvents';
 import { SarnoGameCfg } from './SarnoGameCfg';
 import { SarnoGameData } from './SarnoGameData';
 import { SarnoShopStandIn } from './SarnoShopStandIn';
 import { SarnoTopLayer } from './SarnoTopLayer';
 
-/** Seconds of one step of the day clock (an hour on the top bar). */
-const HOUR_SECONDS = 30;
 /** Seconds the counter and the kitchen take to slide past each other. */
 const SLIDE_SECONDS = 0.5;
 /** The lobby counts as out of view once it has slid higher than this. */
@@ -67,12 +66,21 @@ export class SarnoScene extends StallRoot {
   jiaofusucc: AudioClip | null = null;
   jiaofufail: AudioClip | null = null;
 
+  /** The day's clock: seconds elapsed, hours announced, the day's length. */
+  readonly _clock = new SarnoDayClock();
+
   /** Whole seconds elapsed in the day. */
-  _cdTime = 0;
+  get _cdTime(): number {
+    return this._clock.cdTime;
+  }
   /** 30-second steps already announced. */
-  _cdHour = 0;
+  get _cdHour(): number {
+    return this._clock.cdHour;
+  }
   /** Length of the day in seconds. */
-  _dayTime: number = SarnoGameCfg.DAY_TIME;
+  get _dayTime(): number {
+    return this._clock.dayTime;
+  }
 
   protected override readonly windowTable: WindowTable = [
     win(SarnoEvents.SPECIALLAYER_SHOW, { prefab: 'SpecialLayer', z: 0, initFirst: true }),
@@ -143,27 +151,16 @@ export class SarnoScene extends StallRoot {
 
   /** Starts a day: the clock from 0, the day's length as the tools stand now, a tick every second. */
   GameDayEventHandle(): void {
-    this._cdTime = 0;
-    this._cdHour = 0;
-    this._dayTime = SarnoGameCfg.dayLength(SarnoGameData.getInstance().toolInUse(SarnoGameCfg.UPGRADE_TOOL5));
+    this._clock.start(SarnoGameData.getInstance().toolInUse(SarnoGameCfg.UPGRADE_TOOL5));
     // A day started again before the last one ended starts from its first second.
     this.unschedule(this.GameDayCDTime);
     this.schedule(this.GameDayCDTime, 1);
   }
 
+  /** One second of the day: what the clock announces goes out on the UI bus; at the end the timer stops. */
   GameDayCDTime(): void {
-    this._cdTime += 1;
-    if (this._cdTime >= this._dayTime) {
-      this.unschedule(this.GameDayCDTime);
-      EventsManager.emit(SarnoEvents.DAY_OVER);
-      return;
-    }
-    EventsManager.emit(SarnoEvents.UPDATE_CDTIME);
-    const h = Math.floor(this._cdTime / HOUR_SECONDS);
-    if (h > this._cdHour) {
-      this._cdHour = h;
-      EventsManager.emit(SarnoEvents.UPDATE_CDHOUR);
-    }
+    for (const name of this._clock.tick()) EventsManager.emit(name);
+    if (!this._clock.isRunning) this.unschedule(this.GameDayCDTime);
   }
 
   /** NEXT_DAY: the day result and the shop go, and the next day's timer starts. */

@@ -4,11 +4,10 @@ import { Events } from '../core/Events';
 import { EventsManager } from '../core/EventsManager';
 import { KelvoGameData } from '../core/KelvoGameData';
 import { HttpReq } from '../net/HttpReq';
+import { OPENING_HOUR, SarnoDayClock } from './SarnoDayClock';
 import { SarnoEvents } from './SarnoEvents';
 import { SarnoGameData } from './SarnoGameData';
 
-/** The hour the clock shows when a day starts. */
-export const DAY_START_HOUR = 8;
 const REPORT_BLANK = '0|0|0|0|0|0|0|0|0|0|0';
 
 /** The day label: "第4天". */
@@ -31,7 +30,7 @@ export class SarnoTopLayer extends Component {
   mStatus: Label | null = null;
 
   /** The hour the clock shows. */
-  _cdHour = DAY_START_HOUR;
+  _cdHour = OPENING_HOUR;
 
   private _listening = false;
 
@@ -65,7 +64,7 @@ export class SarnoTopLayer extends Component {
     this.updateMoney();
     this.updateDiamond();
     this.updateDayCount();
-    this.setHour(DAY_START_HOUR);
+    this.setHour(OPENING_HOUR);
     this.onDataRestore();
   }
 
@@ -95,7 +94,7 @@ export class SarnoTopLayer extends Component {
     const data = SarnoGameData.getInstance();
     data.dayCount = data.dayCount + 1;
     this.updateDayCount();
-    this.setHour(DAY_START_HOUR);
+    this.setHour(OPENING_HOUR);
     HttpReq.commonSplictReport(`sarno_day1_${data.dayCount}`, REPORT_BLANK);
     this.onDataRestore();
   }
@@ -113,6 +112,6 @@ export class SarnoTopLayer extends Component {
 
   private setHour(hour: number): void {
     this._cdHour = hour;
-    if (this.mStatus) this.mStatus.string = `${hour}:00`;
+    if (this.mStatus) this.mStatus.string = SarnoDayClock.clockText(hour);
   }
 }

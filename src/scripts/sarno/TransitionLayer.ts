@@ -5,13 +5,11 @@ import { random } from '../../engine/random';
 import { Tween, tween } from '../../engine/tween';
 import { EventsManager } from '../core/EventsManager';
 import { WrapperSDK } from '../platform/WrapperSDK';
+import { SarnoDayClock, STRIP_STEP } from './SarnoDayClock';
 import { SarnoEvents } from './SarnoEvents';
 import { SarnoGameCfg } from './SarnoGameCfg';
 import { SarnoGameData } from './SarnoGameData';
-import { dayText } from './SarnoTopLayer';
 
-/** Distance between two day labels of the strip, and how far the strip moves. */
-export const DAY_STEP = 230;
 const TIP_Y = -60;
 const STRIP_Y = 50;
 const FADE_MOVE = 60;
@@ -79,23 +77,22 @@ export class TransitionLayer extends Component {
       n.opacity = DIM;
     }
     // On day 1 the strip starts at day 1; later it starts one day before the ended one.
-    const first = d <= 1 ? 1 : d - 1;
-    const ended = d <= 1 ? 0 : 1;
-    if (strip) strip.x = d <= 1 ? 0 : -DAY_STEP;
+    const plan = SarnoDayClock.strip(d);
+    if (strip) strip.x = plan.x;
     labels.forEach((n, k) => {
       const label = n.getComponent(Label);
-      if (label) label.string = dayText(first + k);
+      if (label) label.string = plan.labels[k] ?? '';
     });
-    const out = labels[ended];
-    const next = labels[ended + 1];
+    const out = labels[plan.shrink];
+    const next = labels[plan.grow];
     if (out) {
       out.scale = 2;
       out.opacity = 255;
       tween(out).to(GROW_SECONDS, { scale: 1, opacity: DIM }).start();
     }
     if (next) tween(next).to(GROW_SECONDS, { scale: 1.5, opacity: 255 }).start();
-    if (d > 1) WrapperSDK.showFullScreen();
-    if (strip) tween(strip).by(GROW_SECONDS, { x: -DAY_STEP }).start();
+    if (SarnoDayClock.fullScreenAfter(d)) WrapperSDK.showFullScreen();
+    if (strip) tween(strip).by(GROW_SECONDS, { x: -STRIP_STEP }).start();
     this.scheduleOnce(this.nextAnimHandle, GROW_SECONDS + HOLD_SECONDS);
   }
 

@@ -1,17 +1,10 @@
 // Boots the game straight into the Sarno scene (as the page address ?scene=SarnoScene does: the profile
-// loaded from storage first) with a scriptable channel kit, and records the UI bus.
-import { Harness, type HarnessOptions, type Spy } from '../../../src/engine/testing/Harness';
-import { Mirvak } from '../../../src/host/Mirvak';
-import { FakeKit } from '../../../src/host/fakes/FakeKit';
-import { EventsManager } from '../../../src/scripts/core/EventsManager';
-import { KelvoGameData } from '../../../src/scripts/core/KelvoGameData';
+// loaded from storage first) on the shared test boot, and records the storage writes from there on.
+import type { Spy } from '../../../src/engine/testing/Harness';
 import { SceneNames } from '../../../src/scenes/SceneNames';
+import { bootGame, emittedNames, payloads, type GameRun, type GameRunOptions } from '../../support/gameRun';
 
-export interface SarnoRun {
-  h: Harness;
-  kit: FakeKit;
-  /** UI-bus emits, each [name, payload]. */
-  bus: Spy;
+export interface SarnoRun extends GameRun {
   /** Storage writes from the scene's launch on (after the profile's own load). */
   writes: Spy;
 }
@@ -38,29 +31,25 @@ export const S = {
   shopClose: 'Canvas/ShopLayer/bg/closeBtn',
 } as const;
 
-export async function bootSarno(o: Omit<HarnessOptions, 'prepare' | 'scene'> = {}): Promise<SarnoRun> {
-  const run = {} as SarnoRun;
-  run.h = await Harness.boot({
+export async function bootSarno(o: Omit<GameRunOptions, 'prepare' | 'scene' | 'loadProfile'> = {}): Promise<SarnoRun> {
+  let writes: Spy | null = null;
+  const run = await bootGame({
     ...o,
     scene: SceneNames.SARNO,
-    prepare: (h) => {
-      run.h = h;
-      run.kit = new FakeKit();
-      Mirvak.use(run.kit);
-      KelvoGameData.getInstance().loadFromStorage();
-      run.bus = h.spy(EventsManager, 'emit');
-      run.writes = h.spy(h.storage, 'setItem');
+    loadProfile: true,
+    prepare: (r) => {
+      writes = r.h.spy(r.h.storage, 'setItem');
     },
   });
-  return run;
+  return Object.assign(run, { writes: writes! });
 }
 
 /** Payloads of the UI-bus emits of a name, in order. */
 export function emitted(run: SarnoRun, name: string): unknown[] {
-  return run.bus.calls.filter((c) => c[0] === name).map((c) => c[1]);
+  return payloads(run.ui, name);
 }
 
 /** UI-bus names emitted, in order. */
 export function names(run: SarnoRun): string[] {
-  return run.bus.calls.map((c) => String(c[0]));
+  return emittedNames(run.ui);
 }
