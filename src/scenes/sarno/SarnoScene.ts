@@ -11,7 +11,8 @@ import { text, TEXT_ON_DARK } from '../shared/uiNodes';
 import { SceneNames } from '../SceneNames';
 import { sarno } from './sarnoFrames';
 import { topLayer } from './sarnoTopLayer';
-import { DAY_RESULT_STANDIN_PREFAB, SHOP_STANDIN_PREFAB, TRANSITION_PREFAB } from './sarnoWindows';
+import { SHOP_STANDIN_PREFAB, TRANSITION_PREFAB } from './sarnoWindows';
+import './sarnoLobbyWindows';
 import './SarnoAddLayer';
 
 const clips = { ...sharedSounds, ...sarnoSounds };
@@ -48,8 +49,12 @@ export const SarnoSceneDesc: SceneDesc = {
           TopLayer: ref('Canvas/TopLayer'),
           KelvoAddLayer: prefab('SarnoAddLayer'),
           KelvoGameDateLayer: prefab(TRANSITION_PREFAB),
-          // Stand-ins until the day result and the shop are built.
-          GameResultLayer: prefab(DAY_RESULT_STANDIN_PREFAB),
+          SpecialLayer: prefab('SpecialLayer'),
+          OrderResultLayer: prefab('OrderResultLayer'),
+          GameResultLayer: prefab('GameResultLayer'),
+          OrderDetailLayer: prefab('OrderDetailLayer'),
+          BankruptLayer: prefab('BankruptLayer'),
+          // A stand-in until the shop is built.
           ShopLayer: prefab(SHOP_STANDIN_PREFAB),
           tipNode: prefab(TIP_NODE),
           tipNode1: prefab(TIP_NODE1),

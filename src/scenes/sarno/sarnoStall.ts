@@ -4,12 +4,13 @@ import { sarnoSounds } from '../../art/sarnoSounds';
 import { SceneNames } from '../SceneNames';
 import type { StallContent } from '../StallContent';
 import { registerSarnoScene } from './SarnoScene';
-import { DAY_RESULT_STANDIN_PREFAB, SHOP_STANDIN_PREFAB, TRANSITION_PREFAB } from './sarnoWindows';
+import { sarnoLobbyArt } from './sarnoLobbyFrames';
+import { SHOP_STANDIN_PREFAB, TRANSITION_PREFAB } from './sarnoWindows';
 
 export const stall: StallContent = {
   scene: SceneNames.SARNO,
   register: registerSarnoScene,
-  art: sarnoArt,
+  art: { ...sarnoArt, ...sarnoLobbyArt },
   sounds: sarnoSounds,
-  prefabs: [TRANSITION_PREFAB, DAY_RESULT_STANDIN_PREFAB, SHOP_STANDIN_PREFAB],
+  prefabs: [TRANSITION_PREFAB, SHOP_STANDIN_PREFAB, 'SpecialLayer', 'OrderResultLayer', 'GameResultLayer', 'OrderDetailLayer', 'BankruptLayer'],
 };

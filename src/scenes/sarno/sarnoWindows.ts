@@ -1,17 +1,15 @@
-// The Sarno scene's window prefabs: the next-day transition, and the stand-ins of the day result and the
-// shop that carry the day from its end to the next one until those windows are built.
+// The Sarno scene's window prefabs: the next-day transition, and the stand-in of the shop that carries the
+// day from its end to the next one until the shop is built.
 import { Label } from '../../engine/components/Label';
 import { BlockInputEvents } from '../../engine/components/BlockInputEvents';
 import { comp, definePrefab, ref, type NodeDesc } from '../../engine/scene-data';
-import { SarnoDayResultStandIn } from '../../scripts/sarno/SarnoDayResultStandIn';
 import { SarnoShopStandIn } from '../../scripts/sarno/SarnoShopStandIn';
 import { STRIP_STEP } from '../../scripts/sarno/SarnoDayClock';
 import { TransitionLayer } from '../../scripts/sarno/TransitionLayer';
-import { button, closeButton, text, TEXT_ON_DARK, windowPrefab } from '../shared/uiNodes';
+import { closeButton, text, TEXT_ON_DARK, windowPrefab } from '../shared/uiNodes';
 import { sarno } from './sarnoFrames';
 
 export const TRANSITION_PREFAB = 'TransitionLayer';
-export const DAY_RESULT_STANDIN_PREFAB = 'SarnoDayResultStandIn';
 export const SHOP_STANDIN_PREFAB = 'SarnoShopStandIn';
 
 /** A day label of the strip, `STRIP_STEP` after the one before it. */
@@ -32,20 +30,6 @@ export const TransitionLayerPrefab = definePrefab({
     ],
   },
 });
-
-const dayResult = ref('.', SarnoDayResultStandIn);
-
-export const SarnoDayResultStandInPrefab = definePrefab(
-  windowPrefab(DAY_RESULT_STANDIN_PREFAB, comp(SarnoDayResultStandIn, { title: ref('bg/title', Label) }), [
-    sarno.image('bg', 'sarno_window', [0, 0], [560, 380], {
-      children: [
-        text('title', '', [0, 120], { fontSize: 44, bold: true }),
-        text('desc', '今日营业结束', [0, 20], { fontSize: 30 }),
-        button('okBtn', 'btn_primary', [0, -110], [240, 84], dayResult, 'onOkBtnClick', { label: '确定' }),
-      ],
-    }),
-  ]),
-);
 
 const shop = ref('.', SarnoShopStandIn);
 

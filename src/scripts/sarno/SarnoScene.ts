@@ -8,11 +8,13 @@ import { Events } from '../core/Events';
 import { EventsManager } from '../core/EventsManager';
 import { onUi, win, type ListenerTable, type WindowTable } from '../core/SceneRoot';
 import { StallRoot } from '../core/StallRoot';
+import { OrderResultLayer } from './OrderResultLayer';
 import { SarnoAddLayer } from './SarnoAddLayer';
 import { SarnoDayClock } from './SarnoDayClock';
 import { SarnoEvents } from './SarnoEvents';
 import { SarnoGameCfg } from './SarnoGameCfg';
 import { SarnoGameData } from './SarnoGameData';
+import { SarnoPhoneLayer } from './SarnoPhoneLayer';
 import { SarnoShopStandIn } from './SarnoShopStandIn';
 import { SarnoTopLayer } from './SarnoTopLayer';
 
@@ -83,13 +85,13 @@ export class SarnoScene extends StallRoot {
   }
 
   protected override readonly windowTable: WindowTable = [
-    win(SarnoEvents.SPECIALLAYER_SHOW, { prefab: 'SpecialLayer', z: 0, initFirst: true }),
+    win(SarnoEvents.SPECIALLAYER_SHOW, { prefab: 'SpecialLayer', z: 0, init: SarnoPhoneLayer, initFirst: true }),
     win(Events.KELVOADDLAYERSHOW, {
       prefab: 'KelvoAddLayer',
       z: 6,
       then: (w, request) => w.getComponent(SarnoAddLayer)?.init(request),
     }),
-    win(SarnoEvents.ORDERRESULTLAYER_SHOW, { prefab: 'OrderResultLayer', z: 5, initFirst: true }),
+    win(SarnoEvents.ORDERRESULTLAYER_SHOW, { prefab: 'OrderResultLayer', z: 5, init: OrderResultLayer, initFirst: true }),
     win(SarnoEvents.GAMERESULTLAYER_SHOW, { prefab: 'GameResultLayer', z: 3 }),
     win(SarnoEvents.ORDERDETAILLAYERSHOW, { prefab: 'OrderDetailLayer', z: 0 }),
     win(SarnoEvents.INTROLAYER_SHOW, { prefab: 'introLayer', z: 0 }),

@@ -263,6 +263,34 @@ describe('Sarno scene: from one day to the next', () => {
 
 describe('Sarno scene: windows, counter and kitchen, sounds', () => {
   it.each([
+    [SarnoEvents.SPECIALLAYER_SHOW, { idx: 9, next: true }, 'SpecialLayer', 0],
+    [SarnoEvents.ORDERRESULTLAYER_SHOW, { mark: 100, fee: 2, drawback: 0, saleNum: 14, basePrice: 4.25, isDayOver: false }, 'OrderResultLayer', 5],
+    [SarnoEvents.GAMERESULTLAYER_SHOW, undefined, 'GameResultLayer', 3],
+    [SarnoEvents.ORDERDETAILLAYERSHOW, undefined, 'OrderDetailLayer', 0],
+    [SarnoEvents.TRANSITIONLAYER_SHOW, undefined, 'KelvoGameDateLayer', 1],
+    [SarnoEvents.SHOPLAYER_SHOW, { _isDayOff: false, _tagIdx: 2, _subIdx: 0 }, 'ShopLayer', 4],
+    [Events.BANKRUPTLAYERSHOW, undefined, 'BankruptLayer', 10],
+  ])('%s shows the child window %s at z-order %s, made on its first show and reused', async (event, payload, child, z) => {
+    run = await bootSarno();
+    await run.h.frames(1);
+    const show = () => (EventsManager.emit as (n: string, p?: unknown) => void)(event, payload);
+    show();
+    const w = run.h.get(`Canvas/${child}`);
+    expect([run.h.shown(`Canvas/${child}`), w.zIndex]).toEqual([true, z]);
+    w.active = false;
+    show();
+    expect(run.h.get('Canvas').children.filter((n) => n.name === child)).toEqual([w]);
+    expect(w.active).toBe(true);
+  });
+
+  it('opens the bankruptcy window when the money drops below 0', async () => {
+    run = await bootSarno();
+    await run.h.frames(1);
+    KelvoGameData.getInstance().addMoney(-150, KelvoGameData.FINE_MONEY_DECIMALS);
+    expect([run.h.shown('Canvas/BankruptLayer'), run.h.text(S.money)]).toEqual([true, '-50']);
+  });
+
+  it.each([
     [S.addMoney, 0, true],
     [S.addDiamond, 1, false],
   ])('the top bar add button %s asks for the add window with kind %s, made once and reused', async (btn, addType, money) => {
