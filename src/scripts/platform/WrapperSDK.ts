@@ -25,6 +25,7 @@ import { KelvoGameData } from '../core/KelvoGameData';
 import { OrvyConfig } from '../core/OrvyConfig';
 import { OrvyLog } from '../core/OrvyLog';
 import { PlatDefine } from '../core/PlatDefine';
+import { StoredValue } from '../core/StoredValue';
 import { SwitchConfig } from '../core/SwitchConfig';
 import { Utils } from '../core/Utils';
 import { HttpReq } from '../net/HttpReq';
@@ -604,8 +605,8 @@ export class WrapperSDK {
     const bar = stored.indexOf('|');
     let count = 0;
     if (bar >= 0 && stored.slice(0, bar) === today) {
-      const n = parseInt(stored.slice(bar + 1), 10);
-      count = Number.isFinite(n) && n > 0 ? n : 0;
+      const n = StoredValue.parseInt(stored.slice(bar + 1)) ?? 0;
+      count = n > 0 ? n : 0;
     }
     count += 1;
     storage.setItem(ADNUM_KEY, today + '|' + count);

@@ -127,6 +127,20 @@ describe('device check', () => {
     expect(f.storage.getItem('adnum')).toBe('20240206|1');
   });
 
+  it.each([
+    ['20240205|4', '20240205|5'],
+    ['20240205|4abc', '20240205|1'],
+    ['20240205|1e309', '20240205|1'],
+    ['20240205|', '20240205|1'],
+    ['20240204|4', '20240205|1'],
+  ])('reads a stored count only when its whole text is a count: %s becomes %s', (stored, next) => {
+    f = platformFixture();
+    SwitchConfig.ALISAF = true;
+    f.storage.setItem('adnum', stored);
+    WrapperSDK.deviceCheck();
+    expect(f.storage.getItem('adnum')).toBe(next);
+  });
+
   it('does nothing while the switch is off', () => {
     f = platformFixture();
     WrapperSDK.deviceCheck();
