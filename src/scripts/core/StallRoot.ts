@@ -72,6 +72,16 @@ export class StallRoot extends SceneRoot {
     AudiosManager.playEffect(this.click);
   }
 
+  /** PLAY_BGM: this stall's music. */
+  onPlayBgm(): void {
+    AudiosManager.playMusic(this.bgm);
+  }
+
+  /** STOP_BGM: this stall's music stops. */
+  onStopBgm(): void {
+    AudiosManager.stopMusic(this.bgm);
+  }
+
   /** Music volume 0 and the music stopped (a rewarded video is showing). */
   soundPause(): void {
     AudiosManager.setMusicVolume(0);

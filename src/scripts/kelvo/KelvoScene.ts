@@ -165,14 +165,6 @@ export class KelvoScene extends StallRoot {
     EventsManager.emit(KelvoEvents.GUIDE_FINISH);
   }
 
-  onPlayBgm(): void {
-    AudiosManager.playMusic(this.bgm);
-  }
-
-  onStopBgm(): void {
-    AudiosManager.stopMusic(this.bgm);
-  }
-
   /** The voice of regular customer id. */
   speakOf(id: number): AudioClip | null {
     return [this.speak0, this.speak1, this.speak2, this.speak3, this.speak4, this.speak5, this.speak6][id] ?? null;

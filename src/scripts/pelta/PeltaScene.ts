@@ -87,14 +87,6 @@ export class PeltaScene extends StallRoot {
 
   // ---- sound --------------------------------------------------------------------------------------
 
-  onPlayBgm(): void {
-    AudiosManager.playMusic(this.bgm);
-  }
-
-  onStopBgm(): void {
-    AudiosManager.stopMusic(this.bgm);
-  }
-
   onPlayCorrect(): void {
     AudiosManager.playEffect(this.correct);
   }

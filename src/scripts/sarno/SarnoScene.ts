@@ -223,14 +223,6 @@ export class SarnoScene extends StallRoot {
   // ---- sound --------------------------------------------------------------------------------------
 
   /** PLAY_BGM plays whatever the music switch says: the switch acts through the music volume. */
-  onPlayBgm(): void {
-    AudiosManager.playMusic(this.bgm);
-  }
-
-  onStopBgm(): void {
-    AudiosManager.stopMusic(this.bgm);
-  }
-
   /** The sizzle loops as music while the pancake heats. */
   onPlayZizi(): void {
     AudiosManager.playMusic(this.zizi);
