@@ -17,6 +17,7 @@ import { ChanziLayer } from '../../scripts/sarno/ChanziLayer';
 import { CircleHandle } from '../../scripts/sarno/CircleHandle';
 import { DoneLayer } from '../../scripts/sarno/DoneLayer';
 import { EggLayer } from '../../scripts/sarno/EggLayer';
+import { MaskHandle } from '../../scripts/sarno/MaskHandle';
 import { MaskNodeHandle } from '../../scripts/sarno/MaskNodeHandle';
 import { SarnoGameLayer } from '../../scripts/sarno/SarnoGameLayer';
 import { StuffLayer } from '../../scripts/sarno/StuffLayer';
@@ -73,6 +74,30 @@ function surface(path: string, frame: string, size: Pos, more: Partial<NodeDesc>
         size,
         components: [comp(Mask, { type: MaskType.GRAPHICS_STENCIL, stencilBounds: SPOKES })],
         children: [image('paint', frame, [0, 0], size)],
+      },
+    ],
+  };
+}
+
+/** The brushes reach 40 past the automatic path's grid (x ±240, y −250 to 245). */
+const SAUCE_STENCIL = new Rect(-290, -300, 580, 600);
+
+/**
+ * Sauce layer `i` at `path`: the pancake-sized touch area with its scratch painter, the mask it paints, the
+ * sauce picture the mask reveals.
+ */
+function sauceLayer(path: string, i: number): NodeDesc {
+  return {
+    name: path.split('/').pop() ?? path,
+    size: [375, 375],
+    active: false,
+    components: [comp(MaskHandle, { ticketNode: ref(path), maskNode: ref(`${path}/mask`) })],
+    children: [
+      {
+        name: 'mask',
+        size: [375, 375],
+        components: [comp(Mask, { type: MaskType.GRAPHICS_STENCIL, stencilBounds: SAUCE_STENCIL })],
+        children: [image('paint', `sk_sauce${i}`, [0, 0], [360, 360])],
       },
     ],
   };
@@ -161,7 +186,7 @@ export function sarnoGameLayer(path: string): NodeDesc {
             name: 'middleNode',
             children: [
               image('Bing1Layer', 'sk_cooked', [0, 0], [375, 375], { active: false }),
-              ...[0, 1, 2].map((i) => image(`sauce${i}`, `sk_sauce${i}`, [0, 0], [360, 360], { active: false })),
+              ...[0, 1, 2].map((i) => sauceLayer(root(`board/maskNode/middleNode/sauce${i}`), i)),
               { name: 'StuffLayer', size: [400, 400], components: [comp(StuffLayer, { nums: prefab(NUM_NODE) })] },
             ],
           },

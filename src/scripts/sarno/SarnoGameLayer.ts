@@ -28,6 +28,8 @@ export interface SaucePainter {
   ticketTouchEventOff(): void;
   setSauceIdx(idx: number): void;
   statusBackHandle(): void;
+  /** Asked by the painter: the sauce was charged on the current pancake. */
+  isPaid?: (() => boolean) | null;
 }
 
 /** The component of a sauce layer that paints the sauce, if the layer has one. */
@@ -312,8 +314,12 @@ export class SarnoGameLayer extends Component {
         const layer = this.SauceLayers[e.idx];
         this.show(layer ?? null, true);
         const painter = layer ? saucePainterOf(layer) : null;
-        painter?.ticketTouchEventOn();
-        painter?.setSauceIdx(e.idx);
+        if (painter) {
+          const idx = e.idx;
+          painter.isPaid = () => this.making.saucePaid(idx);
+          painter.ticketTouchEventOn();
+          painter.setSauceIdx(idx);
+        }
         this.stuff()?.touchEventOff();
         EventsManager.emit(Events.LASTLIAOANIM_HIDE);
         break;

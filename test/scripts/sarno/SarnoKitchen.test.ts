@@ -10,7 +10,7 @@ import { CircleHandle } from '../../../src/scripts/sarno/CircleHandle';
 import { DoneLayer } from '../../../src/scripts/sarno/DoneLayer';
 import { SarnoGameCfg as C } from '../../../src/scripts/sarno/SarnoGameCfg';
 import { FLIP_FIRST, NO_EGG_AFTER_FLIP, SPREAD_FIRST, TOO_MUCH_BATTER } from '../../../src/scripts/sarno/SarnoMaking';
-import { K, around, bootKitchen, circle, emitted, kp, money, openOrder, orderWith, pourAndSpread, slide, type Kitchen } from './kitchenHarness';
+import { K, around, bootKitchen, circle, emitted, flipPancake, kp, money, openOrder, orderWith, pourAndSpread, slide, type Kitchen } from './kitchenHarness';
 
 let k: Kitchen;
 afterEach(() => k?.h.dispose());
@@ -20,13 +20,7 @@ const progress = () => k.h.comp(kp('progress/label'), Label).string;
 const bing = () => k.h.comp(kp('BingLayer'), BingLayer);
 const batterStrokes = () => k.h.comp(kp('BingLayer/bing3/mask'), Mask).graphics.commands;
 
-/** From a spread batter: the spatula, then a tap on the flip layer flips the pancake. */
-async function flip(): Promise<void> {
-  await k.h.tap(kp('chanZi'));
-  await k.h.tap(kp('TurnLayer'));
-  await k.h.advance(1);
-  expect(state()).toBe(C.PROCESS);
-}
+const flip = () => flipPancake(k);
 
 /** From a spread batter: flip by a tap, fold by a scrub and release, ready to pack. */
 async function flipAndFold(): Promise<void> {

@@ -95,6 +95,14 @@ export async function pourAndSpread(k: Kitchen): Promise<void> {
   await circle(k, kp('BingLayer/bing3'));
 }
 
+/** From a spread batter: the spatula, then a tap on the flip layer flips the pancake. */
+export async function flipPancake(k: Kitchen): Promise<void> {
+  await k.h.tap(kp('chanZi'));
+  await k.h.tap(kp('TurnLayer'));
+  await k.h.advance(1);
+  if (k.layer.optStatus !== SarnoGameCfg.PROCESS) throw new Error(`the pancake did not flip (step ${k.layer.optStatus})`);
+}
+
 /** A horizontal finger move over a node, `dx` in `steps` moves of `seconds` each. */
 export async function slide(k: Kitchen, path: string, dx: number, o: { steps?: number; seconds?: number; release?: boolean } = {}): Promise<void> {
   const c = k.h.center(path);
