@@ -70,6 +70,11 @@ function decoration(emoji: string, tier: number): ArtRecipe {
   };
 }
 
+/** The picture of tier `tier` of the decoration kind with frame prefix `prefix` (the stall's and the shop's). */
+export function decorationPicture(prefix: string, tier: number): ArtRecipe {
+  return decoration(DECORATIONS.find((d) => d.prefix === prefix)?.emoji ?? '❓', tier);
+}
+
 function decorationSet(set: 'zsRes' | 'zsRes1'): Record<string, ArtRecipe> {
   const out: Record<string, ArtRecipe> = {};
   for (const d of DECORATIONS.filter((x) => x.set === set)) for (let t = 0; t < TIERS; t++) out[`${d.prefix}${t}`] = decoration(d.emoji, t);

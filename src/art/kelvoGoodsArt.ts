@@ -11,11 +11,11 @@ import { palette } from './palette';
 type Box = [number, number, number, number];
 
 /** One symbol per skewer row; a row past the list shows the skewer symbol with its name. */
-const SKEWER_EMOJI = ['🌿', '🥕', '🍜', '⬜', '🥚', '🍗', '🥩', '🦑', '🍖', '🥔', '🟫', '🍘', '🍡', '🍥', '🎋', '🐟', '🐠', '🥬', '🦐', '🍄', '🥟', '🌭', '🦀', '🟥', '🦴'];
+export const SKEWER_EMOJI = ['🌿', '🥕', '🍜', '⬜', '🥚', '🍗', '🥩', '🦑', '🍖', '🥔', '🟫', '🍘', '🍡', '🍥', '🎋', '🐟', '🐠', '🥬', '🦐', '🍄', '🥟', '🌭', '🦀', '🟥', '🦴'];
 /** One symbol per drink row. */
-const DRINK_EMOJI = ['🥤', '🍋', '🧃', '🍺', '🍵', '🍎', '☕', '🧋', '🍹', '🍵'];
+export const DRINK_EMOJI = ['🥤', '🍋', '🧃', '🍺', '🍵', '🍎', '☕', '🧋', '🍹', '🍵'];
 /** One symbol per fried row. */
-const FRIED_EMOJI = ['🍆', '🍄', '🦑', '🥦', '🍗', '🍤'];
+export const FRIED_EMOJI = ['🍆', '🍄', '🦑', '🥦', '🍗', '🍤'];
 
 /** Colour of broth-cooked food: the plate behind a cooked skewer. */
 const COOKED = '#d9a066';

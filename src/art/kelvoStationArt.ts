@@ -10,7 +10,7 @@ import { palette } from './palette';
 
 /** One bottle colour per seasoning row. */
 const SEASONING_FILL = ['#d84315', '#6d4c41', '#fbc02d'];
-const SEASONING_EMOJI = ['🌶️', '🧂', '🍯'];
+export const SEASONING_EMOJI = ['🌶️', '🧂', '🍯'];
 
 function bottles(): Record<string, ArtRecipe> {
   const out: Record<string, ArtRecipe> = {};

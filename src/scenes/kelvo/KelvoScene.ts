@@ -19,6 +19,7 @@ import { atlasFrames, button, clickTo, fillBar, image, pic, sceneParts, text, TE
 import { customerRes, customers, kelvo, zsRes, zsRes1 } from './kelvoFrames';
 import { optLayerNode } from './kelvoOptLayer';
 import './kelvoWindows';
+import './kelvozsItemRow';
 import './ShopRemindLayer';
 import './KelvoSettingLayer';
 import '../start/UserDetailLayer';

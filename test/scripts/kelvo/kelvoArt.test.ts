@@ -9,8 +9,10 @@ import { clipDurations, sharedSounds } from '../../../src/art/sounds';
 import { customerRes, helpRes, videoBtnRes, zsRes, zsRes1 } from '../../../src/scenes/kelvo/kelvoFrames';
 import { kelvoClips } from '../../../src/scenes/kelvo/KelvoScene';
 import { stationRes } from '../../../src/scenes/kelvo/kelvoOptLayer';
+import { zsRowRes } from '../../../src/scenes/kelvo/kelvozsItemRow';
 import { KelvoGameCfg as Cfg } from '../../../src/scripts/kelvo/KelvoGameCfg';
 import { SceneNames } from '../../../src/scenes/SceneNames';
+import { stall } from '../../../src/scenes/kelvo/kelvoStall';
 
 let h: Harness | null = null;
 afterEach(() => h?.dispose());
@@ -19,8 +21,8 @@ describe('Kelvo stand-in art', () => {
   it('draws every frame the scene, its window prefabs and its atlases name', async () => {
     h = await Harness.boot({ scene: SceneNames.KELVO });
     const frames = framesUnder(h.get('Canvas'));
-    for (const name of ['DoorLayer', 'KelvoGameDateLayer', 'KelvoResultLayer', 'KelvoPhoneLayer', 'HelpLayer', 'KelvoShopLayer']) frames.push(...framesUnder(instantiate(findPrefab(name)!)));
-    for (const atlas of [customerRes, zsRes, zsRes1, helpRes, videoBtnRes, stationRes]) frames.push(...atlas.getSpriteFrames());
+    for (const name of stall.prefabs) frames.push(...framesUnder(instantiate(findPrefab(name)!)));
+    for (const atlas of [customerRes, zsRes, zsRes1, helpRes, videoBtnRes, stationRes, zsRowRes]) frames.push(...atlas.getSpriteFrames());
     expect(frames.filter((f) => resolveRecipe(artTable, f).kind === 'missing').map((f) => f.key)).toEqual([]);
   });
 
