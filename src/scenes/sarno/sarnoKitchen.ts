@@ -5,12 +5,14 @@
 import { Animation, AnimationClip, WrapMode } from '../../engine/components/Animation';
 import { Label } from '../../engine/components/Label';
 import { Mask, MaskType } from '../../engine/components/Mask';
-import { Sprite } from '../../engine/components/Sprite';
+import { SizeMode, Sprite } from '../../engine/components/Sprite';
+import { SpriteFrame } from '../../engine/components/SpriteFrame';
 import { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import { Rect } from '../../engine/math';
 import type { Node } from '../../engine/node';
 import { comp, definePrefab, prefab, ref, type NodeDesc } from '../../engine/scene-data';
 import { sarnoKitchenArt } from '../../art/sarnoKitchenArt';
+import { barButtonArt, lettuceArt, pieceArt, sarnoStuffArt } from '../../art/sarnoStuffArt';
 import { AnimLayer } from '../../scripts/sarno/AnimLayer';
 import { BingLayer, BATTER_WIDTH } from '../../scripts/sarno/BingLayer';
 import { ChanziLayer } from '../../scripts/sarno/ChanziLayer';
@@ -20,7 +22,8 @@ import { EggLayer } from '../../scripts/sarno/EggLayer';
 import { MaskHandle } from '../../scripts/sarno/MaskHandle';
 import { MaskNodeHandle } from '../../scripts/sarno/MaskNodeHandle';
 import { SarnoGameLayer } from '../../scripts/sarno/SarnoGameLayer';
-import { StuffLayer } from '../../scripts/sarno/StuffLayer';
+import { SarnoPlacement } from '../../scripts/sarno/SarnoPlacement';
+import { HINT_KINDS, StuffLayer } from '../../scripts/sarno/StuffLayer';
 import { TurnLayer } from '../../scripts/sarno/TurnLayer';
 import { sceneParts, tableFrames, text, TEXT_ON_LIGHT, type Pos } from '../shared/uiNodes';
 
@@ -29,6 +32,7 @@ const { image, pic, button } = kitchen;
 
 export const EGG_NODE = 'SarnoEggNode';
 export const NUM_NODE = 'SarnoNumNode';
+export const LIAO_NODE = 'SarnoLiaoNode';
 
 /** The pan's centre in the kitchen; the automatic spreader's loop (world) encloses it. */
 export const PAN: Pos = [0, -108];
@@ -120,6 +124,31 @@ export const SarnoNumNode = definePrefab({
   root: text('num', '', [0, 0], { fontSize: 32, color: '#e53935', bold: true }),
 });
 
+/** One piece of an ingredient on the pancake; its picture is set when it is laid. */
+export const SarnoLiaoNode = definePrefab({
+  name: LIAO_NODE,
+  root: { name: 'liao', components: [comp(Sprite, { sizeMode: SizeMode.RAW })] },
+});
+
+/** Every picture a placing tap can lay: "liao" + kind + piece for kinds 2 and 5 to 38, the lettuce "cai9". */
+export const liaoRes = new SpriteAtlas('sarnoLiao', [
+  { name: 'cai9', recipe: lettuceArt },
+  ...HINT_KINDS.filter((k) => SarnoPlacement.form(k) !== 'lettuce').flatMap((k) => {
+    const scatter = SarnoPlacement.form(k) === 'multiple';
+    const count = scatter ? SarnoPlacement.scatterCount(k) : 1;
+    return Array.from({ length: count }, (_, i) => ({ name: `liao${k}${i}`, recipe: pieceArt(k, scatter) }));
+  }),
+]);
+
+const stuff = sceneParts(tableFrames(sarnoStuffArt));
+
+/** The placement hint of kind k: a bubble with a finger over the ingredient's picture, on the pancake. */
+const assist = (k: number): NodeDesc =>
+  stuff.image(`assist${k}`, 'sk_assist', [0, 110], [170, 96], {
+    active: false,
+    children: [{ name: 'pic', position: [-40, 0], size: [60, 55], components: [comp(Sprite, { spriteFrame: new SpriteFrame(`bar${k}`, { recipe: barButtonArt(k) }) })] }],
+  });
+
 const hintRes = new SpriteAtlas('sarnoLiaoAnim', ['30', '31', '32'].map((name) => ({ name, recipe: sarnoKitchenArt.sk_liao_hint })));
 
 /**
@@ -187,7 +216,12 @@ export function sarnoGameLayer(path: string): NodeDesc {
             children: [
               image('Bing1Layer', 'sk_cooked', [0, 0], [375, 375], { active: false }),
               ...[0, 1, 2].map((i) => sauceLayer(root(`board/maskNode/middleNode/sauce${i}`), i)),
-              { name: 'StuffLayer', size: [400, 400], components: [comp(StuffLayer, { nums: prefab(NUM_NODE) })] },
+              {
+                name: 'StuffLayer',
+                size: [400, 400],
+                components: [comp(StuffLayer, { liao: prefab(LIAO_NODE), liaoRes, nums: prefab(NUM_NODE) })],
+                children: HINT_KINDS.map(assist),
+              },
             ],
           },
         ],

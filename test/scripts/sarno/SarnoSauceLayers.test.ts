@@ -5,7 +5,7 @@ import { Events } from '../../../src/scripts/core/Events';
 import { EventsManager } from '../../../src/scripts/core/EventsManager';
 import { MaskHandle } from '../../../src/scripts/sarno/MaskHandle';
 import { AUTO_GRID } from '../../../src/scripts/sarno/SarnoSaucePaint';
-import { bootKitchen, emitted, flipPancake, kp, money, openOrder, orderWith, pourAndSpread, type Kitchen, type KitchenOptions } from './kitchenHarness';
+import { bootFlipped, emitted, flipPancake, kp, money, pourAndSpread, type Kitchen, type KitchenOptions } from './kitchenHarness';
 
 let k: Kitchen;
 afterEach(() => k?.h.dispose());
@@ -16,12 +16,8 @@ const commands = (i: number) => painter(i).graphics?.commands ?? [];
 /** A point of sauce layer i given in the layer's own coordinates, in world coordinates. */
 const at = (i: number, x: number, y: number): Vec2 => k.h.get(layerPath(i)).convertToWorldSpaceAR(v2(x, y));
 
-/** The kitchen for a one-pancake order, flipped, with `left` money once the batter is paid. */
 async function flipped(left: number, o: KitchenOptions = {}): Promise<void> {
-  k = await bootKitchen({ ...o, money: left + 2, storage: { BAK_HAS_JIANG_SARNO: '[1,1,1]', ...o.storage } });
-  await openOrder(k, orderWith(1));
-  await pourAndSpread(k);
-  await flipPancake(k);
+  k = await bootFlipped(left, o);
 }
 
 /** A stroke on sauce layer i through the given layer points, released at the last. */

@@ -103,6 +103,19 @@ export async function flipPancake(k: Kitchen): Promise<void> {
   if (k.layer.optStatus !== SarnoGameCfg.PROCESS) throw new Error(`the pancake did not flip (step ${k.layer.optStatus})`);
 }
 
+/**
+ * A kitchen holding every sauce and ingredient, for a one-pancake order, its pancake flipped, with `left`
+ * money once the batter is paid.
+ */
+export async function bootFlipped(left: number, o: KitchenOptions = {}): Promise<Kitchen> {
+  const all = (n: number) => JSON.stringify(Array.from({ length: n }, () => 1));
+  const k = await bootKitchen({ ...o, money: left + 2, storage: { BAK_HAS_JIANG_SARNO: all(3), BAK_HAS_LIAO_SARNO: all(39), ...o.storage } });
+  await openOrder(k, orderWith(1));
+  await pourAndSpread(k);
+  await flipPancake(k);
+  return k;
+}
+
 /** A horizontal finger move over a node, `dx` in `steps` moves of `seconds` each. */
 export async function slide(k: Kitchen, path: string, dx: number, o: { steps?: number; seconds?: number; release?: boolean } = {}): Promise<void> {
   const c = k.h.center(path);
