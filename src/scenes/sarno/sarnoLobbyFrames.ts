@@ -28,7 +28,8 @@ function customerAtlas(): SpriteAtlas {
 }
 
 const GOODS = ['🥞', '🥚', '🍘', '🌿', '🥬', '🥖', '🍄', '🧶', '🌭', '🥓', '🍗', '🥔', '🥒', '🌽', '🥕', '🧅', '🍖', '🦐', '🐟', '🧀', '🥜', '🌶️', '🍅', '🥩', '🍤', '🫑', '🧄', '🥦', '🍆', '🥗', '🍳', '🦀', '🦑', '🍢', '🥟', '🍠', '🫘', '🥮', '🍱'];
-const SAUCES = ['🧴', '🍅', '🌶️'];
+/** Sauces by index: barbecue, chili, tomato. */
+const SAUCES = ['🧴', '🌶️', '🍅'];
 
 function goodsAtlas(): SpriteAtlas {
   const entries: { name: string; recipe: ArtRecipe }[] = [];

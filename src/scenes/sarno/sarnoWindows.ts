@@ -1,16 +1,16 @@
-// The Sarno scene's window prefabs: the next-day transition, and the stand-in of the shop that carries the
-// day from its end to the next one until the shop is built.
+// The Sarno scene's window prefabs: the next-day transition; the shop's are in sarnoShop.ts.
 import { Label } from '../../engine/components/Label';
 import { BlockInputEvents } from '../../engine/components/BlockInputEvents';
 import { comp, definePrefab, ref, type NodeDesc } from '../../engine/scene-data';
-import { SarnoShopStandIn } from '../../scripts/sarno/SarnoShopStandIn';
 import { STRIP_STEP } from '../../scripts/sarno/SarnoDayClock';
 import { TransitionLayer } from '../../scripts/sarno/TransitionLayer';
-import { closeButton, text, TEXT_ON_DARK, windowPrefab } from '../shared/uiNodes';
+import { SHOP_PREFAB } from './sarnoShop';
+import { text, TEXT_ON_DARK } from '../shared/uiNodes';
 import { sarno } from './sarnoFrames';
 
 export const TRANSITION_PREFAB = 'TransitionLayer';
-export const SHOP_STANDIN_PREFAB = 'SarnoShopStandIn';
+/** The shop's prefab, by the name the scene description binds. */
+export const SHOP_STANDIN_PREFAB = SHOP_PREFAB;
 
 /** A day label of the strip, `STRIP_STEP` after the one before it. */
 function dayLabel(k: number): NodeDesc {
@@ -30,17 +30,3 @@ export const TransitionLayerPrefab = definePrefab({
     ],
   },
 });
-
-const shop = ref('.', SarnoShopStandIn);
-
-export const SarnoShopStandInPrefab = definePrefab(
-  windowPrefab(SHOP_STANDIN_PREFAB, comp(SarnoShopStandIn, { jsNode: ref('bg/jsNode'), closeBtn: ref('bg/closeBtn') }), [
-    sarno.image('bg', 'sarno_window', [0, 0], [560, 380], {
-      children: [
-        text('title', '商店', [0, 120], { fontSize: 44, bold: true }),
-        sarno.button('jsNode', 'sarno_btn_next', [0, -100], [260, 84], shop, 'onNextDayBtnClick', { label: '下一天' }),
-        closeButton([250, 160], shop),
-      ],
-    }),
-  ]),
-);

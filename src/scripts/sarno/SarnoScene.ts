@@ -15,7 +15,7 @@ import { SarnoEvents } from './SarnoEvents';
 import { SarnoGameCfg } from './SarnoGameCfg';
 import { SarnoGameData } from './SarnoGameData';
 import { SarnoPhoneLayer } from './SarnoPhoneLayer';
-import { SarnoShopStandIn } from './SarnoShopStandIn';
+import { SarnoShopLayer } from './SarnoShopLayer';
 import { SarnoTopLayer } from './SarnoTopLayer';
 
 /** Seconds the counter and the kitchen take to slide past each other. */
@@ -96,7 +96,7 @@ export class SarnoScene extends StallRoot {
     win(SarnoEvents.ORDERDETAILLAYERSHOW, { prefab: 'OrderDetailLayer', z: 0 }),
     win(SarnoEvents.INTROLAYER_SHOW, { prefab: 'introLayer', z: 0 }),
     win(SarnoEvents.TRANSITIONLAYER_SHOW, { prefab: 'KelvoGameDateLayer', z: 1 }),
-    win(SarnoEvents.SHOPLAYER_SHOW, { prefab: 'ShopLayer', z: 4, init: SarnoShopStandIn }),
+    win(SarnoEvents.SHOPLAYER_SHOW, { prefab: 'ShopLayer', z: 4, init: SarnoShopLayer }),
     win(SarnoEvents.BOOKLAYER_SHOW, { prefab: 'BookLayer', z: 4 }),
     win(Events.BANKRUPTLAYERSHOW, { prefab: 'BankruptLayer', z: 10 }),
   ];

@@ -1,0 +1,344 @@
+// The Sarno shop: tools (bought with diamonds or videos, then put in use), decorations of the shared
+// profile (the decoration rows of the Kelvo shop, in tier order) and goods (ingredients and sauces bought
+// for money or lent for a few game days after a video). During the day it closes; after the day's accounts
+// it opens in day-off mode, where the next-day button starts the next game day.
+import { Component, type ComponentCtor } from '../../engine/component';
+import type { Label } from '../../engine/components/Label';
+import type { Sprite } from '../../engine/components/Sprite';
+import type { SpriteAtlas } from '../../engine/components/SpriteAtlas';
+import type { SpriteFrame } from '../../engine/components/SpriteFrame';
+import type { Node } from '../../engine/node';
+import { instantiate, type Prefab } from '../../engine/prefab';
+import type { DecorationPick } from '../core/BusEvents';
+import { Events } from '../core/Events';
+import { EventsManager } from '../core/EventsManager';
+import { KelvoGameData } from '../core/KelvoGameData';
+import { KelvoGameEnum } from '../core/KelvoGameEnum';
+import { storeList } from '../core/StoredRecord';
+import { KelvoGameCfg } from '../kelvo/KelvoGameCfg';
+import type { ZsPrice } from '../kelvo/kelvoProgressTables';
+import { WrapperSDK } from '../platform/WrapperSDK';
+import type { SarnoShopRequest } from './SarnoEvents';
+import { SarnoGameCfg } from './SarnoGameCfg';
+import { DECORATIONS, SarnoGameData, type SarnoGoodsType } from './SarnoGameData';
+import { sarnoReport } from './SarnoReport';
+import { SarnoscItem, unlockDay, type SarnoGoodsPick } from './SarnoscItem';
+import { SarnosjItem } from './SarnosjItem';
+
+/** The first ingredient the shop sells (0 to 4 are held from the start). */
+export const FIRST_SHOP_LIAO = 5;
+/** Goods rows: one per ingredient the shop sells; the sauces use the first ones. */
+const GOODS_ROWS = SarnoGameCfg.LIAO_NAME.length - FIRST_SHOP_LIAO;
+/** The sauces the shop sells. */
+const SHOP_JIANG = [1, 2] as const;
+/** Decoration tiers per kind, and the decoration kinds. */
+const TIERS = 8;
+const KINDS = 9;
+/** Picture prefix of each decoration kind's tiers. */
+const ZS_FRAME = ['zy', 'qz', 'pf', 'gb', 'deng', 'db', 'bj', 'lz', 'zb'] as const;
+/** Fullscreen advertisement after the next-day button from this game day on. */
+const FULLSCREEN_FROM_DAY = 3;
+
+/** Geometry of the goods page: where the first row's place is, the row pitch, the furthest scroll. */
+export const GOODS_FIRST_X = -505;
+export const GOODS_PITCH = 279;
+export const GOODS_LOWEST_X = -8980;
+
+/** Tabs: 0 tools, 1 decorations, 2 goods (also any other value). */
+const TAB_TOOLS = 0;
+const TAB_DECORATIONS = 1;
+const TAB_GOODS = 2;
+
+/** What the shop asks of a decoration row (the Kelvo shop's row, reused as it is). */
+export interface DecorationRow extends Component {
+  init(title: string, tier: number, kind: number, icon: SpriteFrame | null, price: ZsPrice): void;
+  setUnUsedStatus(): void;
+}
+
+/** The class of the decoration row; set by the module that brings it (the scene's prefabs). */
+let decorationRow: ComponentCtor<DecorationRow> | null = null;
+export function useDecorationRow(ctor: ComponentCtor<DecorationRow>): void {
+  decorationRow = ctor;
+}
+
+/**
+ * Ingredients from index 5 on whose unlock day has come, counted in order up to the first still locked:
+ * the day-off page opens with that first locked one in the first row's place.
+ */
+export function unlockedRun(dayCount: number): number {
+  let n = 0;
+  for (let i = FIRST_SHOP_LIAO; i < SarnoGameCfg.LIAO_NAME.length && unlockDay(0, i) <= dayCount; i++) n++;
+  return n;
+}
+
+/** The goods content's x for the day-off page. */
+export function dayOffScrollX(dayCount: number): number {
+  return Math.max(GOODS_LOWEST_X, GOODS_FIRST_X - GOODS_PITCH * unlockedRun(dayCount));
+}
+
+function asPick(p: unknown): SarnoGoodsPick | null {
+  if (!p || typeof p !== 'object') return null;
+  const { typeIdx, itemIdx } = p as Partial<SarnoGoodsPick>;
+  if ((typeIdx !== 0 && typeIdx !== 1) || !Number.isInteger(itemIdx)) return null;
+  return { typeIdx, itemIdx: itemIdx as number };
+}
+
+export class SarnoShopLayer extends Component {
+  sjNode: Node | null = null;
+  zsNode: Node | null = null;
+  scNode: Node | null = null;
+  sjContent: Node | null = null;
+  zsContent: Node | null = null;
+  scContent: Node | null = null;
+  sjItem: Prefab | null = null;
+  zsItem: Prefab | null = null;
+  scItem: Prefab | null = null;
+  shopRes: SpriteAtlas | null = null;
+  topBtns: Sprite[] = [];
+  scBtns: Sprite[] = [];
+  zsBtns: Sprite[] = [];
+  closeBtn: Node | null = null;
+  jsNode: Node | null = null;
+  money: Label | null = null;
+  diamond: Label | null = null;
+
+  _topIdx = TAB_GOODS;
+  _scIdx: 0 | 1 = 0;
+  _zsIdx = 0;
+
+  private readonly handlers: ReadonlyArray<readonly [string, (p: unknown) => void]> = [
+    [Events.BUY_SC, (p) => this.buySC(p)],
+    [Events.TMPUNLOCK_SC, (p) => this.tmpUnlockSC(p)],
+    [Events.BUY_ZS, (p) => this.buyZS(p as DecorationPick)],
+    [Events.USED_ZS, (p) => this.usedZS(p as DecorationPick)],
+    [Events.UPDATE_MONEY, () => this.updateMoney()],
+    [Events.UPDATE_DIAMOND, () => this.updateDiamond()],
+  ];
+
+  override onLoad(): void {
+    for (const [name, fn] of this.handlers) EventsManager.on(name, fn, this);
+    this.updateZSContent(this._zsIdx);
+    this.drawGoods(this._scIdx);
+    this.updateSJContent();
+  }
+
+  override start(): void {
+    this.updateMoney();
+    this.updateDiamond();
+  }
+
+  override onEnable(): void {
+    WrapperSDK.WHideNativeAD();
+  }
+
+  override onDisable(): void {
+    WrapperSDK.WShowNativeAD();
+  }
+
+  override onDestroy(): void {
+    for (const [name, fn] of this.handlers) EventsManager.off(name, fn, this);
+  }
+
+  init(options: SarnoShopRequest | null | undefined): void {
+    const o = options ?? { _isDayOff: false, _tagIdx: TAB_GOODS, _subIdx: 0 };
+    const tab = Number(o._tagIdx);
+    if (tab === TAB_TOOLS || tab === TAB_DECORATIONS || tab === TAB_GOODS) this.selectTab(tab);
+    if (tab === TAB_GOODS) this.onSCBtnClick(null, String(o._subIdx === 1 ? 1 : 0));
+    const dayOff = o._isDayOff === true;
+    if (this.closeBtn) this.closeBtn.active = !dayOff;
+    if (this.jsNode) this.jsNode.active = dayOff;
+    if (dayOff) this.scheduleOnce(() => this.dayOffScroll());
+  }
+
+  // ---- tabs ---------------------------------------------------------------------------------------
+
+  onTopBtnClick(_e: unknown, data: string): void {
+    this.selectTab(parseInt(data, 10));
+  }
+
+  private selectTab(n: number): void {
+    if (!Number.isInteger(n) || n === this._topIdx) return;
+    this.setFrame(this.topBtns[this._topIdx], `${this._topIdx}1`);
+    this.setFrame(this.topBtns[n], `${n}0`);
+    this._topIdx = n;
+    if (this.sjNode) this.sjNode.active = n === TAB_TOOLS;
+    if (this.zsNode) this.zsNode.active = n === TAB_DECORATIONS;
+    if (this.scNode) this.scNode.active = n !== TAB_TOOLS && n !== TAB_DECORATIONS;
+  }
+
+  /** The goods sub-tab (0 ingredients, 1 sauces); drawn again also when it is the one shown. */
+  onSCBtnClick(_e: unknown, data: string): void {
+    const n = data === '1' ? 1 : 0;
+    this.setFrame(this.scBtns[this._scIdx], `tsc${this._scIdx}1`);
+    this.setFrame(this.scBtns[n], `tsc${n}0`);
+    this._scIdx = n;
+    this.drawGoods(n);
+  }
+
+  onZSBtnClick(_e: unknown, data: string): void {
+    const n = parseInt(data, 10);
+    if (!(n >= 0 && n < KINDS) || n === this._zsIdx) return;
+    this.setFrame(this.zsBtns[this._zsIdx], `zs${this._zsIdx}1`);
+    this.setFrame(this.zsBtns[n], `zs${n}0`);
+    this._zsIdx = n;
+    this.updateZSContent(n);
+  }
+
+  onAddBtnClick(_e: unknown, data: string): void {
+    EventsManager.emit(Events.KELVOADDLAYERSHOW, { _addType: data === '1' ? 1 : 0, _scene: -1 });
+  }
+
+  onCloseBtnClick(): void {
+    this.node.active = false;
+  }
+
+  /** The next game day: the shop goes, the scene and the lobby start the day. */
+  onNextDayBtnClick(): void {
+    this.node.active = false;
+    EventsManager.emit(Events.NEXT_DAY);
+    if (SarnoGameData.getInstance().dayCount >= FULLSCREEN_FROM_DAY) WrapperSDK.showFullScreen();
+  }
+
+  // ---- rows ---------------------------------------------------------------------------------------
+
+  private frame(name: string): SpriteFrame | null {
+    return this.shopRes?.has(name) ? this.shopRes.getSpriteFrame(name) : null;
+  }
+
+  private setFrame(s: Sprite | undefined, name: string): void {
+    const f = this.frame(name);
+    if (s && f) s.spriteFrame = f;
+  }
+
+  /** Makes `count` rows of `prefab` under `content` the first time; the rows' components after that. */
+  private rows<T extends Component>(content: Node | null, prefab: Prefab | null, count: number, ctor: ComponentCtor<T>): T[] {
+    if (!content) return [];
+    if (content.children.length === 0 && prefab) {
+      for (let r = 0; r < count; r++) {
+        const row = instantiate(prefab);
+        content.addChild(row);
+      }
+    }
+    return content.children.map((c) => c.getComponent(ctor)).filter((c): c is T => !!c);
+  }
+
+  /** Draws the goods rows: the ingredients the shop sells, or the two sauces (the other rows hidden). */
+  private drawGoods(n: 0 | 1): void {
+    const rows = this.rows(this.scContent, this.scItem, GOODS_ROWS, SarnoscItem);
+    rows.forEach((row, r) => {
+      row.node.x = GOODS_PITCH * r + GOODS_PITCH / 2;
+      if (n === 0) {
+        const i = r + FIRST_SHOP_LIAO;
+        row.node.active = true;
+        row.init(SarnoGameCfg.LIAO_NAME[i], i, this.frame('sc' + i), SarnoGameCfg.SHOP_CFG2[i][1], 0, this.frame('wsc' + i));
+        return;
+      }
+      const j = SHOP_JIANG[r];
+      row.node.active = j !== undefined;
+      if (j === undefined) return;
+      row.init(SarnoGameCfg.JIANG_NAME[j], j, this.frame('j' + j), SarnoGameCfg.SHOP_CFG6[j][1], 1, this.frame('j' + j));
+    });
+  }
+
+  private updateSJContent(): void {
+    const rows = this.rows(this.sjContent, this.sjItem, SarnoGameCfg.SHOP_CFG3.length, SarnosjItem);
+    rows.forEach((row, k) => row.init(SarnoGameCfg.SHOP_CFG3[k][2], k, this.frame('sj' + k)));
+  }
+
+  private decorationRows(): DecorationRow[] {
+    return decorationRow ? this.rows(this.zsContent, this.zsItem, TIERS, decorationRow) : [];
+  }
+
+  /** Fills the decoration page with the tiers of kind `t`. */
+  private updateZSContent(t: number): void {
+    const kind = KelvoGameCfg.ZS_CFG[t];
+    if (!kind) return;
+    this.decorationRows().forEach((row, r) => row.init(kind.title[r], r, t, this.frame(ZS_FRAME[t] + r), kind.price[r]));
+  }
+
+  private dayOffScroll(): void {
+    if (this.scContent) this.scContent.x = dayOffScrollX(SarnoGameData.getInstance().dayCount);
+  }
+
+  // ---- what the rows announce ---------------------------------------------------------------------
+
+  /** BUY_SC: the item chosen at the tap is bought for good (stored) and the bar and the book are told. */
+  buySC(payload: unknown): void {
+    const p = asPick(payload);
+    if (!p) return;
+    const data = SarnoGameData.getInstance();
+    const i = p.itemIdx;
+    if (p.typeIdx === 0) {
+      data.bakHasLiao[i] = 1;
+      data.saveField('bakHasLiao');
+      EventsManager.emit(Events.ADD_SHICAI, i);
+      data.hasLiao[i] = 1;
+      data.saveField('hasLiao');
+      EventsManager.emit(Events.TIPS_SHOW, '获得 ' + SarnoGameCfg.LIAO_NAME[i]);
+      EventsManager.emit(Events.BOOKBTNRED_SHOW);
+    } else {
+      data.hasJiang[i] = 1;
+      data.saveField('hasJiang');
+      data.bakHasJiang[i] = 1;
+      data.saveField('bakHasJiang');
+      EventsManager.emit(Events.UPDATE_JIANG);
+      EventsManager.emit(Events.TIPS_SHOW, '获得 ' + SarnoGameCfg.JIANG_NAME[i]);
+    }
+    sarnoReport(`SHICAI${p.typeIdx}${i}`);
+  }
+
+  /** TMPUNLOCK_SC: the item chosen at the tap is lent for the trial days (stored); one bought stays bought. */
+  tmpUnlockSC(payload: unknown): void {
+    const p = asPick(payload);
+    if (!p) return;
+    const data = SarnoGameData.getInstance();
+    const i = p.itemIdx;
+    const type: SarnoGoodsType = p.typeIdx;
+    if (data.goodsState(type, i, unlockDay(type, i)) === 'bought') return;
+    if (type === 0) {
+      EventsManager.emit(Events.ADD_SHICAI, i);
+      data.hasLiao[i] = KelvoGameCfg.TMP_COUNT;
+      data.saveField('hasLiao');
+      EventsManager.emit(Events.TIPS_SHOW, '获得 ' + SarnoGameCfg.LIAO_NAME[i]);
+      EventsManager.emit(Events.BOOKBTNRED_SHOW);
+      EventsManager.emit(Events.UPDATE_SCTMPSTATUS, i);
+    } else {
+      data.hasJiang[i] = KelvoGameCfg.TMP_COUNT;
+      data.saveField('hasJiang');
+      EventsManager.emit(Events.UPDATE_JIANG, i);
+      EventsManager.emit(Events.TIPS_SHOW, '获得 ' + SarnoGameCfg.JIANG_NAME[i]);
+    }
+    sarnoReport(`LINSHISHICAI${type}${i}`);
+  }
+
+  /** BUY_ZS: the tier is owned in the shared profile (stored). */
+  buyZS(p: DecorationPick): void {
+    const entry = DECORATIONS[p?._typeIdx];
+    const kind = KelvoGameCfg.ZS_CFG[p?._typeIdx];
+    if (!entry || !kind || !(p._itemIdx >= 0 && p._itemIdx < TIERS)) return;
+    const [name, key] = entry;
+    const list = KelvoGameData.getInstance()[name];
+    list[p._itemIdx] = 1;
+    storeList(key, list);
+    EventsManager.emit(Events.TIPS_SHOW, '获得 ' + kind.title[p._itemIdx]);
+    sarnoReport(`ZHUANGSHI${p._typeIdx}${p._itemIdx}`);
+  }
+
+  /** USED_ZS: the tier goes in use; the row of the tier in use so far offers its use button again. */
+  usedZS(p: DecorationPick): void {
+    if (!(p?._typeIdx >= 0 && p._typeIdx < KINDS) || !(p._itemIdx >= 0 && p._itemIdx < TIERS)) return;
+    const profile = KelvoGameData.getInstance();
+    const before = profile.zsUsed[p._typeIdx] ?? 0;
+    if (p._typeIdx === this._zsIdx) this.decorationRows()[before]?.setUnUsedStatus();
+    profile.zsUsed[p._typeIdx] = p._itemIdx;
+    storeList(KelvoGameEnum.ZS_USED, profile.zsUsed);
+  }
+
+  private updateMoney(): void {
+    if (this.money) this.money.string = String(KelvoGameData.getInstance().money);
+  }
+
+  private updateDiamond(): void {
+    if (this.diamond) this.diamond.string = String(KelvoGameData.getInstance().diamond);
+  }
+}
