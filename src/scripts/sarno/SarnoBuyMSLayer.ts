@@ -118,12 +118,8 @@ export class SarnoBuyMSLayer extends Component {
     const ingredient = this._typeIdx === 0;
     const has = ingredient ? 'hasLiao' : 'hasJiang';
     const bak = ingredient ? 'bakHasLiao' : 'bakHasJiang';
-    data[has][i] = value;
-    data.saveField(has);
-    if (forGood) {
-      data[bak][i] = 1;
-      data.saveField(bak);
-    }
+    data.setGoods(has, i, value);
+    if (forGood) data.setGoods(bak, i, 1);
     if (ingredient) {
       EventsManager.emit(Events.BOOKBTNRED_SHOW);
       EventsManager.emit(Events.UPDATE_SCTMPSTATUS, i);

@@ -78,6 +78,12 @@ const FIELDS = {
 };
 
 type SarnoFields = typeof FIELDS;
+
+/** Sets list[i] = value, filling any entries before i that the list lacks with 0. */
+export function setWhole(list: number[], i: number, value: number): void {
+  for (let k = list.length; k < i; k++) list[k] = 0;
+  list[i] = value;
+}
 type SarnoFieldName = keyof SarnoFields & string;
 
 /** The stall's arrays a bankruptcy replay puts back, in the order they are stored. */
@@ -245,6 +251,15 @@ export class SarnoGameData extends StoredRecord(FIELDS, SingleInstance) implemen
     });
     if (changed) this.saveField(field);
     return ended;
+  }
+
+  /**
+   * Sets entry `i` of a held or bought list and stores the list; entries before it that the list lacks
+   * become 0, so the stored list has no holes.
+   */
+  setGoods(field: 'hasLiao' | 'hasJiang' | 'bakHasLiao' | 'bakHasJiang', i: number, value: number): void {
+    setWhole(this[field], i, value);
+    this.saveField(field);
   }
 
   /** A tool acts only in use (state 2). */

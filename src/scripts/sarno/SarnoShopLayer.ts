@@ -20,7 +20,7 @@ import type { ZsPrice } from '../kelvo/kelvoProgressTables';
 import { WrapperSDK } from '../platform/WrapperSDK';
 import type { SarnoShopRequest } from './SarnoEvents';
 import { SarnoGameCfg } from './SarnoGameCfg';
-import { DECORATIONS, SarnoGameData, type SarnoGoodsType } from './SarnoGameData';
+import { DECORATIONS, SarnoGameData, setWhole, type SarnoGoodsType } from './SarnoGameData';
 import { sarnoReport } from './SarnoReport';
 import { SarnoscItem, unlockDay, type SarnoGoodsPick } from './SarnoscItem';
 import { SarnosjItem } from './SarnosjItem';
@@ -269,18 +269,14 @@ export class SarnoShopLayer extends Component {
     const data = SarnoGameData.getInstance();
     const i = p.itemIdx;
     if (p.typeIdx === 0) {
-      data.bakHasLiao[i] = 1;
-      data.saveField('bakHasLiao');
+      data.setGoods('bakHasLiao', i, 1);
       EventsManager.emit(Events.ADD_SHICAI, i);
-      data.hasLiao[i] = 1;
-      data.saveField('hasLiao');
+      data.setGoods('hasLiao', i, 1);
       EventsManager.emit(Events.TIPS_SHOW, '获得 ' + SarnoGameCfg.LIAO_NAME[i]);
       EventsManager.emit(Events.BOOKBTNRED_SHOW);
     } else {
-      data.hasJiang[i] = 1;
-      data.saveField('hasJiang');
-      data.bakHasJiang[i] = 1;
-      data.saveField('bakHasJiang');
+      data.setGoods('hasJiang', i, 1);
+      data.setGoods('bakHasJiang', i, 1);
       EventsManager.emit(Events.UPDATE_JIANG);
       EventsManager.emit(Events.TIPS_SHOW, '获得 ' + SarnoGameCfg.JIANG_NAME[i]);
     }
@@ -297,14 +293,12 @@ export class SarnoShopLayer extends Component {
     if (data.goodsState(type, i, unlockDay(type, i)) === 'bought') return;
     if (type === 0) {
       EventsManager.emit(Events.ADD_SHICAI, i);
-      data.hasLiao[i] = KelvoGameCfg.TMP_COUNT;
-      data.saveField('hasLiao');
+      data.setGoods('hasLiao', i, KelvoGameCfg.TMP_COUNT);
       EventsManager.emit(Events.TIPS_SHOW, '获得 ' + SarnoGameCfg.LIAO_NAME[i]);
       EventsManager.emit(Events.BOOKBTNRED_SHOW);
       EventsManager.emit(Events.UPDATE_SCTMPSTATUS, i);
     } else {
-      data.hasJiang[i] = KelvoGameCfg.TMP_COUNT;
-      data.saveField('hasJiang');
+      data.setGoods('hasJiang', i, KelvoGameCfg.TMP_COUNT);
       EventsManager.emit(Events.UPDATE_JIANG, i);
       EventsManager.emit(Events.TIPS_SHOW, '获得 ' + SarnoGameCfg.JIANG_NAME[i]);
     }
@@ -318,7 +312,7 @@ export class SarnoShopLayer extends Component {
     if (!entry || !kind || !(p._itemIdx >= 0 && p._itemIdx < TIERS)) return;
     const [name, key] = entry;
     const list = KelvoGameData.getInstance()[name];
-    list[p._itemIdx] = 1;
+    setWhole(list, p._itemIdx, 1);
     storeList(key, list);
     EventsManager.emit(Events.TIPS_SHOW, '获得 ' + kind.title[p._itemIdx]);
     sarnoReport(`ZHUANGSHI${p._typeIdx}${p._itemIdx}`);
