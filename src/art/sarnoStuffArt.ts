@@ -62,6 +62,14 @@ export const sarnoStuffArt: ArtTable = {
   sk_assist: { ...panel([170, 96], '#fffde7'), emoji: '👆' },
   sk_bar_bg: { shape: 'round', fill: palette.wood, stroke: palette.woodDark, lineWidth: 4, radius: 20, alpha: 0.9, size: [140, 560] },
   sk_bar_add: { shape: 'round', fill: palette.secondary, stroke: palette.woodDark, lineWidth: 3, radius: 18, text: '+', textColor: palette.textOnDark, bold: true, size: [110, 100] },
-  sk_tmp_tag: { shape: 'round', fill: palette.warning, stroke: palette.textOnDark, lineWidth: 2, radius: 12, size: [78, 32] },
+  sk_tmp_tag: {
+    shape: 'round',
+    fill: palette.warning,
+    stroke: palette.textOnDark,
+    lineWidth: 2,
+    radius: 12,
+    size: [78, 32],
+    over: [{ shape: 'none', emoji: '⏳', box: [0.04, 0.1, 0.36, 0.8] }],
+  },
   sk_btn_sauce_base: { shape: 'round', fill: '#eeeeee', stroke: palette.woodDark, lineWidth: 3, radius: 24, emoji: '🔒', alpha: 0.8, size: [150, 110] },
 };

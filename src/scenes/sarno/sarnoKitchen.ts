@@ -4,15 +4,16 @@
 // pan, a price label). The scene places the node and slides it in and out.
 import { Animation, AnimationClip, WrapMode } from '../../engine/components/Animation';
 import { Label } from '../../engine/components/Label';
+import { Layout, LayoutResizeMode, LayoutType } from '../../engine/components/Layout';
+import { ScrollView } from '../../engine/components/ScrollView';
 import { Mask, MaskType } from '../../engine/components/Mask';
 import { SizeMode, Sprite } from '../../engine/components/Sprite';
-import { SpriteFrame } from '../../engine/components/SpriteFrame';
 import { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import { Rect } from '../../engine/math';
 import type { Node } from '../../engine/node';
-import { comp, definePrefab, prefab, ref, type NodeDesc } from '../../engine/scene-data';
+import { comp, definePrefab, prefab, ref, type Binding, type NodeDesc } from '../../engine/scene-data';
 import { sarnoKitchenArt } from '../../art/sarnoKitchenArt';
-import { barButtonArt, lettuceArt, pieceArt, sarnoStuffArt } from '../../art/sarnoStuffArt';
+import { barButtonArt, lettuceArt, pieceArt, sarnoStuffArt, selectionArt } from '../../art/sarnoStuffArt';
 import { AnimLayer } from '../../scripts/sarno/AnimLayer';
 import { BingLayer, BATTER_WIDTH } from '../../scripts/sarno/BingLayer';
 import { ChanziLayer } from '../../scripts/sarno/ChanziLayer';
@@ -23,9 +24,11 @@ import { MaskHandle } from '../../scripts/sarno/MaskHandle';
 import { MaskNodeHandle } from '../../scripts/sarno/MaskNodeHandle';
 import { SarnoGameLayer } from '../../scripts/sarno/SarnoGameLayer';
 import { SarnoPlacement } from '../../scripts/sarno/SarnoPlacement';
+import { SarnoSCBox } from '../../scripts/sarno/SarnoSCBox';
+import { SarnoSCLan } from '../../scripts/sarno/SarnoSCLan';
 import { HINT_KINDS, StuffLayer } from '../../scripts/sarno/StuffLayer';
 import { TurnLayer } from '../../scripts/sarno/TurnLayer';
-import { sceneParts, tableFrames, text, TEXT_ON_LIGHT, type Pos } from '../shared/uiNodes';
+import { clickTo, sceneParts, tableFrames, text, TEXT_ON_DARK, TEXT_ON_LIGHT, type Pos } from '../shared/uiNodes';
 
 const kitchen = sceneParts(tableFrames(sarnoKitchenArt));
 const { image, pic, button } = kitchen;
@@ -33,6 +36,7 @@ const { image, pic, button } = kitchen;
 export const EGG_NODE = 'SarnoEggNode';
 export const NUM_NODE = 'SarnoNumNode';
 export const LIAO_NODE = 'SarnoLiaoNode';
+export const SC_BOX = 'SarnoSCBox';
 
 /** The pan's centre in the kitchen; the automatic spreader's loop (world) encloses it. */
 export const PAN: Pos = [0, -108];
@@ -146,8 +150,83 @@ const stuff = sceneParts(tableFrames(sarnoStuffArt));
 const assist = (k: number): NodeDesc =>
   stuff.image(`assist${k}`, 'sk_assist', [0, 110], [170, 96], {
     active: false,
-    children: [{ name: 'pic', position: [-40, 0], size: [60, 55], components: [comp(Sprite, { spriteFrame: new SpriteFrame(`bar${k}`, { recipe: barButtonArt(k) }) })] }],
+    children: [{ name: 'pic', position: [-40, 0], size: [60, 55], components: [comp(Sprite, { spriteFrame: scRes.getSpriteFrame(String(k)) })] }],
   });
+
+/** Each ingredient's bar button picture, named by its kind. */
+export const scRes = new SpriteAtlas('sarnoSC', HINT_KINDS.map((k) => ({ name: String(k), recipe: barButtonArt(k) })));
+/** The bar's selection frames: kind followed by "0", "1" or "2". */
+export const scAnimRes = new SpriteAtlas(
+  'sarnoSCAnim',
+  HINT_KINDS.flatMap((k) => [0, 1, 2].map((f) => ({ name: `${k}${f}`, recipe: selectionArt(k, f) }))),
+);
+
+/** A trial tag at `at`: the days left in its label "days". */
+function trialTag(at: Pos): NodeDesc {
+  return stuff.image('tmpTag', 'sk_tmp_tag', at, [78, 32], {
+    active: false,
+    children: [text('days', '', [12, 0], { fontSize: 20, bold: true, color: TEXT_ON_DARK })],
+  });
+}
+
+/** An ingredient's button in the bar; the bar gives it its kind and picture. */
+export const SarnoSCBoxPrefab = definePrefab({
+  name: SC_BOX,
+  root: {
+    name: 'scBox',
+    size: [110, 100],
+    components: [...clickTo(ref('', SarnoSCBox), 'onSCBoxBtnClick'), comp(SarnoSCBox, { tmpTag: ref('tmpTag'), sc: ref('sc') })],
+    children: [{ name: 'sc', size: [110, 100], components: [comp(Sprite)] }, trialTag([30, 38])],
+  },
+});
+
+/** Room for a button and the gap to the next in the bar. */
+const BAR_STEP = 108;
+const BAR_H = 600;
+
+/** The ingredient bar at `path`, beside the pan: a scrolling column of buttons, the add button last. */
+function ingredientBar(path: string, sauceNodes: Binding<Node>[]): NodeDesc {
+  const bar = ref(path, SarnoSCLan);
+  return {
+    name: 'SCLan',
+    position: [-410, -30],
+    size: [136, BAR_H + 20],
+    components: [
+      comp(SarnoSCLan, {
+        content: ref(`${path}/scroll/content`),
+        scBox: prefab(SC_BOX),
+        scRes,
+        liaoAnim: ref(`${path}/liaoAnim`),
+        liaoAnimRes: scAnimRes,
+        sauceNodes,
+      }),
+    ],
+    children: [
+      stuff.image('bg', 'sk_bar_bg', [0, 0], [136, BAR_H + 20]),
+      {
+        name: 'scroll',
+        size: [124, BAR_H],
+        components: [comp(Mask), comp(ScrollView, { content: ref(`${path}/scroll/content`), horizontal: false, vertical: true })],
+        children: [
+          {
+            name: 'content',
+            position: [0, BAR_H / 2],
+            anchor: [0.5, 1],
+            size: [120, BAR_STEP],
+            components: [comp(Layout, { type: LayoutType.VERTICAL, resizeMode: LayoutResizeMode.CONTAINER, spacingY: BAR_STEP - 100, paddingTop: 4, paddingBottom: 4 })],
+            children: [stuff.button('addBtn', 'sk_bar_add', [0, 0], [110, 100], bar, 'onAddBtnClick')],
+          },
+        ],
+      },
+      // Three bits of the picked ingredient over its button, hidden until one is picked.
+      {
+        name: 'liaoAnim',
+        active: false,
+        children: ['0', '1', '2'].map((c, i) => ({ name: c, position: [-34 + 34 * i, 40 + 6 * (i % 2)] as const, components: [comp(Sprite, { sizeMode: SizeMode.RAW })] })),
+      },
+    ],
+  };
+}
 
 const hintRes = new SpriteAtlas('sarnoLiaoAnim', ['30', '31', '32'].map((name) => ({ name, recipe: sarnoKitchenArt.sk_liao_hint })));
 
@@ -332,8 +411,14 @@ export function sarnoGameLayer(path: string): NodeDesc {
         image('desc2', 'sk_hint', [0, 80], [150, 54], { active: false, children: [text('label', '点我折叠', [0, 0], { fontSize: 24, color: TEXT_ON_LIGHT })] }),
       ]),
       step('baozhuangBtn', 'sk_btn_pack', [520, -140], 'onBaoZhuangBtnClick'),
-      ...[0, 1, 2].map((i) => step(`sauceBtn${i}`, `sk_btn_sauce${i}`, [-560, 230 - 120 * i], 'onSauceBtnClick', String(i))),
+      ...[0, 1, 2].map((i) =>
+        stuff.button(`sauceBtn${i}`, 'sk_btn_sauce_base', [-560, 230 - 120 * i], [150, 110], GAME, 'onSauceBtnClick', {
+          data: String(i),
+          children: [image('s', `sk_btn_sauce${i}`, [0, 0], [150, 110]), trialTag([46, 42])],
+        }),
+      ),
       step('xiaoliaoBtn3', 'sk_btn_scallion', [-560, -130], 'onXiaoLiaoBtnClick', '3'),
+      ingredientBar(root('SCLan'), [0, 1, 2].map((i) => ref(root(`sauceBtn${i}`)))),
       button('recordBtn', 'sk_btn_record', [-300, 320], [150, 70], GAME, 'onRecordBtnClick'),
       image('progress', 'sk_progress', [300, 320], [180, 64], { children: [text('label', '(0/1)', [0, 0], { fontSize: 30, bold: true })] }),
       { name: 'NewerLayer', active: false },
