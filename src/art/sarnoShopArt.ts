@@ -72,5 +72,5 @@ export const sarnoShopArt: ArtTable = {
   sarno_shop_use: button('secondary', '使用', [180, 56]),
   sarno_shop_inuse: { ...solid('round', '#9e9e9e', [180, 56]), radius: 18, text: '使用中', textColor: palette.textOnDark, bold: true },
   sarno_shop_lock: icon('🔒', [70, 70]),
-  sarno_shop_next: button('primary', '下一天', [220, 70]),
+  sarno_shop_next: button('primary', '下一天', [180, 64]),
 };

@@ -17,11 +17,14 @@ import { GOODS_FIRST_X, GOODS_LOWEST_X, SarnoShopLayer } from '../../scripts/sar
 import { SarnoscItem } from '../../scripts/sarno/SarnoscItem';
 import { SarnosjItem } from '../../scripts/sarno/SarnosjItem';
 import { atlasFrames, closeButton, image, sceneParts, tableFrames, text, TEXT_ON_DARK, windowPrefab } from '../shared/uiNodes';
+import { ZS_ROW_SIZE } from '../kelvo/kelvozsItemRow';
 import { goodsRes } from './sarnoLobbyFrames';
 
 export const SHOP_PREFAB = 'SarnoShopLayer';
 export const SC_ITEM_PREFAB = 'SarnoscItem';
 export const SJ_ITEM_PREFAB = 'SarnosjItem';
+/** The decoration row, the Kelvo shop's. */
+export const ZS_ITEM_PREFAB = 'KelvozsItem';
 
 const parts = sceneParts(tableFrames(sarnoShopArt));
 
@@ -169,7 +172,7 @@ const decorationPage: NodeDesc = {
   active: false,
   children: [
     ...[0, 1, 2, 3, 4, 5, 6, 7, 8].map((k) => res.button(`zsBtn${k}`, k === 0 ? 'zs00' : `zs${k}1`, [-440 + 110 * k, 215], [96, 64], shop, 'onZSBtnClick', { data: String(k) })),
-    grid('content', [0, -75], [4 * 250 + 3 * 20, 400]),
+    { ...grid('content', [-40, -80], [4 * ZS_ROW_SIZE[0] + 3 * 20, 2 * ZS_ROW_SIZE[1] + 15]), scale: 0.85 },
   ],
 };
 
@@ -201,6 +204,7 @@ export const SarnoShopLayerPrefab = definePrefab(
       scContent: ref(`${PAGE}/scNode/scroll/content`),
       sjItem: prefab(SJ_ITEM_PREFAB),
       scItem: prefab(SC_ITEM_PREFAB),
+      zsItem: prefab(ZS_ITEM_PREFAB),
       shopRes,
       topBtns: [0, 1, 2].map((k) => ref(`bg/topBtn${k}`, Sprite)),
       scBtns: [0, 1].map((k) => ref(`${PAGE}/scNode/scBtn${k}`, Sprite)),
@@ -218,7 +222,7 @@ export const SarnoShopLayerPrefab = definePrefab(
           currency('diamondBar', 'icon_diamond', 400, '1'),
           { name: 'pages', children: [toolPage, decorationPage, goodsPage] },
           closeButton([585, 320], shop),
-          parts.button('jsNode', 'sarno_shop_next', [470, -310], [220, 70], shop, 'onNextDayBtnClick', { active: false }),
+          parts.button('jsNode', 'sarno_shop_next', [500, -312], [180, 64], shop, 'onNextDayBtnClick', { active: false }),
         ],
       }),
     ],

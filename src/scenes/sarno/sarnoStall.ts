@@ -5,7 +5,7 @@ import { SceneNames } from '../SceneNames';
 import type { StallContent } from '../StallContent';
 import { registerSarnoScene } from './SarnoScene';
 import { sarnoLobbyArt } from './sarnoLobbyFrames';
-import { SC_ITEM_PREFAB, SHOP_PREFAB, SJ_ITEM_PREFAB } from './sarnoShop';
+import { SC_ITEM_PREFAB, SHOP_PREFAB, SJ_ITEM_PREFAB, ZS_ITEM_PREFAB } from './sarnoShop';
 import { TRANSITION_PREFAB } from './sarnoWindows';
 import { sarnoShopArt } from '../../art/sarnoShopArt';
 
@@ -14,5 +14,5 @@ export const stall: StallContent = {
   register: registerSarnoScene,
   art: { ...sarnoArt, ...sarnoLobbyArt, ...sarnoShopArt },
   sounds: sarnoSounds,
-  prefabs: [TRANSITION_PREFAB, SHOP_PREFAB, SC_ITEM_PREFAB, SJ_ITEM_PREFAB, 'SpecialLayer', 'OrderResultLayer', 'GameResultLayer', 'OrderDetailLayer', 'BankruptLayer'],
+  prefabs: [TRANSITION_PREFAB, SHOP_PREFAB, SC_ITEM_PREFAB, SJ_ITEM_PREFAB, ZS_ITEM_PREFAB, 'SpecialLayer', 'OrderResultLayer', 'GameResultLayer', 'OrderDetailLayer', 'BankruptLayer'],
 };

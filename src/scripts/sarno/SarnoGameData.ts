@@ -99,11 +99,8 @@ export const SNAPSHOT_LISTS = [
   'firstLiao',
 ] as const satisfies readonly SarnoFieldName[];
 
-/**
- * The decoration lists of the shared profile (bought in the stall's shop too), with their keys: the owned
- * list of each decoration kind in kind order (0 to 8), then the tiers in use.
- */
-export const DECORATIONS = [
+/** The decoration lists of the shared profile (bought in the stall's shop too), with their keys. */
+const DECORATIONS = [
   ['hasZhuoyi', KelvoGameEnum.HAS_ZHUOYI],
   ['hasQiangzhi', KelvoGameEnum.HAS_QIANGZHI],
   ['hasPingfeng', KelvoGameEnum.HAS_PINGFENG],

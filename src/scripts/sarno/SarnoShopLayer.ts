@@ -13,14 +13,13 @@ import type { DecorationPick } from '../core/BusEvents';
 import { Events } from '../core/Events';
 import { EventsManager } from '../core/EventsManager';
 import { KelvoGameData } from '../core/KelvoGameData';
-import { KelvoGameEnum } from '../core/KelvoGameEnum';
-import { storeList } from '../core/StoredRecord';
 import { KelvoGameCfg } from '../kelvo/KelvoGameCfg';
-import type { ZsPrice } from '../kelvo/kelvoProgressTables';
+import { DECORATION_KINDS, KelvoDecorations } from '../kelvo/KelvoDecorations';
+import { KelvozsRows } from '../kelvo/KelvozsRows';
 import { WrapperSDK } from '../platform/WrapperSDK';
 import type { SarnoShopRequest } from './SarnoEvents';
 import { SarnoGameCfg } from './SarnoGameCfg';
-import { DECORATIONS, SarnoGameData, setWhole, type SarnoGoodsType } from './SarnoGameData';
+import { SarnoGameData, type SarnoGoodsType } from './SarnoGameData';
 import { sarnoReport } from './SarnoReport';
 import { SarnoscItem, unlockDay, type SarnoGoodsPick } from './SarnoscItem';
 import { SarnosjItem } from './SarnosjItem';
@@ -31,11 +30,6 @@ export const FIRST_SHOP_LIAO = 5;
 const GOODS_ROWS = SarnoGameCfg.LIAO_NAME.length - FIRST_SHOP_LIAO;
 /** The sauces the shop sells. */
 const SHOP_JIANG = [1, 2] as const;
-/** Decoration tiers per kind, and the decoration kinds. */
-const TIERS = 8;
-const KINDS = 9;
-/** Picture prefix of each decoration kind's tiers. */
-const ZS_FRAME = ['zy', 'qz', 'pf', 'gb', 'deng', 'db', 'bj', 'lz', 'zb'] as const;
 /** Fullscreen advertisement after the next-day button from this game day on. */
 const FULLSCREEN_FROM_DAY = 3;
 
@@ -48,18 +42,6 @@ export const GOODS_LOWEST_X = -8980;
 const TAB_TOOLS = 0;
 const TAB_DECORATIONS = 1;
 const TAB_GOODS = 2;
-
-/** What the shop asks of a decoration row (the Kelvo shop's row, reused as it is). */
-export interface DecorationRow extends Component {
-  init(title: string, tier: number, kind: number, icon: SpriteFrame | null, price: ZsPrice): void;
-  setUnUsedStatus(): void;
-}
-
-/** The class of the decoration row; set by the module that brings it (the scene's prefabs). */
-let decorationRow: ComponentCtor<DecorationRow> | null = null;
-export function useDecorationRow(ctor: ComponentCtor<DecorationRow>): void {
-  decorationRow = ctor;
-}
 
 /**
  * Ingredients from index 5 on whose unlock day has come, counted in order up to the first still locked:
@@ -105,6 +87,9 @@ export class SarnoShopLayer extends Component {
   _topIdx = TAB_GOODS;
   _scIdx: 0 | 1 = 0;
   _zsIdx = 0;
+
+  /** The decoration page's rows, made with the page. */
+  private decorations: KelvozsRows | null = null;
 
   private readonly handlers: ReadonlyArray<readonly [string, (p: unknown) => void]> = [
     [Events.BUY_SC, (p) => this.buySC(p)],
@@ -177,7 +162,7 @@ export class SarnoShopLayer extends Component {
 
   onZSBtnClick(_e: unknown, data: string): void {
     const n = parseInt(data, 10);
-    if (!(n >= 0 && n < KINDS) || n === this._zsIdx) return;
+    if (!(n >= 0 && n < DECORATION_KINDS.length) || n === this._zsIdx) return;
     this.setFrame(this.zsBtns[this._zsIdx], `zs${this._zsIdx}1`);
     this.setFrame(this.zsBtns[n], `zs${n}0`);
     this._zsIdx = n;
@@ -245,15 +230,10 @@ export class SarnoShopLayer extends Component {
     rows.forEach((row, k) => row.init(SarnoGameCfg.SHOP_CFG3[k][2], k, this.frame('sj' + k)));
   }
 
-  private decorationRows(): DecorationRow[] {
-    return decorationRow ? this.rows(this.zsContent, this.zsItem, TIERS, decorationRow) : [];
-  }
-
   /** Fills the decoration page with the tiers of kind `t`. */
   private updateZSContent(t: number): void {
-    const kind = KelvoGameCfg.ZS_CFG[t];
-    if (!kind) return;
-    this.decorationRows().forEach((row, r) => row.init(kind.title[r], r, t, this.frame(ZS_FRAME[t] + r), kind.price[r]));
+    this.decorations ??= new KelvozsRows(this.zsContent, this.zsItem, (kind, tier) => this.frame(KelvoDecorations.frame(kind, tier)));
+    this.decorations.fill(t);
   }
 
   private dayOffScroll(): void {
@@ -305,27 +285,14 @@ export class SarnoShopLayer extends Component {
     sarnoReport(`LINSHISHICAI${type}${i}`);
   }
 
-  /** BUY_ZS: the tier is owned in the shared profile (stored). */
+  /** BUY_ZS: the tier is owned in the shared profile (stored), with its toast and report. */
   buyZS(p: DecorationPick): void {
-    const entry = DECORATIONS[p?._typeIdx];
-    const kind = KelvoGameCfg.ZS_CFG[p?._typeIdx];
-    if (!entry || !kind || !(p._itemIdx >= 0 && p._itemIdx < TIERS)) return;
-    const [name, key] = entry;
-    const list = KelvoGameData.getInstance()[name];
-    setWhole(list, p._itemIdx, 1);
-    storeList(key, list);
-    EventsManager.emit(Events.TIPS_SHOW, '获得 ' + kind.title[p._itemIdx]);
-    sarnoReport(`ZHUANGSHI${p._typeIdx}${p._itemIdx}`);
+    this.decorations?.onBuy(p);
   }
 
   /** USED_ZS: the tier goes in use; the row of the tier in use so far offers its use button again. */
   usedZS(p: DecorationPick): void {
-    if (!(p?._typeIdx >= 0 && p._typeIdx < KINDS) || !(p._itemIdx >= 0 && p._itemIdx < TIERS)) return;
-    const profile = KelvoGameData.getInstance();
-    const before = profile.zsUsed[p._typeIdx] ?? 0;
-    if (p._typeIdx === this._zsIdx) this.decorationRows()[before]?.setUnUsedStatus();
-    profile.zsUsed[p._typeIdx] = p._itemIdx;
-    storeList(KelvoGameEnum.ZS_USED, profile.zsUsed);
+    this.decorations?.onUse(p);
   }
 
   private updateMoney(): void {

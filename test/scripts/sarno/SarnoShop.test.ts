@@ -316,3 +316,50 @@ describe('Sarno shop: opening, closing and the next day', () => {
     expect([run.h.shown(`${BG}/pages/sjNode`), run.h.shown(`${BG}/pages/scNode`)]).toEqual([true, false]);
   });
 });
+
+describe('Sarno shop: decorations of the shared profile', () => {
+  const ZS = `${BG}/pages/zsNode/content`;
+  const zs = (tier: number) => `${ZS}/zsItem${tier}`;
+
+  async function openDecorations(o: Parameters<typeof openShop>[0] = {}) {
+    await openShop(o);
+    await run.h.tap(`${BG}/topBtn1`);
+    return run;
+  }
+
+  it('shows the eight tiers of the first kind, tier 0 in use, and the tiers of another kind on its button', async () => {
+    await openDecorations({ storage: { [KelvoGameEnum.HAS_DENG]: '[1,1]', [KelvoGameEnum.ZS_USED]: '[0,0,0,0,1,0,0,0,0]' } });
+    const h = run.h;
+    expect(h.get(ZS).children).toHaveLength(8);
+    expect([h.text(`${zs(3)}/title`).endsWith('桌椅'), h.shown(`${zs(0)}/usedNode`), h.shown(`${zs(1)}/unusedNode`)]).toEqual([true, true, true]);
+    await h.tap(`${BG}/pages/zsNode/zsBtn4`);
+    expect([h.shown(`${zs(0)}/usedBtn`), h.shown(`${zs(1)}/usedNode`), h.shown(`${zs(2)}/unusedNode`)]).toEqual([true, true, true]);
+    expect(h.text(`${zs(2)}/title`).endsWith('吊灯')).toBe(true);
+  });
+
+  it('buys a tier for money into the shared profile and puts it in use, setting the old tier back', async () => {
+    await openDecorations({ money: 80 });
+    const sent = reports(run);
+    await run.h.tap(`${zs(1)}/unusedNode/valBtn`);
+    const profile = KelvoGameData.getInstance();
+    expect([profile.money, run.h.storage.getItem(KelvoGameEnum.HAS_ZHUOYI), profile.zsAbility]).toEqual([5, '[1,1]', 5]);
+    expect(emitted(run, Events.TIPS_SHOW).at(-1)).toMatch(/^获得 /);
+    expect(sent()).toContain('ZHUANGSHI01');
+    await run.h.tap(`${zs(1)}/usedBtn`);
+    expect([run.h.shown(`${zs(1)}/usedNode`), run.h.shown(`${zs(0)}/usedBtn`), run.h.shown(`${zs(0)}/usedNode`)]).toEqual([true, true, false]);
+    expect(run.h.storage.getItem(KelvoGameEnum.ZS_USED)).toBe('[1,0,0,0,0,0,0,0,0]');
+  });
+
+  it.each([
+    // tier, money, diamonds, the offer the add window shows, its video key
+    [1, 74, 0, '[1]', 'moneyNode', 'sarno_jinebuzu_shop'],
+    [2, 0, 24, '[1,1]', 'diamondNode', 'sarno_jia25shop'],
+  ])('tier %i short of its currency asks for the add window with the shop key', async (tier, money, diamond, owned, offer, key) => {
+    await openDecorations({ money, diamond, storage: { [KelvoGameEnum.HAS_ZHUOYI]: owned } });
+    const videos = run.h.spy(WrapperSDK, 'WShowVideoAD');
+    await run.h.tap(`${zs(tier)}/unusedNode/valBtn`);
+    expect(run.h.shown(`Canvas/KelvoAddLayer/bg/${offer}`)).toBe(true);
+    await run.h.tap('Canvas/KelvoAddLayer/bg/videoBtn');
+    expect(videos.calls[0][6]).toBe(key);
+  });
+});
