@@ -1,5 +1,6 @@
 // Stand-in art of the Sarno stall (the pancake-roll stall): frame name -> recipe. The scene's own
-// pictures are "sarno_*"; windows, buttons, close, the modal mask and the currency icons are shared frames.
+// pictures are "sarno_*" (the counter's windows and atlases in sarnoLobbyArt, the kitchen's "sk_*" in
+// sarnoKitchenArt); windows, buttons, close, the modal mask and the currency icons are shared frames.
 import type { ArtTable } from '../engine/recipe';
 import { board, button, panel, solid } from './builders';
 import { palette } from './palette';
@@ -20,24 +21,11 @@ export const sarnoArt: ArtTable = {
       { shape: 'none', emoji: '🥞', box: [0.44, 0.03, 0.12, 0.2] },
     ],
   },
-  // the kitchen side: the round griddle on a steel table
-  sarno_kitchen_bg: {
-    shape: 'rect',
-    fill: '#cfd8dc',
-    size: [1334, 750],
-    over: [
-      { shape: 'rect', fill: '#90a4ae', box: [0, 0, 1, 0.35] },
-      { shape: 'circle', fill: '#37474f', box: [0.33, 0.12, 0.34, 0.6] },
-      { shape: 'circle', fill: '#546e7a', box: [0.36, 0.17, 0.28, 0.5] },
-    ],
-  },
   // the dark strip a balance, the day or the clock sits in, and the round add button
   sarno_slot: { ...solid('round', '#4e342ecc', [220, 56]), radius: 28 },
   sarno_btn_add: { shape: 'circle', fill: palette.secondary, stroke: palette.textOnDark, lineWidth: 3, text: '+', textColor: palette.textOnDark, bold: true, size: [48, 48] },
   sarno_day: board([200, 64], palette.ribbon),
   sarno_clock: { shape: 'none', emoji: '🕗', size: [48, 48] },
-  // the sign over the cart while the counter waits for its customers
-  sarno_sign: board([420, 90]),
   // the band the next-day transition draws its tip and day strip on
   sarno_transition_bg: solid('rect', '#3e2723', [1334, 750]),
   sarno_day_tag: { ...solid('round', palette.cream, [180, 70]), radius: 35, stroke: palette.woodDark, lineWidth: 3 },

@@ -49,7 +49,6 @@ export const sarnoKitchenArt: ArtTable = {
   sk_piece: { shape: 'round', fill: BATTER_DONE, stroke: '#b9782a', lineWidth: 4, radius: 30, size: [200, 260] },
   sk_bag_empty: { shape: 'round', fill: '#fafafa', stroke: '#bdbdbd', lineWidth: 4, radius: 16, emoji: '🛍️', size: [200, 220] },
   sk_bag_full: { shape: 'round', fill: '#fff3e0', stroke: palette.primary, lineWidth: 4, radius: 16, emoji: '🥞', size: [200, 220] },
-  sk_num_bg: solid('none', palette.warning, [120, 50]),
   sk_btn_flour: stepButton('🥣', '面糊'),
   sk_btn_egg: stepButton('🥚', '鸡蛋'),
   sk_btn_chanzi: stepButton('🍳', '铲子', palette.secondary),

@@ -1,15 +1,15 @@
-// The Sarno stall's scene: the counter (lobby) in view, the kitchen one screen below it, the top bar over
-// both, and the root SarnoScene on the Canvas with the stall's window prefabs, toasts and clips.
+// The Sarno stall's scene: the counter (lobby) with its customers in view, the kitchen with its making
+// steps one screen below it, the top bar over both, and the root SarnoScene on the Canvas with the stall's
+// window prefabs, toasts and clips.
 import { Canvas } from '../../engine/components/Canvas';
 import { comp, prefab, ref, registerSceneData, type SceneDesc } from '../../engine/scene-data';
 import { audioClip, sharedSounds } from '../../art/sounds';
 import { sarnoSounds } from '../../art/sarnoSounds';
-import { SarnoLobbyStandIn } from '../../scripts/sarno/SarnoLobbyStandIn';
 import { SarnoScene } from '../../scripts/sarno/SarnoScene';
 import { TIP_NODE, TIP_NODE1 } from '../shared/tipPrefabs';
-import { text, TEXT_ON_DARK } from '../shared/uiNodes';
 import { SceneNames } from '../SceneNames';
-import { sarno } from './sarnoFrames';
+import { sarnoGameLayer } from './sarnoKitchen';
+import { lobbyNode } from './sarnoLobby';
 import { topLayer } from './sarnoTopLayer';
 import { SHOP_STANDIN_PREFAB, TRANSITION_PREFAB } from './sarnoWindows';
 import './sarnoLobbyWindows';
@@ -62,24 +62,9 @@ export const SarnoSceneDesc: SceneDesc = {
         }),
       ],
       children: [
-        {
-          name: 'LobbyLayer',
-          size: [1334, 750],
-          components: [comp(SarnoLobbyStandIn)],
-          children: [
-            sarno.image('bg', 'sarno_lobby_bg', [0, 0], [1600, 750]),
-            sarno.image('sign', 'sarno_sign', [0, 150], [420, 90], {
-              children: [text('desc', '煎饼果子 · 营业中', [0, 0], { fontSize: 34, color: TEXT_ON_DARK, bold: true })],
-            }),
-          ],
-        },
-        {
-          name: 'GameLayer',
-          size: [1334, 750],
-          position: [0, -750],
-          active: false,
-          children: [sarno.image('bg', 'sarno_kitchen_bg', [0, 0], [1600, 750])],
-        },
+        lobbyNode('Canvas/LobbyLayer', { buyPrefab: prefab('BuyMSLayer'), topLayer: 'Canvas/TopLayer' }),
+        // The root keeps the kitchen hidden one visible screen height below the counter.
+        { ...sarnoGameLayer('Canvas/GameLayer'), position: [0, -750], active: false },
         topLayer,
       ],
     },

@@ -1,12 +1,10 @@
 // The counter (lobby) of the Sarno scene as data: the customer, the dialogue frame with its six stage
-// panels, the bag, the phone icon, the "+" amount, the guide's hint and the book, shop and home buttons;
-// and the stand-in kitchen that serves orders until the making steps replace it.
+// panels, the bag, the phone icon, the "+" amount, the guide's hint and the book, shop and home buttons.
 import { Label } from '../../engine/components/Label';
 import { RichText } from '../../engine/components/RichText';
 import { Sprite } from '../../engine/components/Sprite';
 import { comp, ref, type Binding, type NodeDesc } from '../../engine/scene-data';
 import { SarnoLobbyLayer } from '../../scripts/sarno/SarnoLobbyLayer';
-import { SarnoStandInKitchen } from '../../scripts/sarno/SarnoStandInKitchen';
 import { text, TEXT_ON_DARK } from '../shared/uiNodes';
 import { customerRes, lobby } from './sarnoLobbyFrames';
 
@@ -103,21 +101,6 @@ export function lobbyNode(lobbyPath: string, o: { buyPrefab?: Binding<unknown>; 
       lobby.button('homeBtn', 'sarno_home', [-600, 200], [84, 84], me, 'onHomeBtnClick'),
       lobby.button('bookBtn', 'sarno_book', [-600, 100], [84, 84], me, 'onBookBtnClick', { children: [red] }),
       lobby.button('shopBtn', 'sarno_shop', [-600, 0], [84, 84], me, 'onShopBtnClick', { children: [red] }),
-    ],
-  };
-}
-
-/** The stand-in kitchen node: one button that makes the order in hand and packs it. */
-export function standInKitchenNode(kitchenPath: string): NodeDesc {
-  const me = ref(kitchenPath, SarnoStandInKitchen);
-  return {
-    name: kitchenPath.split('/').pop() as string,
-    size: [1334, 750],
-    components: [comp(SarnoStandInKitchen, { doneBtn: ref(`${kitchenPath}/doneBtn`), recipe: ref(`${kitchenPath}/recipe`, Label) })],
-    children: [
-      lobby.image('bg', 'sarno_kitchen_bg', [0, 0], [1334, 750]),
-      text('recipe', '', [0, 120], { fontSize: 32, color: TEXT_ON_DARK, bold: true }),
-      lobby.button('doneBtn', 'sarno_buy', [0, -60], [260, 90], me, 'onDoneBtnClick', { label: '做好了', active: false }),
     ],
   };
 }

@@ -1,18 +1,36 @@
 // The Sarno stall's chunk: its scene, prefabs, art and sounds.
 import { sarnoArt } from '../../art/sarnoArt';
+import { sarnoKitchenArt } from '../../art/sarnoKitchenArt';
+import { sarnoLobbyArt } from '../../art/sarnoLobbyArt';
+import { sarnoShopArt } from '../../art/sarnoShopArt';
 import { sarnoSounds } from '../../art/sarnoSounds';
 import { SceneNames } from '../SceneNames';
 import type { StallContent } from '../StallContent';
 import { registerSarnoScene } from './SarnoScene';
-import { sarnoLobbyArt } from './sarnoLobbyFrames';
+import { EGG_NODE, NUM_NODE } from './sarnoKitchen';
 import { SC_ITEM_PREFAB, SHOP_PREFAB, SJ_ITEM_PREFAB, ZS_ITEM_PREFAB } from './sarnoShop';
 import { TRANSITION_PREFAB } from './sarnoWindows';
-import { sarnoShopArt } from '../../art/sarnoShopArt';
 
 export const stall: StallContent = {
   scene: SceneNames.SARNO,
   register: registerSarnoScene,
-  art: { ...sarnoArt, ...sarnoLobbyArt, ...sarnoShopArt },
+  art: { ...sarnoArt, ...sarnoLobbyArt, ...sarnoShopArt, ...sarnoKitchenArt },
   sounds: sarnoSounds,
-  prefabs: [TRANSITION_PREFAB, SHOP_PREFAB, SC_ITEM_PREFAB, SJ_ITEM_PREFAB, ZS_ITEM_PREFAB, 'SpecialLayer', 'OrderResultLayer', 'GameResultLayer', 'OrderDetailLayer', 'BankruptLayer'],
+  prefabs: [
+    TRANSITION_PREFAB,
+    SHOP_PREFAB,
+    SC_ITEM_PREFAB,
+    SJ_ITEM_PREFAB,
+    ZS_ITEM_PREFAB,
+    'SpecialLayer',
+    'OrderResultLayer',
+    'GameResultLayer',
+    'SarnoDayResultRow',
+    'OrderDetailLayer',
+    'BankruptLayer',
+    'BuyMSLayer',
+    'SarnoAddLayer',
+    EGG_NODE,
+    NUM_NODE,
+  ],
 };

@@ -17,12 +17,9 @@ import { KelvoGameData } from '../../../src/scripts/core/KelvoGameData';
 import { sarnoGameLayer } from '../../../src/scenes/sarno/sarnoKitchen';
 import { lobbyNode } from '../../../src/scenes/sarno/sarnoLobby';
 import '../../../src/scenes/sarno/sarnoLobbyWindows';
-import { circle } from './kitchenHarness';
+import { answerAll, G, L, makeOrder, untilTyped } from './sarnoPlay';
 
 const SCENE = 'SarnoCounterKitchenTest';
-const L = 'Canvas/LobbyLayer/';
-const F = L + 'frame/';
-const G = 'Canvas/GameLayer/';
 
 class SlideRoot extends Component {
   LobbyLayer: Node | null = null;
@@ -72,33 +69,13 @@ describe('counter and kitchen', () => {
     const progress: unknown[] = [];
     EventsManager.on(Events.UPDATE_PROGRESS, (n: unknown) => progress.push(n), h);
 
-    await h.until(() => h.shown(F + 'content'), 8);
-    await h.advance(6);
-    for (let i = 0; i < 4; i++) {
-      const panel = ['status0', 'status1', 'status2', 'status3'].find((p) => h.shown(F + p));
-      if (!panel) throw new Error('no stage panel shown');
-      const btn = ['btn0', 'btn3', 'btn1', 'btn2'].find((b) => h.shown(`${F}${panel}/${b}`))!;
-      await h.tap(`${F}${panel}/${btn}`);
-      if (panel === 'status3') break;
-      await h.advance(0.2);
-    }
+    await untilTyped(h);
+    await answerAll(h);
     await h.until(() => h.shown('Canvas/GameLayer'), 3);
     const pancakes = SarnoGameData.getInstance().bingCount;
     expect(h.text(G + 'progress/label')).toBe(`(0/${pancakes})`);
-    for (let i = 1; i <= pancakes; i++) {
-      await h.tap(G + 'flourBtn');
-      await h.advance(0.7);
-      await circle({ h }, G + 'BingLayer/bing3');
-      await h.tap(G + 'chanZi');
-      await h.tap(G + 'TurnLayer');
-      await h.advance(1);
-      await h.tap(G + 'chanZi');
-      await h.drag(G + 'ChanziLayer', h.center(G + 'ChanziLayer').add(v2(60, 0)));
-      await h.advance(1.5);
-      await h.tap(G + 'baozhuangBtn');
-      await h.advance(1.4);
-      expect(h.text(G + 'progress/label')).toBe(`(${i}/${pancakes})`);
-    }
+    const counted = await makeOrder(h);
+    expect(counted).toEqual(Array.from({ length: pancakes }, (_, i) => `(${i + 1}/${pancakes})`));
     expect(progress).toEqual(pancakes === 2 ? [1, 2] : [1]);
     expect(h.shown('Canvas/GameLayer')).toBe(false);
     expect(h.shown('Canvas/LobbyLayer')).toBe(true);

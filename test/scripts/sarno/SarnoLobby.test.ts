@@ -13,6 +13,7 @@ import { SarnoGameEnum } from '../../../src/scripts/sarno/SarnoGameEnum';
 import { SarnoLobbyLayer } from '../../../src/scripts/sarno/SarnoLobbyLayer';
 import type { Harness } from '../../../src/engine/testing/Harness';
 import { bootLobby, type LobbyRun } from './sarnoLobbyHarness';
+import { answerAll, F, L, untilTyped } from './sarnoPlay';
 
 let run: LobbyRun | null = null;
 afterEach(() => {
@@ -20,8 +21,6 @@ afterEach(() => {
   run = null;
 });
 
-const L = 'Canvas/LobbyLayer/';
-const F = L + 'frame/';
 const money = () => KelvoGameData.getInstance().money;
 const data = () => SarnoGameData.getInstance();
 const record = () => SarnoGameCfg.GUEST_CFG[data().dialogueIdx];
@@ -35,24 +34,6 @@ async function boot(storage: Record<string, string> = {}, pr = 0): Promise<Lobby
     before: () => (SarnoGameCfg.SARNO_PR = pr),
   });
   return run;
-}
-
-/** Waits for the customer's bubble and the whole line typed. */
-async function untilTyped(h: Harness): Promise<void> {
-  await h.until(() => h.shown(F + 'content'), 5);
-  await h.advance(6);
-}
-
-/** Answers every stage with its first shown button, up to and including the read-back. */
-async function answerAll(h: Harness): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    const panel = ['status0', 'status1', 'status2', 'status3'].find((p) => h.shown(F + p));
-    if (!panel) throw new Error('no stage panel shown');
-    const btn = ['btn0', 'btn3', 'btn1', 'btn2'].find((b) => h.shown(`${F}${panel}/${b}`))!;
-    await h.tap(`${F}${panel}/${btn}`);
-    if (panel === 'status3') return;
-    await h.advance(0.2);
-  }
 }
 
 /** Accepts the order, makes it in the kitchen and brings the bag back. */

@@ -18,6 +18,7 @@ import { SarnoGameEnum as K } from '../../../src/scripts/sarno/SarnoGameEnum';
 import { SarnoTopLayer } from '../../../src/scripts/sarno/SarnoTopLayer';
 import { SceneNames } from '../../../src/scenes/SceneNames';
 import { S, bootSarno, emitted, names, type SarnoRun } from './sarnoHarness';
+import { serveOrder } from './sarnoPlay';
 
 let run: SarnoRun;
 
@@ -40,8 +41,14 @@ async function toSecond(r: SarnoRun, s: number, from = 0): Promise<void> {
   await r.h.advance(s - from);
 }
 
-/** From the day's end, through the day result's OK and the shop's next-day button. */
+/**
+ * From the day's end: the customer in hand is served, the day result opens under that order's result,
+ * which is closed; then the day result's OK and the shop's next-day button.
+ */
 async function closeDay(r: SarnoRun): Promise<void> {
+  await serveOrder(r.h);
+  await r.h.until(() => r.h.shown(S.orderResultClose), 3);
+  await r.h.tap(S.orderResultClose);
   await r.h.until(() => r.h.shown(S.dayResultOk));
   await r.h.tap(S.dayResultOk);
   await r.h.tap(S.nextDay);
@@ -184,7 +191,15 @@ describe('Sarno scene: from one day to the next', () => {
     run = await bootSarno({ storage: { [KelvoGameEnum.FIRST_ENTER]: '1', [KelvoGameEnum.MONEY]: '55' } });
     await run.h.frames(1);
     await run.h.advance(180.5);
+    // the day's end only marks the day: the customer in hand is served first
+    expect(run.h.find(S.dayResult)).toBe(null);
+    await serveOrder(run.h);
+    await run.h.until(() => run.h.shown(S.orderResultClose), 3);
     expect([run.h.shown(S.dayResult), run.h.text(S.dayResultTitle)]).toEqual([true, '第1天']);
+    expect(run.h.get(S.orderResult).zIndex).toBeGreaterThan(run.h.get(S.dayResult).zIndex);
+    await run.h.tap(S.orderResultClose);
+    const earned = KelvoGameData.getInstance().money;
+    expect(earned).toBeGreaterThan(55);
     await run.h.tap(S.dayResultOk);
     expect(emitted(run, SarnoEvents.SHOPLAYER_SHOW)).toEqual([{ _isDayOff: true, _tagIdx: 2, _subIdx: 0 }]);
     expect([run.h.shown(S.nextDay), run.h.shown(S.shopClose)]).toEqual([true, false]);
@@ -204,7 +219,7 @@ describe('Sarno scene: from one day to the next', () => {
     const p = KelvoGameData.getInstance();
     p.money = 9;
     SarnoGameData.getInstance().restoreDaySnapshot(p);
-    expect(p.money).toBe(55);
+    expect(p.money).toBe(earned);
 
     // day 2's timer started at NEXT_DAY; its hours count from the new 8:00
     await run.h.advance(28);

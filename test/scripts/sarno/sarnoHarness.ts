@@ -23,6 +23,8 @@ export const S = {
   strip: 'Canvas/KelvoGameDateLayer/dayNode',
   stripLabel: (k: number) => `Canvas/KelvoGameDateLayer/dayNode/day${k}`,
   tip: 'Canvas/KelvoGameDateLayer/tip',
+  orderResult: 'Canvas/OrderResultLayer',
+  orderResultClose: 'Canvas/OrderResultLayer/bg/closeBtn',
   dayResult: 'Canvas/GameResultLayer',
   dayResultTitle: 'Canvas/GameResultLayer/bg/title',
   dayResultOk: 'Canvas/GameResultLayer/bg/okBtn',

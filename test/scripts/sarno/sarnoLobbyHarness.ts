@@ -1,10 +1,13 @@
-// A small scene around the Sarno counter for its tests: the lobby, the stand-in kitchen and the counter's
-// windows under a root that loads the stall's state, slides between counter and kitchen on MAKING_BING
-// (at once, telling the kitchen STATUS_BACK) and shows the windows on their events.
+// A small scene around the Sarno counter for its tests: the lobby, a test kitchen that makes every order
+// exactly as asked at one tap, and the counter's windows under a root that loads the stall's state, slides
+// between counter and kitchen on MAKING_BING (at once, telling the kitchen STATUS_BACK) and shows the
+// windows on their events.
 import { Canvas } from '../../../src/engine/components/Canvas';
+import { Component } from '../../../src/engine/component';
 import type { Node } from '../../../src/engine/node';
 import type { Prefab } from '../../../src/engine/prefab';
-import { comp, prefab, ref, registerSceneData } from '../../../src/engine/scene-data';
+import { comp, prefab, ref, registerSceneData, type NodeDesc } from '../../../src/engine/scene-data';
+import { clickTo } from '../../../src/scenes/shared/uiNodes';
 import { Harness, type HarnessOptions } from '../../../src/engine/testing/Harness';
 import '../../support/setup';
 import { FakeKit } from '../../../src/host/fakes/FakeKit';
@@ -17,9 +20,11 @@ import { GameResultLayer } from '../../../src/scripts/sarno/GameResultLayer';
 import { OrderDetailLayer } from '../../../src/scripts/sarno/OrderDetailLayer';
 import { OrderResultLayer } from '../../../src/scripts/sarno/OrderResultLayer';
 import { SarnoBankruptLayer } from '../../../src/scripts/sarno/SarnoBankruptLayer';
+import { SarnoGameCfg } from '../../../src/scripts/sarno/SarnoGameCfg';
 import { SarnoGameData } from '../../../src/scripts/sarno/SarnoGameData';
 import { SarnoPhoneLayer } from '../../../src/scripts/sarno/SarnoPhoneLayer';
-import { lobbyNode, standInKitchenNode } from '../../../src/scenes/sarno/sarnoLobby';
+import { SarnoScoring } from '../../../src/scripts/sarno/SarnoScoring';
+import { lobbyNode } from '../../../src/scenes/sarno/sarnoLobby';
 import {
   GameResultLayerPrefab,
   OrderDetailLayerPrefab,
@@ -29,6 +34,49 @@ import {
 } from '../../../src/scenes/sarno/sarnoLobbyWindows';
 
 export const LOBBY_TEST_SCENE = 'SarnoLobbyTest';
+
+/**
+ * The counter's tests' kitchen: when it slides into view (STATUS_BACK) it starts the order's usage record
+ * and offers "doneBtn", which makes the order exactly as its record asks, charges every portion at its
+ * price and sends the bag back to the counter (MAKING_BING), as the real kitchen's last packing does.
+ */
+class TestKitchen extends Component {
+  doneBtn: Node | null = null;
+
+  override onLoad(): void {
+    EventsManager.on(Events.STATUS_BACK, this.onStatusBack, this);
+  }
+
+  override onDestroy(): void {
+    EventsManager.off(Events.STATUS_BACK, this.onStatusBack, this);
+  }
+
+  private onStatusBack(): void {
+    const data = SarnoGameData.getInstance();
+    data.startOrder(SarnoGameCfg.GUEST_CFG[data.dialogueIdx]?.LIAO[0] ?? 1);
+    if (this.doneBtn) this.doneBtn.active = true;
+  }
+
+  onDoneBtnClick(): void {
+    const data = SarnoGameData.getInstance();
+    const record = SarnoGameCfg.GUEST_CFG[data.dialogueIdx];
+    if (!record || !this.doneBtn?.active) return;
+    this.doneBtn.active = false;
+    data.usedLiao = record.LIAO.slice();
+    data.usedJiang = record.JIANG.slice();
+    const cost = SarnoScoring.basePrice(data);
+    if (cost > 0) KelvoGameData.getInstance().addMoney(-cost, 2);
+    EventsManager.emit(Events.MAKING_BING);
+  }
+}
+
+const testKitchen: NodeDesc = {
+  name: 'GameLayer',
+  size: [1334, 750],
+  active: false,
+  components: [comp(TestKitchen, { doneBtn: ref('Canvas/GameLayer/doneBtn') })],
+  children: [{ name: 'doneBtn', size: [260, 90], active: false, components: clickTo(ref('Canvas/GameLayer', TestKitchen), 'onDoneBtnClick') }],
+};
 
 class LobbyTestRoot extends SceneRoot {
   LobbyLayer: Node | null = null;
@@ -72,7 +120,7 @@ function registerLobbyScene(): void {
       {
         name: 'Canvas',
         components: [comp(Canvas, { fitWidth: false, fitHeight: true }), comp(LobbyTestRoot, { LobbyLayer: ref('Canvas/LobbyLayer'), GameLayer: ref('Canvas/GameLayer') })],
-        children: [lobbyNode('Canvas/LobbyLayer', { buyPrefab: prefab('BuyMSLayer') }), { ...standInKitchenNode('Canvas/GameLayer'), active: false }],
+        children: [lobbyNode('Canvas/LobbyLayer', { buyPrefab: prefab('BuyMSLayer') }), testKitchen],
       },
     ],
   });
