@@ -4,6 +4,7 @@
 // mouse clicks, fails on any console error, page error or failed request, and keeps screenshots
 // under e2e/out/. The fixture proves the engine alone; the game walk goes start-up → hall → stall.
 //   npm run test:e2e            (CHROMIUM_PATH=/path/to/chromium to pick a browser)
+//   node e2e/run.mjs WORDS      only the tests whose name contains WORDS
 import { createServer } from 'node:http';
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -24,7 +25,7 @@ const { module: { SceneNames: scenes } } = await runnerImport(path.join(root, 's
 const { module: { STALLS: stalls } } = await runnerImport(path.join(root, 'src', 'scenes', 'stalls.ts'), { root, configFile: false, logLevel: 'warn' });
 const out = path.join(root, 'e2e', 'out');
 const TEST_TIMEOUT_MS = 30_000;
-// The Sarno walk waits out a whole business day (3 minutes) in real time, on top of the rest.
+// The whole run: every walk within its own time, the longest (Sarno's) about two minutes.
 const RUN_TIMEOUT_MS = 660_000;
 
 const watchdog = setTimeout(() => {
@@ -232,6 +233,10 @@ const tests = [
   sarnoWalk,
 ];
 
+/** The tests to run: those whose name contains the command line's words, or all. */
+const only = process.argv.slice(2).join(' ');
+const chosen = only ? tests.filter((t) => t.name.includes(only)) : tests;
+
 /** What a walk kept in its own module gets from the runner. */
 const tools = { openPage, game, waitFor, clickNode, reachHall, shot, scenes };
 
@@ -252,7 +257,7 @@ async function main() {
   let passed = 0;
   let failed = 0;
   try {
-    for (const t of tests) {
+    for (const t of chosen) {
       const problems = [];
       const warnings = [];
       let timer;

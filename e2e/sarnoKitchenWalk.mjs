@@ -1,6 +1,6 @@
 // The Sarno kitchen played by a player's pointer, pancake by pancake: the batter poured and spread by
 // circling it, an egg cracked and spread, the flip by a drag to the right, the fold scrubbed and let go,
-// packed; the counter reads (1/N) … (N/N) and the order goes back to the counter.
+// packed; the kitchen's counter reads (1/N) … (N/N). The stall's walk (sarnoWalk) runs it for each order.
 
 const KITCHEN = 'Canvas/GameLayer';
 const at = (p) => `${KITCHEN}/${p}`;
@@ -71,29 +71,18 @@ async function makePancake(page, t, shots) {
 }
 
 /**
- * The kitchen walk, from a page on which `reach(page, t)` has slid the kitchen in for an order: each of its
- * pancakes made and counted.
- * `back(page, t)` checks that the order went back to the counter.
+ * Makes every pancake of the order the kitchen has slid in for, each counted on the kitchen's counter:
+ * (0/N) at first, then (1/N) … (N/N). Screenshots of the first pancake's steps when `shots` is set.
  */
-export function kitchenWalk({ name, url, reach, back }) {
-  return {
-    name,
-    timeoutMs: 60_000,
-    async run(browser, base, problems, warnings, t) {
-      const page = await t.openPage(browser, `${base}${url}`, problems, warnings);
-      await reach(page, t);
-      await t.waitFor(page, 'the kitchen', (p) => window.__game.shown(p), at('flourBtn'));
-
-      const counter = await t.game(page, 'text', at('progress/label'));
-      const pancakes = Number(/\/(\d+)\)/.exec(counter)?.[1] ?? 0);
-      if (!(pancakes >= 1)) throw new Error(`the kitchen's counter reads ${counter}`);
-      for (let i = 1; i <= pancakes; i++) {
-        await t.waitFor(page, 'a fresh pancake', (p) => !window.__game.shown(p), at('DoneLayer'));
-        await makePancake(page, t, i === 1);
-        await t.waitFor(page, `the pancake counted (${i}/${pancakes})`, (want) => window.__game.text(want[0]) === want[1], [at('progress/label'), `(${i}/${pancakes})`]);
-      }
-      await back(page, t);
-      await t.shot(page, 'sarno-kitchen-packed');
-    },
-  };
+export async function makeOrder(page, t, shots) {
+  await t.waitFor(page, 'the kitchen slid in', ([k, btn]) => window.__game.shown(btn) && Math.abs(window.__game.center(k).y - innerHeight / 2) < 2, [KITCHEN, at('flourBtn')]);
+  const counter = await t.game(page, 'text', at('progress/label'));
+  const pancakes = Number(/^\(0\/(\d+)\)$/.exec(counter)?.[1] ?? 0);
+  if (!(pancakes >= 1)) throw new Error(`the kitchen's counter reads ${counter}`);
+  for (let i = 1; i <= pancakes; i++) {
+    await t.waitFor(page, 'a fresh pancake', (p) => !window.__game.shown(p), at('DoneLayer'));
+    await makePancake(page, t, shots && i === 1);
+    await t.waitFor(page, `the pancake counted (${i}/${pancakes})`, (want) => window.__game.text(want[0]) === want[1], [at('progress/label'), `(${i}/${pancakes})`]);
+  }
+  return pancakes;
 }

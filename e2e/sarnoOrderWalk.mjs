@@ -1,28 +1,29 @@
 // One whole Sarno order played by a player's pointer, from the customer's first line to the order's
 // result: the customer walks up and types, every stage is answered by clicking, the accepted order is
-// made in the kitchen (the kitchen walk's steps), the bag is dragged onto the customer, the feedback line
-// and the stars are read, and closing the result calls the next customer.
-import { kitchenWalk } from './sarnoKitchenWalk.mjs';
+// made in the kitchen (sarnoKitchenWalk's steps), the bag is dragged onto the customer, the feedback line
+// and the stars are read. The stall's walk (sarnoWalk) serves its orders with it.
+import { makeOrder } from './sarnoKitchenWalk.mjs';
 
 const LOBBY = 'Canvas/LobbyLayer';
 const at = (p) => `${LOBBY}/${p}`;
-const STAGES = ['status0', 'status1', 'status2', 'status3'];
+const STAGES = ['status0', 'status1', 'status2', 'status3', 'status4'];
 const ANSWERS = ['btn0', 'btn3', 'btn1', 'btn2'];
+export const ORDER_RESULT = 'Canvas/OrderResultLayer';
 
-/** Answers each stage with its first shown button, waiting for every line to be typed out first. */
+/**
+ * Answers each stage with its first shown button, waiting for every line to be typed out first, up to the
+ * read-back, which it answers too ("status3"), or up to the missing-item stage ("status4").
+ */
 async function answerAll(page, t) {
-  for (let i = 0; i < 4; i++) {
-    await t.waitFor(
-      page,
-      'a stage panel',
-      ([stages, frame]) => stages.some((s) => window.__game.shown(`${frame}/${s}`)),
-      [STAGES, at('frame')],
-    );
+  for (let i = 0; i < 5; i++) {
+    await t.waitFor(page, 'a stage panel', ([stages, frame]) => stages.some((s) => window.__game.shown(`${frame}/${s}`)), [STAGES, at('frame')]);
     const stage = await page.evaluate(([stages, frame]) => stages.find((s) => window.__game.shown(`${frame}/${s}`)), [STAGES, at('frame')]);
+    if (stage === 'status4') return stage;
     const btn = await page.evaluate(([answers, panel]) => answers.find((b) => window.__game.shown(`${panel}/${b}`)), [ANSWERS, at(`frame/${stage}`)]);
     await page.waitForTimeout(400);
     await t.clickNode(page, at(`frame/${stage}/${btn}`));
-    if (stage === 'status3') return;
+    if (stage === 'status3') return stage;
+    await t.waitFor(page, 'the answer taken', (p) => !window.__game.shown(p), at(`frame/${stage}/${btn}`));
   }
   throw new Error('the read-back never came');
 }
@@ -38,27 +39,40 @@ async function dragOnto(page, t, from, to) {
   await page.mouse.up();
 }
 
-export const sarnoOrderWalk = kitchenWalk({
-  name: 'game: a Sarno order served from the first line of dialogue to its result',
-  url: '/?test=1&scene=SarnoScene&kit=instant',
-  async reach(page, t) {
-    await t.waitFor(page, 'a customer at the counter', (p) => window.__game?.shown(p), at('actor'));
-    await t.waitFor(page, 'the customer speaking', (p) => window.__game.shown(p) && window.__game.text(p) !== '', at('frame/content'));
-    await t.shot(page, 'sarno-order-greeting');
-    await answerAll(page, t);
-    await t.shot(page, 'sarno-order-accepted');
-  },
-  async back(page, t) {
-    await t.waitFor(page, 'the bag at the counter', (p) => window.__game.shown(p), at('moveNode'));
-    await page.waitForTimeout(300);
-    await dragOnto(page, t, at('moveNode'), at('actor'));
-    await t.waitFor(page, 'the feedback', (p) => window.__game.shown(p), at('frame/status5'));
-    await page.waitForTimeout(2500);
-    await t.shot(page, 'sarno-order-feedback');
-    await t.clickNode(page, at('frame/status5/btn0'));
-    await t.waitFor(page, 'the order result', (p) => window.__game.shown(p), 'Canvas/OrderResultLayer/bg/closeBtn');
-    await t.shot(page, 'sarno-order-result');
-    await t.clickNode(page, 'Canvas/OrderResultLayer/bg/closeBtn');
-    await t.waitFor(page, 'the next customer', (p) => window.__game.shown(p), at('actor'));
-  },
-});
+/**
+ * Serves the next customer at the counter up to its order result (left open): a courier's call declined
+ * and a customer short of an item let go on the way. Returns the order's pancakes.
+ */
+export async function serveOrder(page, t, shots) {
+  for (let tries = 0; ; tries++) {
+    if (tries === 4) throw new Error('no customer accepted an order');
+    await t.waitFor(
+      page,
+      'a customer speaking or the courier calling',
+      ([c, call]) => (window.__game.shown(c) && window.__game.text(c) !== '') || window.__game.shown(call),
+      [at('frame/content'), 'Canvas/SpecialLayer/bg/closeBtn'],
+    );
+    if (await t.game(page, 'shown', 'Canvas/SpecialLayer/bg/closeBtn')) {
+      await t.clickNode(page, 'Canvas/SpecialLayer/bg/closeBtn');
+      continue;
+    }
+    if (shots) await t.shot(page, 'sarno-order-greeting');
+    if ((await answerAll(page, t)) === 'status3') break;
+    await t.clickNode(page, at('frame/status4/giveUpBtn'));
+  }
+  if (shots) await t.shot(page, 'sarno-order-accepted');
+  const pancakes = await makeOrder(page, t, shots);
+  await t.waitFor(page, 'the bag at the counter', ([bag, lobby]) => window.__game.shown(bag) && Math.abs(window.__game.center(lobby).y - innerHeight / 2) < 2, [at('moveNode'), LOBBY]);
+  await page.waitForTimeout(300);
+  await dragOnto(page, t, at('moveNode'), at('actor'));
+  await t.waitFor(page, 'the feedback', (p) => window.__game.shown(p), at('frame/status5/btn0'));
+  await page.waitForTimeout(2500);
+  if (!(await t.game(page, 'text', at('frame/content')))) throw new Error('the customer says nothing on delivery');
+  if (shots) await t.shot(page, 'sarno-order-feedback');
+  await t.clickNode(page, at('frame/status5/btn0'));
+  await t.waitFor(page, 'the order result', (p) => window.__game.shown(p), `${ORDER_RESULT}/bg/closeBtn`);
+  const stars = await page.evaluate((w) => window.__game.shown(`${w}/bg/stars`), ORDER_RESULT);
+  if (!stars) throw new Error('the order result shows no stars');
+  if (shots) await t.shot(page, 'sarno-order-result');
+  return pancakes;
+}

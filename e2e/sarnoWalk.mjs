@@ -1,43 +1,51 @@
-// The Sarno stall through one business day in real time, as the page address opens it
-// (?scene=SarnoScene): the top bar's balances, "第1天" and the clock stepping through its hours, the day's
-// end with the day result and the shop in day-off mode, the transition, and "第2天" at 8:00.
+// The Sarno stall through one business day, as the page address opens it (?scene=SarnoScene): the top
+// bar's balances, "第1天" and 8:00; the first customer served by the player's pointer (dialogue, kitchen,
+// bag onto the customer, feedback, order result); the rest of the day on a clock run ahead, the hours
+// stepping to 13:00; after the day's end the customer in hand served, the day result under that order's
+// result, the shop in day-off mode, the transition and "第2天" at 8:00.
+import { ORDER_RESULT, serveOrder } from './sarnoOrderWalk.mjs';
 
 const TOP = 'Canvas/TopLayer';
-/** A 180-second day, with room for slow frames. */
-const DAY_MS = 200_000;
+const CLOCK = `${TOP}/clockBar/mStatus`;
 
 /** `t` carries the runner's tools: openPage, game, waitFor, clickNode, reachHall, shot, scenes (the scene names). */
 export const sarnoWalk = {
-  name: 'game: ?scene=SarnoScene runs a whole day on its clock to the transition and day 2',
-  timeoutMs: 260_000,
+  name: 'game: ?scene=SarnoScene serves an order by pointer, runs the day out, serves the last order, day result, shop, day 2',
+  timeoutMs: 240_000,
   async run(browser, base, problems, warnings, t) {
-    const page = await t.openPage(browser, `${base}/?test=1&scene=${t.scenes.SARNO}`, problems, warnings);
+    const page = await t.openPage(browser, `${base}/?test=1&scene=${t.scenes.SARNO}&kit=instant`, problems, warnings);
     const text = (p) => t.game(page, 'text', p);
-    const until = (what, fn, arg, ms) =>
-      page.waitForFunction(fn, arg, { timeout: ms, polling: 200 }).catch(() => {
-        throw new Error(`timed out waiting for ${what}`);
-      });
     const expectEq = (what, got, want) => {
       if (got !== want) throw new Error(`${what}: got ${JSON.stringify(got)}, want ${JSON.stringify(want)}`);
     };
 
     await t.waitFor(page, 'the Sarno scene', (n) => window.__game?.scene() === n && window.__game.shown('Canvas/TopLayer'), t.scenes.SARNO);
-    const started = Date.now();
     expectEq('money', await text(`${TOP}/moneyBar/money`), '100');
     expectEq('diamonds', await text(`${TOP}/diamondBar/diamond`), '0');
     expectEq('day', await text(`${TOP}/dayBar/dayCount`), '第1天');
-    expectEq('clock', await text(`${TOP}/clockBar/mStatus`), '8:00');
+    expectEq('clock', await text(CLOCK), '8:00');
     await t.shot(page, 'sarno-day1');
 
-    // The clock moves on an hour every 30 seconds, from 9:00 to 13:00.
-    for (const hour of [9, 10, 11, 12, 13]) {
-      await until(`${hour}:00`, ([p, w]) => window.__game.text(p) === w, [`${TOP}/clockBar/mStatus`, `${hour}:00`], 40_000);
-    }
-    // The day's end opens the day result; its OK opens the shop in day-off mode, whose button goes on.
-    await until('the day result', () => window.__game.shown('Canvas/GameResultLayer/bg/okBtn'), undefined, DAY_MS - (Date.now() - started));
-    const seconds = (Date.now() - started) / 1000;
-    if (seconds < 170) throw new Error(`the day ended after ${seconds.toFixed(1)} s`);
+    // The first customer, served by hand; closing its result calls the next one.
+    await serveOrder(page, t, true);
+    expectEq('first order counted', await text(`${ORDER_RESULT}/bg/title`), '订单数1');
+    await t.clickNode(page, `${ORDER_RESULT}/bg/closeBtn`);
+    await t.waitFor(page, 'the next customer', (p) => window.__game.shown(p), 'Canvas/LobbyLayer/actor');
+
+    // The rest of the day on a clock run ahead: an hour every 30 seconds up to 13:00, then the day's end,
+    // which only marks the day over while the customer in hand waits.
+    await page.clock.install();
+    for (let s = 0; s < 200 && (await text(CLOCK)) !== '13:00'; s++) await page.clock.runFor(1000);
+    expectEq('clock at the day’s last hour', await text(CLOCK), '13:00');
+    await page.clock.runFor(31_000);
+    await page.clock.resume();
+    expectEq('no day result before the last order', await t.game(page, 'shown', 'Canvas/GameResultLayer'), false);
+
+    // The last order of the day: its result opens over the day result.
+    await serveOrder(page, t, false);
+    await t.waitFor(page, 'the day result', () => window.__game.shown('Canvas/GameResultLayer/bg/okBtn'));
     expectEq('day result title', await text('Canvas/GameResultLayer/bg/title'), '第1天');
+    await t.clickNode(page, `${ORDER_RESULT}/bg/closeBtn`);
     await t.shot(page, 'sarno-dayover');
     await t.clickNode(page, 'Canvas/GameResultLayer/bg/okBtn');
     await t.waitFor(page, 'the shop in day-off mode', () => window.__game.shown('Canvas/ShopLayer/bg/jsNode'));
@@ -46,8 +54,9 @@ export const sarnoWalk = {
     await page.waitForTimeout(500);
     await t.shot(page, 'sarno-transition');
     await t.waitFor(page, '第2天', ([p, w]) => window.__game.text(p) === w && !window.__game.shown('Canvas/KelvoGameDateLayer'), [`${TOP}/dayBar/dayCount`, '第2天']);
-    expectEq('clock of day 2', await text(`${TOP}/clockBar/mStatus`), '8:00');
+    expectEq('clock of day 2', await text(CLOCK), '8:00');
     expectEq('day stored', await page.evaluate(() => localStorage.getItem('DAYCOUNT_SARNO')), '2');
+    await t.waitFor(page, 'a customer on day 2', (p) => window.__game.shown(p), 'Canvas/LobbyLayer/actor');
     await t.shot(page, 'sarno-day2');
     await page.close();
   },

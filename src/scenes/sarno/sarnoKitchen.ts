@@ -406,9 +406,10 @@ export function sarnoGameLayer(path: string): NodeDesc {
       animLayer,
       step('flourBtn', 'sk_btn_flour', [520, 250], 'onFlourBtnClick'),
       step('eggBtn', 'sk_btn_egg', [520, 120], 'onEggBtnClick'),
+      // Its hints stand to its left: above it they would cover the egg button.
       step('chanZi', 'sk_btn_chanzi', [520, -10], 'onChanZiBtnClick', '', [
-        image('desc1', 'sk_hint', [0, 80], [150, 54], { active: false, children: [text('label', '点我翻面', [0, 0], { fontSize: 24, color: TEXT_ON_LIGHT })] }),
-        image('desc2', 'sk_hint', [0, 80], [150, 54], { active: false, children: [text('label', '点我折叠', [0, 0], { fontSize: 24, color: TEXT_ON_LIGHT })] }),
+        image('desc1', 'sk_hint', [-160, 0], [150, 54], { active: false, children: [text('label', '点我翻面', [0, 0], { fontSize: 24, color: TEXT_ON_LIGHT })] }),
+        image('desc2', 'sk_hint', [-160, 0], [150, 54], { active: false, children: [text('label', '点我折叠', [0, 0], { fontSize: 24, color: TEXT_ON_LIGHT })] }),
       ]),
       step('baozhuangBtn', 'sk_btn_pack', [520, -140], 'onBaoZhuangBtnClick'),
       ...[0, 1, 2].map((i) =>

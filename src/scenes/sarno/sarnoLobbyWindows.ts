@@ -93,10 +93,14 @@ export const GameResultLayerPrefab = definePrefab(
             children: [{ name: 'content', position: [0, 130], size: [560, 0] }],
           }),
           text('hint', HINT, [0, -90], { fontSize: 22 }),
-          text('broke', '营业亏损无法进入下一天', [0, -140], { fontSize: 24, color: '#e53935' }),
           button('videoBtn', 'btn_secondary', [-150, -250], [240, 80], dayResult, 'onVideoBtnClick', { label: '可视频补充' }),
           button('okBtn', 'btn_primary', [150, -250], [240, 80], dayResult, 'onOkBtnClick', { label: 'OK' }),
-          button('bankruptBtn', 'btn_primary', [0, -250], [240, 80], dayResult, 'onBankruptBtnClick', { label: '破 产', active: false }),
+          // The loss line shows only with the bankrupt button, when the day ends below zero.
+          button('bankruptBtn', 'btn_primary', [0, -250], [240, 80], dayResult, 'onBankruptBtnClick', {
+            label: '破 产',
+            active: false,
+            children: [text('broke', '营业亏损无法进入下一天', [0, 110], { fontSize: 24, color: '#e53935' })],
+          }),
           button('shareBtn', 'btn_secondary', [-300, -170], [120, 56], dayResult, 'onShareBtnClick', { label: '分享', fontSize: 24, active: false }),
         ],
       }),

@@ -18,7 +18,7 @@ import { SarnoGameEnum as K } from '../../../src/scripts/sarno/SarnoGameEnum';
 import { SarnoTopLayer } from '../../../src/scripts/sarno/SarnoTopLayer';
 import { SceneNames } from '../../../src/scenes/SceneNames';
 import { S, bootSarno, emitted, names, type SarnoRun } from './sarnoHarness';
-import { serveOrder } from './sarnoPlay';
+import { answerAll, F, G, L, makeOrder, serveOrder, untilTyped } from './sarnoPlay';
 
 let run: SarnoRun;
 
@@ -334,6 +334,23 @@ describe('Sarno scene: windows, counter and kitchen, sounds', () => {
     EventsManager.emit(SarnoEvents.MAKING_BING);
     await run.h.advance(0.6);
     expect([run.h.shown(S.lobby), run.h.get(S.lobby).y, run.h.shown(S.kitchen), run.h.get(S.kitchen).y]).toEqual([true, 0, false, -750]);
+  });
+
+  it('makes a two-pancake order one pancake at a time, (0/2) to (2/2), and slides back to the counter with both in the bag', async () => {
+    const every = JSON.stringify(Array(38).fill(1));
+    // Seed 12 on day 12 with every ingredient held brings an order of two pancakes first.
+    run = await bootSarno({ seed: 12, storage: { [K.GAME_GUIDE]: 'false', [K.DAYCOUNT]: '12', [K.HAS_LIAO]: every, [K.BAK_HAS_LIAO]: every } });
+    await untilTyped(run.h);
+    expect(await answerAll(run.h)).toBe('status3');
+    await run.h.until(() => run.h.shown(G + 'flourBtn') && run.h.get(S.kitchen).y === 0, 4);
+    expect(run.h.text(G + 'progress/label')).toBe('(0/2)');
+    expect(await makeOrder(run.h)).toEqual(['(1/2)', '(2/2)']);
+    expect(emitted(run, SarnoEvents.UPDATE_PROGRESS)).toEqual([1, 2]);
+    await run.h.until(() => run.h.get(S.lobby).y === 0 && !run.h.shown(S.kitchen), 2);
+    expect(run.h.get(S.kitchen).y).toBe(-750);
+    expect([run.h.shown(L + 'moveNode'), run.h.shown(L + 'moveNode/dai2')]).toEqual([true, true]);
+    await run.h.drag(L + 'moveNode', L + 'actor');
+    expect(run.h.shown(F + 'status5')).toBe(true);
   });
 
   it.each([
