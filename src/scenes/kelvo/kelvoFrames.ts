@@ -1,15 +1,12 @@
 // Where the Kelvo scene's pictures come from: its own frames ("kelvo_*", each carrying its stand-in
 // recipe; shared names fall back to the art table) and its atlases, whose frame names ("0", "m3", "zy2")
 // only mean something within the atlas.
-import { SpriteAtlas } from '../../engine/components/SpriteAtlas';
+import type { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import { kelvoArt, kelvoAtlasFrames, type KelvoAtlasName } from '../../art/kelvoArt';
-import { atlasFrames, sceneParts, tableFrames } from '../shared/uiNodes';
+import { atlasFrames, keyedAtlas, sceneParts, tableFrames } from '../shared/uiNodes';
 
 function atlas(name: KelvoAtlasName): SpriteAtlas {
-  return new SpriteAtlas(
-    name,
-    kelvoAtlasFrames[name].map((f) => ({ name: f, recipe: kelvoArt[`${name}/${f}`] })),
-  );
+  return keyedAtlas(name, kelvoAtlasFrames[name], kelvoArt);
 }
 
 /** Customer pictures: neutral "0".."6", happy "m"+id, angry "a"+id, mouths "z"+id, courier "9", guide "s" and "zs". */

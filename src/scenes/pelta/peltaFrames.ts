@@ -1,15 +1,12 @@
 // Where the Pelta scene's pictures come from: its own frames ("pelta_*", each carrying its stand-in
 // recipe; shared names fall back to the art table) and its two atlases, whose frame names ("0", "cd3",
 // "p2") only mean something within the atlas.
-import { SpriteAtlas } from '../../engine/components/SpriteAtlas';
+import type { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import { peltaArt, peltaAtlasFrames } from '../../art/peltaArt';
-import { atlasFrames, sceneParts, tableFrames } from '../shared/uiNodes';
+import { atlasFrames, keyedAtlas, sceneParts, tableFrames } from '../shared/uiNodes';
 
 function atlas(name: 'uiRes' | 'customerRes'): SpriteAtlas {
-  return new SpriteAtlas(
-    name,
-    peltaAtlasFrames[name].map((f) => ({ name: f, recipe: peltaArt[`${name}/${f}`] })),
-  );
+  return keyedAtlas(name, peltaAtlasFrames[name], peltaArt);
 }
 
 /** The stall's picture atlas (patience, moods, extras, containers, result banners, switches). */

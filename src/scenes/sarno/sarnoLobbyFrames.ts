@@ -1,16 +1,13 @@
 // Where the Sarno counter's pictures come from: the stall's own frames ("sarno_*", each carrying its
 // stand-in recipe; shared names fall back to the art table) and its two atlases, whose frame names only
 // mean something within the atlas: the customers (see sarnoLobbyArt) and the goods ("2" + item).
-import { SpriteAtlas } from '../../engine/components/SpriteAtlas';
+import type { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import { sarnoArt } from '../../art/sarnoArt';
 import { sarnoAtlasFrames, sarnoLobbyArt, type SarnoAtlasName } from '../../art/sarnoLobbyArt';
-import { sceneParts, tableFrames } from '../shared/uiNodes';
+import { keyedAtlas, sceneParts, tableFrames } from '../shared/uiNodes';
 
 function atlas(name: SarnoAtlasName): SpriteAtlas {
-  return new SpriteAtlas(
-    name,
-    sarnoAtlasFrames[name].map((f) => ({ name: f, recipe: sarnoLobbyArt[`${name}/${f}`] })),
-  );
+  return keyedAtlas(name, sarnoAtlasFrames[name], sarnoLobbyArt);
 }
 
 /** Faces and mouths of the counter's customers. */

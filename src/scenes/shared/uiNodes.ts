@@ -8,7 +8,7 @@ import { Button } from '../../engine/components/Button';
 import { ClickEvent } from '../../engine/components/ClickEvent';
 import { Label } from '../../engine/components/Label';
 import { FillType, Sprite, SpriteType } from '../../engine/components/Sprite';
-import type { SpriteAtlas } from '../../engine/components/SpriteAtlas';
+import { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import { SpriteFrame } from '../../engine/components/SpriteFrame';
 import type { ArtTable } from '../../engine/recipe';
 import { comp, type Binding, type ComponentDesc, type NodeDesc, type PrefabDesc } from '../../engine/scene-data';
@@ -28,6 +28,14 @@ export const namedFrames: FrameSource = (name) => new SpriteFrame(name);
 /** Frames that carry their recipe from `table` (names it lacks fall back to the art table). */
 export function tableFrames(table: ArtTable): FrameSource {
   return (name) => new SpriteFrame(name, { recipe: table[name] ?? null });
+}
+
+/** An atlas `name` of the frames `frames`, each drawn by the table's recipe keyed "name/frame". */
+export function keyedAtlas(name: string, frames: readonly string[], table: ArtTable): SpriteAtlas {
+  return new SpriteAtlas(
+    name,
+    frames.map((f) => ({ name: f, recipe: table[`${name}/${f}`] })),
+  );
 }
 
 /** Frames of an atlas; a name the atlas lacks is a fault of the description, so it throws. */
