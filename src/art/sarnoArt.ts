@@ -6,7 +6,8 @@ import { board, button, panel, solid } from './builders';
 import { palette } from './palette';
 
 export const sarnoArt: ArtTable = {
-  // the counter side: a street awning over the griddle cart, the customer's place in front
+  // the counter side: a street awning over the griddle cart, the customer's place in front (the counter
+  // itself is drawn over its lower edge)
   sarno_lobby_bg: {
     shape: 'rect',
     fill: '#fbe7c6',
@@ -17,8 +18,8 @@ export const sarnoArt: ArtTable = {
       { shape: 'rect', fill: palette.woodLight, box: [0, 0, 1, 0.26] },
       { shape: 'rect', fill: palette.wood, box: [0, 0.25, 1, 0.03] },
       { shape: 'none', emoji: '🏮', box: [0.11, 0.5, 0.06, 0.14] },
-      { shape: 'none', emoji: '🏮', box: [0.83, 0.5, 0.06, 0.14] },
-      { shape: 'none', emoji: '🥞', box: [0.44, 0.03, 0.12, 0.2] },
+      // right of the customer's speech bubble
+      { shape: 'none', emoji: '🏮', box: [0.92, 0.5, 0.06, 0.14] },
     ],
   },
   // the dark strip a balance, the day or the clock sits in, and the round add button
