@@ -49,6 +49,8 @@ export const sarnoWalk = {
     await t.shot(page, 'sarno-dayover');
     await t.clickNode(page, 'Canvas/GameResultLayer/bg/okBtn');
     await t.waitFor(page, 'the shop in day-off mode', () => window.__game.shown('Canvas/ShopLayer/bg/jsNode'));
+    await page.waitForTimeout(300);
+    await t.shot(page, 'sarno-shop');
     await t.clickNode(page, 'Canvas/ShopLayer/bg/jsNode');
     await t.waitFor(page, 'the transition', () => window.__game.shown('Canvas/KelvoGameDateLayer'));
     await page.waitForTimeout(500);
