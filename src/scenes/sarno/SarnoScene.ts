@@ -11,7 +11,8 @@ import { SceneNames } from '../SceneNames';
 import { sarnoGameLayer } from './sarnoKitchen';
 import { lobbyNode } from './sarnoLobby';
 import { topLayer } from './sarnoTopLayer';
-import { SHOP_STANDIN_PREFAB, TRANSITION_PREFAB } from './sarnoWindows';
+import { SHOP_PREFAB } from './sarnoShop';
+import { TRANSITION_PREFAB } from './sarnoWindows';
 import './sarnoLobbyWindows';
 import './SarnoAddLayer';
 
@@ -54,8 +55,7 @@ export const SarnoSceneDesc: SceneDesc = {
           GameResultLayer: prefab('GameResultLayer'),
           OrderDetailLayer: prefab('OrderDetailLayer'),
           BankruptLayer: prefab('BankruptLayer'),
-          // A stand-in until the shop is built.
-          ShopLayer: prefab(SHOP_STANDIN_PREFAB),
+          ShopLayer: prefab(SHOP_PREFAB),
           tipNode: prefab(TIP_NODE),
           tipNode1: prefab(TIP_NODE1),
           ...sarnoClips,
