@@ -53,7 +53,7 @@ export function barButtonArt(kind: number): ArtRecipe {
 
 /** Frame f (0 to 2) of an ingredient's selection animation: its symbol bouncing in three sizes. */
 export function selectionArt(kind: number, f: number): ArtRecipe {
-  const side = 30 + 8 * f;
+  const side = 26 + 6 * f;
   return { shape: 'circle', fill: '#fff59d', stroke: palette.primary, lineWidth: 2, emoji: LIAO_EMOJI[kind] ?? '✨', size: [side, side] };
 }
 

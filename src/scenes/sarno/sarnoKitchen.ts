@@ -222,7 +222,7 @@ function ingredientBar(path: string, sauceNodes: Binding<Node>[]): NodeDesc {
       {
         name: 'liaoAnim',
         active: false,
-        children: ['0', '1', '2'].map((c, i) => ({ name: c, position: [-34 + 34 * i, 40 + 6 * (i % 2)] as const, components: [comp(Sprite, { sizeMode: SizeMode.RAW })] })),
+        children: ['0', '1', '2'].map((c, i) => ({ name: c, position: [-34 + 34 * i, 26 + 4 * (i % 2)] as const, components: [comp(Sprite, { sizeMode: SizeMode.RAW })] })),
       },
     ],
   };
