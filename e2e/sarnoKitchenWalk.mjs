@@ -6,7 +6,7 @@ const KITCHEN = 'Canvas/GameLayer';
 const at = (p) => `${KITCHEN}/${p}`;
 
 /** Circles a node's centre with the mouse button held, once and a bit, in small moves. */
-async function circleOver(page, t, path, r = 110) {
+export async function circleOver(page, t, path, r = 110) {
   const c = await t.game(page, 'center', path);
   if (!c) throw new Error(`no node at ${path}`);
   const steps = 48;
@@ -20,7 +20,7 @@ async function circleOver(page, t, path, r = 110) {
 }
 
 /** A drag to the right over a node, in `steps` moves spaced `gapMs` apart. */
-async function dragRight(page, t, path, dx, steps, gapMs) {
+export async function dragRight(page, t, path, dx, steps, gapMs) {
   const c = await t.game(page, 'center', path);
   if (!c) throw new Error(`no node at ${path}`);
   await page.mouse.move(c.x - dx / 2, c.y);

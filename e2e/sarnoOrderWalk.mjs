@@ -40,10 +40,10 @@ async function dragOnto(page, t, from, to) {
 }
 
 /**
- * Serves the next customer at the counter up to its order result (left open): a courier's call declined
- * and a customer short of an item let go on the way. Returns the order's pancakes.
+ * Answers the customers at the counter until one's order is accepted (the kitchen then slides in): a
+ * courier's call declined and a customer short of an item let go on the way.
  */
-export async function serveOrder(page, t, shots) {
+export async function acceptOrder(page, t, shots) {
   for (let tries = 0; ; tries++) {
     if (tries === 4) throw new Error('no customer accepted an order');
     await t.waitFor(
@@ -61,6 +61,11 @@ export async function serveOrder(page, t, shots) {
     await t.clickNode(page, at('frame/status4/giveUpBtn'));
   }
   if (shots) await t.shot(page, 'sarno-order-accepted');
+}
+
+/** Serves the next customer at the counter up to its order result (left open). Returns the order's pancakes. */
+export async function serveOrder(page, t, shots) {
+  await acceptOrder(page, t, shots);
   const pancakes = await makeOrder(page, t, shots);
   await t.waitFor(page, 'the bag at the counter', ([bag, lobby]) => window.__game.shown(bag) && Math.abs(window.__game.center(lobby).y - innerHeight / 2) < 2, [at('moveNode'), LOBBY]);
   await page.waitForTimeout(300);
