@@ -17,6 +17,7 @@ import { peltaWalks } from './peltaWalk.mjs';
 import { kelvoWalk } from './kelvoWalk.mjs';
 import { kelvoStationWalks } from './kelvoStationWalk.mjs';
 import { sarnoWalk } from './sarnoWalk.mjs';
+import { sarnoStuffWalk } from './sarnoStuffWalk.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** The registered scene names, from the module the game itself names them by. */
@@ -231,6 +232,7 @@ const tests = [
   kelvoWalk,
   ...kelvoStationWalks,
   sarnoWalk,
+  sarnoStuffWalk,
 ];
 
 /** The tests to run: those whose name contains the command line's words, or all. */
