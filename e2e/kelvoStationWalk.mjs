@@ -1,11 +1,12 @@
 // The Kelvo cooking station as a player meets it on a business day (tutorial done): an ingredient picked
 // on the tray, put into a pot slot, boiled, dragged into the cup, and the cup dragged onto the customer
-// whose order box is up; the cup empties and the customer leaves.
+// whose order box is up; the cup empties and the customer leaves, its pay drops onto the counter as a
+// pile, and a tap on the pile sends the coins flying to the HUD's money counter.
 
 const OPT = 'Canvas/OptLayer/optContent';
 
 const stationServe = {
-  name: 'Kelvo: a skewer boiled in the pot, dragged into the cup, and the cup dragged onto a seated customer',
+  name: 'Kelvo: a skewer boiled in the pot, dragged into the cup, the cup dragged onto a seated customer, and its pay pile taken',
   timeoutMs: 90_000,
   async run(browser, base, problems, warnings, t) {
     const page = await t.openPage(browser, `${base}/?test=1`, problems, warnings);
@@ -53,16 +54,27 @@ const stationServe = {
     // A customer sits down with an order.
     await wait(
       'a customer with an order',
-      () => [0, 1, 2].some((i) => window.__game.shown(`Canvas/UILayer/orderBox${i}`)),
+      () => [0, 1, 2].some((i) => window.__game.shown(`Canvas/UILayer/completeKuang${i}`)),
       undefined,
       40_000,
     );
-    const seat = await page.evaluate(() => [0, 1, 2].find((i) => window.__game.shown(`Canvas/UILayer/orderBox${i}`)));
+    const seat = await page.evaluate(() => [0, 1, 2].find((i) => window.__game.shown(`Canvas/UILayer/completeKuang${i}`)));
     await t.shot(page, 'kelvo-station-cup');
     await drag(await game('center', `${OPT}/tongNode`), await game('center', `Canvas/CustomLayer/customer${seat}`));
     await wait('the cup to be taken', (p) => !window.__game.shown(p), `${OPT}/tongNode/mask/0`);
-    await wait('the order box to close', (i) => !window.__game.shown(`Canvas/UILayer/orderBox${i}`), seat);
+    await wait('the order box to close', (i) => !window.__game.shown(`Canvas/UILayer/completeKuang${i}`), seat);
     await t.shot(page, 'kelvo-station-served');
+    // the customer leaves its pay on the counter; a tap takes it into the money counter
+    const pile = `Canvas/StageLayer/payNode${seat}`;
+    await wait('the pay pile', (p) => window.__game.shown(p), pile);
+    const before = Number(await game('text', 'Canvas/UILayer/moneyBox/money'));
+    const amount = Number(await game('text', `${pile}/money`));
+    await t.shot(page, 'kelvo-station-pile');
+    await t.clickNode(page, `${pile}/moneyBtn`);
+    await wait('the pile taken', (p) => !window.__game.shown(p), pile);
+    const after = Number(await game('text', 'Canvas/UILayer/moneyBox/money'));
+    if (Math.abs(after - (before + amount)) > 0.05) throw new Error(`money ${before} + pile ${amount} gave ${after}`);
+    await t.shot(page, 'kelvo-station-collected');
     await page.close();
   },
 };

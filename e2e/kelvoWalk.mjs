@@ -1,12 +1,13 @@
 // The Kelvo stall as a new player meets it: the unlock video in the hall, the shop door opening on the
-// first-day tutorial, the first customers of the day with their orders, the whole business day played
-// to its end (the page's clock is run ahead, so the 180 s day takes a fraction of that), the accounts,
-// the transition to day 2 with the door opening again, and home to the hall. Videos answer at once
-// (?kit=instant).
+// first-day tutorial, the first customers of the day with their orders, the whole business day left to
+// run to its end (the page's clock is run ahead, so the 180 s day takes a fraction of that): the HUD's
+// clock goes from 8:00 to 20:00, the patience bars shrink and the unserved customers leave; the accounts,
+// the transition to day 2 with the door opening again, the shop opened from the HUD, and home to the
+// hall. Videos answer at once (?kit=instant).
 
 /** `t` carries the runner's tools: openPage, game, waitFor, clickNode, reachHall, shot, scenes (the scene names). */
 export const kelvoWalk = {
-  name: 'Kelvo: unlock, the door, the tutorial, a business day served to its accounts, day 2 and home',
+  name: 'Kelvo: unlock, the door, the tutorial, a business day run to its accounts, day 2, the shop and home',
   timeoutMs: 180_000,
   async run(browser, base, problems, warnings, t) {
     const page = await t.openPage(browser, `${base}/?test=1&kit=instant`, problems, warnings);
@@ -37,7 +38,7 @@ export const kelvoWalk = {
     await wait('the door', () => window.__game.shown('Canvas/DoorLayer'));
     await t.shot(page, 'kelvo-door');
     await wait('the door open', () => !window.__game.shown('Canvas/DoorLayer'));
-    await wait('the guide greeting', () => window.__game.shown('Canvas/UILayer/bubble1'));
+    await wait('the guide greeting', () => window.__game.shown('Canvas/UILayer/dialogueKuang1'));
     await t.shot(page, 'kelvo-guide');
     const step = 'Canvas/KelvoGuideLayer/stepBtn';
     await clickWhenHittable(step);
@@ -47,30 +48,54 @@ export const kelvoWalk = {
     expectEq('tutorial stored', await page.evaluate(() => localStorage.getItem('ISGUIDE')), '1');
     await clickWhenHittable('Canvas/KelvoGuideLayer1');
 
-    // the day starts and its first customer comes at once, with the order on the counter
-    await wait('the first order', () => [0, 1, 2].some((i) => window.__game.shown(`Canvas/UILayer/orderBox${i}`) || window.__game.shown(`Canvas/UILayer/lackBox${i}`)));
-    const first = await page.evaluate(() => [0, 1, 2].map((i) => window.__game.text(`Canvas/UILayer/orderBox${i}/desc`) || window.__game.text(`Canvas/UILayer/lackBox${i}/desc`)).filter(Boolean));
-    if (first.length !== 1 || !first[0]) throw new Error(`first order texts: ${JSON.stringify(first)}`);
+    // the day starts at 8:00 and its first customer comes at once, with the order over the seat
+    expectEq('the day opens', await text(`${UI}/clock/timeStr`), '8:00');
+    const seatBoxes = () => [0, 1, 2].filter((i) => window.__game.shown(`Canvas/UILayer/completeKuang${i}`) || window.__game.shown(`Canvas/UILayer/lackKuang${i}`)).length;
+    await wait('the first order', seatBoxes);
+    expectEq('one order box', await page.evaluate(seatBoxes), 1);
     await t.shot(page, 'kelvo-first-customer');
 
-    // the rest of the day on a clock run ahead: every order served, every missing item refused, a
-    // courier's call declined, until the door has closed and the accounts show
+    // the rest of the day on a clock run ahead, nobody served: every missing item refused, a courier's
+    // call declined, a reminder customer sent to its window and the window closed; the patience bars
+    // shrink and the waiting customers leave, until the door has closed and the accounts show
     await page.clock.install();
-    let served = 0;
-    for (let step = 0; step < 120 && !(await shown('Canvas/KelvoResultLayer')); step++) {
+    const barWidth = (i) => page.evaluate((p) => window.__game.rect(p)?.width ?? 0, `${UI}/completeKuang${i}/pBg/mask`);
+    const hours = new Set();
+    let watched = -1;
+    let fullWidth = 0;
+    let shrank = false;
+    let leftUnserved = 0;
+    for (let step = 0; step < 150 && !(await shown('Canvas/KelvoResultLayer')); step++) {
+      hours.add(await text(`${UI}/clock/timeStr`));
       if (await shown('Canvas/KelvoPhoneLayer')) await click('Canvas/KelvoPhoneLayer/bg/closeBtn');
+      if (await shown('Canvas/ShopRemindLayer')) await click('Canvas/ShopRemindLayer/bg/closeBtn');
       for (const i of [0, 1, 2]) {
-        if (await shown(`${UI}/orderBox${i}`)) {
-          await click(`${UI}/orderBox${i}/serveBtn`);
-          served++;
-        } else if (await shown(`${UI}/lackBox${i}`)) await click(`${UI}/lackBox${i}/refuseBtn`);
+        if (await shown(`${UI}/lackKuang${i}`)) await click(`${UI}/lackKuang${i}/disagreeBtn`);
+        else if (await shown(`${UI}/reminderKuang${i}`)) await click(`${UI}/reminderKuang${i}/goBtn`);
         await page.clock.runFor(100);
+      }
+      // one waiting customer is watched: its bar shrinks, and its box goes when its patience runs out
+      if (watched < 0) {
+        for (const i of [0, 1, 2]) {
+          if (watched < 0 && (await shown(`${UI}/completeKuang${i}`))) {
+            watched = i;
+            fullWidth = await barWidth(i);
+          }
+        }
+      } else if (await shown(`${UI}/completeKuang${watched}`)) {
+        if ((await barWidth(watched)) < fullWidth - 1) shrank = true;
+      } else {
+        leftUnserved++;
+        watched = -1;
       }
       if (step === 2) await t.shot(page, 'kelvo-day');
       await page.clock.runFor(3000);
     }
     expectEq('the accounts', await shown('Canvas/KelvoResultLayer'), true);
-    if (served < 3) throw new Error(`only ${served} customers served in the day`);
+    if (!shrank) throw new Error('no patience bar shrank');
+    if (leftUnserved < 1) throw new Error('no unserved customer left');
+    expectEq('closing time on the clock', await text(`${UI}/clock/timeStr`), '20:00');
+    for (const h of ['9:00', '14:00', '19:00']) if (!hours.has(h)) throw new Error(`the clock never read ${h}: ${[...hours].join(' ')}`);
     expectEq('the accounts day', await text('Canvas/KelvoResultLayer/bg/date'), '第1天');
     for (const i of [0, 1, 2, 3, 4]) {
       const v = await text(`Canvas/KelvoResultLayer/bg/price${i}`);
@@ -95,6 +120,13 @@ export const kelvoWalk = {
     const seated = await page.evaluate(() => [0, 1, 2].filter((i) => window.__game.shown(`Canvas/CustomLayer/customer${i}`)).length);
     if (seated < 1) throw new Error('no customer on day 2');
     await t.shot(page, 'kelvo-day2');
+
+    // the shop opens from the HUD
+    await click(`${UI}/shopBtn`);
+    await page.clock.runFor(300);
+    expectEq('the shop from the HUD', await shown('Canvas/KelvoShopLayer'), true);
+    await click('Canvas/KelvoShopLayer/bg/closeBtn');
+    await page.clock.runFor(300);
 
     await click('Canvas/homeBtn');
     await page.clock.runFor(500);

@@ -1,11 +1,14 @@
 // Stand-in art of the Kelvo stall (the skewer pot counter): frame name -> recipe.
 // The scene's own pictures are "kelvo_*"; the frames of its atlases are keyed "<atlas>/<name>", since
 // their names ("0", "m3", "zy2", "c1") only mean something within the atlas: the customers
-// (kelvoCustomerRes), the two decoration sets (kelvoZsRes, kelvoZsRes1), the help pages (kelvoHelpRes)
-// and the phone window's accept button (kelvoVideoBtnRes). Panels, buttons, close, bars and icons are shared frames.
+// (kelvoCustomerRes), the two decoration sets (kelvoZsRes, kelvoZsRes1), the help pages (kelvoHelpRes),
+// the phone window's accept button (kelvoVideoBtnRes), the HUD's order icons (kelvoUiRes) and the pay
+// pile's button (kelvoOptRes). Panels, buttons, close, bars and icons are shared frames.
 import type { ArtRecipe, ArtTable } from '../engine/recipe';
 import { KelvoGameCfg as Cfg } from '../scripts/kelvo/KelvoGameCfg';
-import { board, button, customer, icon, panel, ribbon, solid } from './builders';
+import { barFill, barTrack, board, button, customer, food, icon, panel, ribbon, solid } from './builders';
+import { kelvoDrinkFrames, kelvoFriedFrames, kelvoSkewerFrames } from './kelvoGoodsArt';
+import { kelvoStationFrames } from './kelvoStationArt';
 import { PANEL_BORDER, palette } from './palette';
 
 /** One face per regular customer id 0 to 6, each over a body of its own colour. */
@@ -101,6 +104,37 @@ const videoBtnRes: Record<string, ArtRecipe> = {
   '1': button('secondary', '免费接单', [240, 90]),
 };
 
+/**
+ * The HUD's order icons: skewer food "l"+i, seasoning "t"+j ("t3" no seasoning), drink "y"+k, fried food "syz"+m, an empty
+ * place "no", the follow-up mark "xudan", and the flying icons "money" and "diamond".
+ */
+function uiRes(): Record<string, ArtRecipe> {
+  const skewers = kelvoSkewerFrames();
+  const drinks = kelvoDrinkFrames();
+  const fried = kelvoFriedFrames();
+  return {
+    ...Object.fromEntries(Cfg.SHOP_SHICAI.map((_, i) => [`l${i}`, skewers[`p${i}`]])),
+    ...Object.fromEntries(Cfg.SHOP_TIAOLIAO.map((_, j) => [`t${j}`, kelvoStationFrames[`liao${j}`]])),
+    // an order without seasoning
+    [`t${Cfg.NORMAL_TIAOLIAO}`]: { shape: 'round', fill: '#9e9e9e', radius: 10, text: '不加', textColor: palette.textOnDark, bold: true, size: [60, 40] },
+    ...Object.fromEntries(Cfg.SHOP_YINLIAO.map((_, k) => [`y${k}`, drinks[`yin${k}`]])),
+    ...Object.fromEntries(Cfg.SHOP_YOUZHA.map((_, m) => [`syz${m}`, fried[`pyz${m}`]])),
+    no: { shape: 'circle', fill: '#00000014', stroke: palette.plateRim, lineWidth: 2, size: [60, 60] },
+    xudan: { shape: 'round', fill: palette.primary, radius: 10, text: '续单', textColor: palette.textOnDark, bold: true, size: [60, 30] },
+    money: icon('🪙', [50, 50]),
+    diamond: icon('💎', [50, 50]),
+  };
+}
+
+/** The pay pile's button: coins, or the courier's coins with diamonds. */
+const optRes: Record<string, ArtRecipe> = {
+  money: food('💰', [100, 80]),
+  zuhe: { ...food('💰', [100, 80]), over: [{ shape: 'none', emoji: '💎', box: [0.55, 0.5, 0.45, 0.5] }] },
+};
+
+/** A round HUD button with its symbol. */
+const hudBtn = (emoji: string, fill: string = palette.primary): ArtRecipe => ({ shape: 'circle', fill, stroke: palette.textOnDark, lineWidth: 4, emoji, size: [90, 90] });
+
 /** A half of the shop door: its lantern and handle on the side where the halves meet. */
 function door(side: 'left' | 'right'): ArtRecipe {
   const inner = side === 'left' ? 1 : 0;
@@ -152,12 +186,38 @@ const scene: ArtTable = {
   kelvo_phone: icon('📞', [140, 140]),
   kelvo_finger: icon('👆', [90, 90]),
   kelvo_share: button('secondary', '分享', [200, 80]),
-  // the stand-in day panel: order and speech bubbles, the patience bar, the home button and the clock
+  // the HUD: the seats' order box, missing-item box, reminder box and speech bubble, the patience bar
+  // and the order's ticks, the top bar's counters, clock and buttons with their red dots, the competition
+  // panels and the competition guide's speech box
   kelvo_bubble: { ...panel([300, 120]), stroke: palette.woodDark },
+  kelvo_order: { ...panel([280, 130]), stroke: palette.wood },
   kelvo_lack: { ...panel([300, 120], '#ffebee'), stroke: palette.warning },
   kelvo_reminder: { ...panel([300, 120], '#e3f2fd'), stroke: palette.diamond },
-  kelvo_btn_home: { shape: 'circle', fill: palette.primary, stroke: palette.textOnDark, lineWidth: 4, emoji: '🏠', size: [90, 90] },
+  kelvo_pbg: barTrack([150, 14]),
+  kelvo_pmask: barFill('green', [145, 10]),
+  kelvo_correct: { shape: 'circle', fill: palette.success, stroke: palette.textOnDark, lineWidth: 2, text: '✓', textColor: palette.textOnDark, bold: true, size: [32, 32] },
+  kelvo_btn_home: hudBtn('🏠'),
+  kelvo_btn_shop: hudBtn('🏪'),
+  kelvo_btn_level: { shape: 'round', fill: '#4e342ecc', stroke: palette.gold, lineWidth: 3, radius: 20, emoji: '⭐', size: [120, 60] },
+  kelvo_btn_advert: hudBtn('📣', palette.secondary),
+  kelvo_btn_help: hudBtn('❓', palette.diamond),
+  kelvo_btn_active: hudBtn('🎁', palette.ribbon),
+  kelvo_btn_service: hudBtn('💬', palette.diamond),
+  kelvo_btn_freediamond: { ...hudBtn('💎', palette.diamond), over: [{ shape: 'none', text: '免费', textColor: palette.textOnDark, bold: true, box: [0, 0.7, 1, 0.3] }] },
+  kelvo_counter_box: { shape: 'round', fill: '#4e342ecc', radius: 22, size: [200, 50] },
+  kelvo_icon_money: icon('🪙', [50, 50]),
+  kelvo_icon_diamond: icon('💎', [50, 50]),
+  kelvo_add: { shape: 'circle', fill: palette.secondary, stroke: palette.textOnDark, lineWidth: 2, text: '+', textColor: palette.textOnDark, bold: true, size: [40, 40] },
+  kelvo_red: solid('circle', palette.warning, [22, 22]),
   kelvo_clock: { shape: 'round', fill: '#4e342ecc', radius: 24, size: [260, 60] },
+  kelvo_com0: { shape: 'round', fill: '#4e342ecc', stroke: palette.gold, lineWidth: 3, radius: 18, emoji: '🏆', size: [230, 60] },
+  kelvo_com1: { shape: 'round', fill: '#bf360ccc', stroke: palette.gold, lineWidth: 3, radius: 18, size: [230, 60] },
+  kelvo_com_kuang: { ...panel([620, 200]), stroke: palette.gold },
+  // the counter: the cloth, a dirty place and its mask, the double button and the rising amount's plate
+  kelvo_bu: { shape: 'round', fill: '#90caf9', stroke: '#1565c0', lineWidth: 3, radius: 10, emoji: '🧽', size: [90, 60] },
+  kelvo_dirty: { shape: 'ellipse', fill: '#6d4c4166', size: [120, 50] },
+  kelvo_dirty_mask: solid('ellipse', '#ffffff', [120, 50]),
+  kelvo_bei: { ...button('secondary', '翻倍', [90, 44]), over: [{ shape: 'none', emoji: '📺', box: [0, 0, 0.3, 0.6] }] },
   kelvo_hint: { shape: 'round', fill: '#00000099', radius: 20, size: [1334, 120] },
 };
 
@@ -171,6 +231,8 @@ const atlases = {
   kelvoZsRes1: decorationSet('zsRes1'),
   kelvoHelpRes: helpRes,
   kelvoVideoBtnRes: videoBtnRes,
+  kelvoUiRes: uiRes(),
+  kelvoOptRes: optRes,
 } as const;
 export type KelvoAtlasName = keyof typeof atlases;
 

@@ -4,19 +4,20 @@
 import { AudioClip } from '../../engine/audio';
 import { Canvas } from '../../engine/components/Canvas';
 import { Label } from '../../engine/components/Label';
-import { RichText } from '../../engine/components/RichText';
 import { Sprite } from '../../engine/components/Sprite';
 import { comp, prefab, ref, registerSceneData, type NodeDesc, type SceneDesc } from '../../engine/scene-data';
 import { kelvoSounds } from '../../art/kelvoSounds';
 import { audioClip, sharedSounds } from '../../art/sounds';
 import { KelvoCustomLayer } from '../../scripts/kelvo/KelvoCustomLayer';
+import { KelvoComGuideLayer } from '../../scripts/kelvo/KelvoComGuideLayer';
 import { KelvoScene } from '../../scripts/kelvo/KelvoScene';
+import { KelvoUILayer } from '../../scripts/kelvo/KelvoUILayer';
 import { KelvoStandInGuide } from '../../scripts/kelvo/KelvoStandInGuide';
-import { KelvoStandInHud } from '../../scripts/kelvo/KelvoStandInHud';
 import { SceneNames } from '../SceneNames';
 import { TIP_NODE, TIP_NODE1 } from '../shared/tipPrefabs';
-import { atlasFrames, button, clickTo, fillBar, image, pic, sceneParts, text, TEXT_ON_DARK } from '../shared/uiNodes';
+import { atlasFrames, button, clickTo, sceneParts, text, TEXT_ON_DARK } from '../shared/uiNodes';
 import { customerRes, customers, kelvo, zsRes, zsRes1 } from './kelvoFrames';
+import { SEAT_X, stageLayerNode, uiLayerNode } from './kelvoHud';
 import { optLayerNode } from './kelvoOptLayer';
 import './kelvoWindows';
 import './kelvozsItemRow';
@@ -25,8 +26,7 @@ import './KelvoSettingLayer';
 import '../start/UserDetailLayer';
 import '../start/PrivateLayer';
 
-/** Seats' x, left to right, and where a seated customer stands. */
-export const SEAT_X = [-380, 0, 380] as const;
+/** Where a seated customer stands. */
 const SEAT_Y = 130;
 
 const clip = (name: string): AudioClip => audioClip(name, { ...sharedSounds, ...kelvoSounds });
@@ -69,40 +69,13 @@ const DECORATIONS: readonly [string, 0 | 1, [number, number], [number, number]][
 ];
 const zsParts = [sceneParts(atlasFrames(zsRes)), sceneParts(atlasFrames(zsRes1))];
 
-const hud = ref('Canvas/UILayer', KelvoStandInHud);
+const hud = ref('Canvas/UILayer', KelvoUILayer);
 const guide = ref('Canvas/KelvoGuideLayer', KelvoStandInGuide);
 
 function customer(i: number): NodeDesc {
   return customers.image(`customer${i}`, '0', [SEAT_X[i], SEAT_Y], [200, 280], {
     children: [customers.image('z', 'z0', [0, 20], [40, 18], { active: false })],
   });
-}
-
-/** Where a seat's boxes stand: over the customer, clear of the cooking station on the counter. */
-const SEAT_BOX_Y = 10;
-
-/** A box in front of seat i, with its text. */
-function seatBox(name: string, frame: string, i: number, children: NodeDesc[]): NodeDesc {
-  return kelvo.image(`${name}${i}`, frame, [SEAT_X[i], SEAT_BOX_Y], [330, 150], {
-    active: false,
-    children: [text('desc', '', [0, 35], { fontSize: 22, size: [310, 70] }), ...children],
-  });
-}
-
-function seatNodes(i: number): NodeDesc[] {
-  return [
-    seatBox('orderBox', 'kelvo_bubble', i, [
-      { name: 'track', position: [0, -10], size: [280, 16], components: [pic('bar_track')] },
-      { name: 'bar', position: [0, -10], size: [272, 10], components: [fillBar('bar_green', 1)] },
-      button('serveBtn', 'btn_primary', [0, -48], [160, 46], hud, 'onServeBtnClick', { label: '上菜', fontSize: 24, data: String(i) }),
-    ]),
-    seatBox('lackBox', 'kelvo_lack', i, [button('refuseBtn', 'btn_secondary', [0, -40], [160, 50], hud, 'onRefuseBtnClick', { label: '拒绝', fontSize: 24, data: String(i) })]),
-    seatBox('reminderBox', 'kelvo_reminder', i, [button('okBtn', 'btn_primary', [0, -40], [180, 50], hud, 'onReminderBtnClick', { label: '去看看', fontSize: 24, data: String(i) })]),
-    kelvo.image(`bubble${i}`, 'kelvo_bubble', [SEAT_X[i], 270], [340, 80], {
-      active: false,
-      children: [{ name: 'desc', components: [comp(RichText, { string: '', fontSize: 20, maxWidth: 320 })] }],
-    }),
-  ];
 }
 
 export const KelvoSceneDesc: SceneDesc = {
@@ -167,42 +140,26 @@ export const KelvoSceneDesc: SceneDesc = {
         },
         kelvo.image('counter', 'kelvo_counter', [0, -245], [2200, 260]),
         optLayerNode(),
-        {
-          name: 'UILayer',
-          components: [
-            comp(KelvoStandInHud, {
-              dayStr: ref('Canvas/UILayer/clock/dayStr', Label),
-              timeStr: ref('Canvas/UILayer/clock/timeStr', Label),
-              orderBoxes: [0, 1, 2].map((i) => ref(`Canvas/UILayer/orderBox${i}`)),
-              lackBoxes: [0, 1, 2].map((i) => ref(`Canvas/UILayer/lackBox${i}`)),
-              reminderBoxes: [0, 1, 2].map((i) => ref(`Canvas/UILayer/reminderBox${i}`)),
-              bubbles: [0, 1, 2].map((i) => ref(`Canvas/UILayer/bubble${i}`)),
-              comBox: ref('Canvas/UILayer/comBox'),
-              customers: [0, 1, 2].map((i) => ref(`Canvas/CustomLayer/customer${i}`)),
-            }),
-          ],
-          children: [
-            kelvo.image('clock', 'kelvo_clock', [0, 350], [260, 46], {
-              children: [
-                text('dayStr', '第1天', [-55, 0], { fontSize: 26, bold: true, color: TEXT_ON_DARK }),
-                text('timeStr', '8:00', [65, 0], { fontSize: 26, bold: true, color: TEXT_ON_DARK }),
-              ],
-            }),
-            ...[0, 1, 2].flatMap(seatNodes),
-            image('comBox', 'panel', [0, -20], [620, 200], {
-              active: false,
-              children: [
-                text('desc', '', [0, 30], { fontSize: 24, size: [580, 100] }),
-                button('okBtn', 'btn_primary', [0, -60], [180, 60], hud, 'onComOkBtnClick', { label: '好的', fontSize: 26 }),
-              ],
-            }),
-          ],
-        },
-        kelvo.button('homeBtn', 'kelvo_btn_home', [-600, 320], [90, 90], hud, 'onHomeBtnClick'),
+        stageLayerNode(),
+        uiLayerNode(),
+        kelvo.button('homeBtn', 'kelvo_btn_home', [-615, 330], [80, 80], hud, 'onHomeBtnClick'),
         {
           name: 'ComGuideLayer',
           active: false,
-          children: [kelvo.image('kuang', 'kelvo_hint', [0, -330], [1334, 80], { children: [text('desc', '订单比赛开幕啦！', [0, 0], { fontSize: 28, color: TEXT_ON_DARK })] })],
+          components: [comp(KelvoComGuideLayer, { layer0: ref('Canvas/ComGuideLayer/layer0'), layer1: ref('Canvas/ComGuideLayer/layer1') })],
+          children: [
+            {
+              name: 'layer0',
+              size: [1334, 750],
+              components: [...clickTo(ref('Canvas/ComGuideLayer', KelvoComGuideLayer), 'onLayer0Click')],
+              children: [kelvo.image('kuang', 'kelvo_hint', [0, -330], [1334, 80], { children: [text('desc', '点击屏幕继续', [0, 0], { fontSize: 28, color: TEXT_ON_DARK })] })],
+            },
+            {
+              name: 'layer1',
+              active: false,
+              children: [kelvo.image('kuang', 'kelvo_hint', [0, -330], [1334, 80], { children: [text('desc', '订单比赛开幕啦！', [0, 0], { fontSize: 28, color: TEXT_ON_DARK })] })],
+            },
+          ],
         },
         {
           name: 'KelvoGuideLayer',

@@ -20,6 +20,11 @@ export const helpRes = atlas('kelvoHelpRes');
 /** The phone window's accept button: "0" by video, "1" free. */
 export const videoBtnRes = atlas('kelvoVideoBtnRes');
 
+/** The HUD's order icons ("l"+i, "t"+j, "y"+k, "syz"+m, "no", "xudan") and the flying "money" and "diamond". */
+export const uiRes = atlas('kelvoUiRes');
+/** The pay pile's button: "money", or "zuhe" for the courier's pile. */
+export const optRes = atlas('kelvoOptRes');
+
 /** Nodes drawn with the stall's own frames. */
 export const kelvo = sceneParts(tableFrames(kelvoArt));
 /** Nodes drawn with customer pictures. */

@@ -6,6 +6,7 @@ import { kelvoSounds } from '../../art/kelvoSounds';
 import { SceneNames } from '../SceneNames';
 import type { StallContent } from '../StallContent';
 import { registerKelvoScene } from './KelvoScene';
+import { MOVE_MONEY_PREFAB } from './kelvoHud';
 import { stationRes } from './kelvoOptLayer';
 
 export const stall: StallContent = {
@@ -14,5 +15,5 @@ export const stall: StallContent = {
   // The station's atlas frames, keyed under the atlas's name as the stall's other atlases are.
   art: { ...kelvoArt, ...Object.fromEntries(Object.entries(kelvoStationArt).map(([name, r]) => [`${stationRes.name}/${name}`, r])) },
   sounds: kelvoSounds,
-  prefabs: ['DoorLayer', 'KelvoGameDateLayer', 'KelvoResultLayer', 'KelvoPhoneLayer', 'HelpLayer', 'KelvoShopLayer', 'KelvozsItem'],
+  prefabs: ['DoorLayer', 'KelvoGameDateLayer', 'KelvoResultLayer', 'KelvoPhoneLayer', 'HelpLayer', 'KelvoShopLayer', 'KelvozsItem', MOVE_MONEY_PREFAB],
 };

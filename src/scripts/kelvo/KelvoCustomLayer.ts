@@ -27,7 +27,6 @@ import { KelvoEvents, type KelvoGuideLine } from './KelvoEvents';
 import { KelvoGameCfg as Cfg } from './KelvoGameCfg';
 import { KelvoLines } from './KelvoLines';
 import { KelvoOrderPicker } from './KelvoOrderPicker';
-import { COURIER_DIAMONDS } from './KelvoPayPile';
 import { KelvoScoring, type KelvoDrinkDelivery, type KelvoFriedDelivery } from './KelvoScoring';
 import { KelvoSeat, type KelvoSeatState } from './KelvoSeat';
 import { KelvoTrials } from './KelvoTrials';
@@ -133,6 +132,7 @@ export class KelvoCustomLayer extends Component {
     [KelvoEvents.FOOD_DELIVERY, this.foodDelivery],
     [KelvoEvents.FOOD_DELIVERY_YINLIAO, this.foodDeliveryYinLiao],
     [KelvoEvents.FOOD_DELIVERY_YOUZHA, this.foodDeliveryYouZha],
+    [KelvoEvents.CLEAN_MONEY, this.onCleanMoney],
   ];
 
   /** Customer ids at the seats: -1 empty, 0..6 regular, 9 the courier, 10 the guide. */
@@ -386,26 +386,34 @@ export class KelvoCustomLayer extends Component {
   }
 
   /**
-   * The leave's settlement. A served customer's money is credited at once and a wrong visit's pending
-   * money is booked (until the counter shows the pay pile for the player to collect, the pay is credited
-   * at the end of the walk).
+   * The leave's settlement. A served customer leaves its pay as a pile on the counter (MAKE_MONEY), where
+   * it stays the seat's pending money until the counter has it collected (CLEAN_MONEY); a wrong visit's
+   * pending money is booked at once.
    */
   private settle(seat: number, result: number): void {
     const data = KelvoGameData.getInstance();
     const s = this.seats[seat];
     const r = KelvoScoring.settle(result, s.money, { dailyTask: data.dailyTask, dailyTaskReport: data.dailyTaskReport });
     if (r.kind === 'pay') {
-      if (s.customerId === Cfg.VIP_CUSTOMERID) data.addDiamond(COURIER_DIAMONDS);
-      if (r.money > 0) {
-        data.addMoney(r.money);
-        EventsManager.emit(Events.TIPS_SHOW1, { type: 0, count: r.money });
-      }
+      s.money = r.money;
+      EventsManager.emit(Events.MAKE_MONEY, { idx: seat, money: r.money, customerId: s.customerId });
+      data.ddAbility += 1;
+      data.comOrder += 1;
       KelvoReports.bookTasks(r.tasks);
-    } else if (r.kind === 'book') {
+      return;
+    }
+    if (r.kind === 'book') {
       data.addMoney(r.money);
       if (r.money < 0) data.lossVolume = data.lossVolume - r.money;
+      if (r.floats) EventsManager.emit(KelvoEvents.BEIANIM_SHOW, { idx: seat, money: r.money });
     }
     s.money = Cfg.MONEY_LIMIT;
+  }
+
+  /** CLEAN_MONEY: the counter collected the seat's pile. */
+  onCleanMoney(seat: number): void {
+    const s = this.seats[seat];
+    if (s) s.money = Cfg.MONEY_LIMIT;
   }
 
   /** The seat is empty again; its pending money stays. */

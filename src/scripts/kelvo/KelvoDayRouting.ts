@@ -33,6 +33,11 @@ export type KelvoRoute = (
 };
 
 export class KelvoDayRouting {
+  /** The competition opening's lines of a begin day: the first competition's, or the later ones'. */
+  static comGuideLines(gameDate: number): readonly string[] {
+    return gameDate === Cfg.COM_START ? Cfg.COMGUIDE_CFG1 : Cfg.COMGUIDE_CFG2;
+  }
+
   /** The competition opening of today has not been shown yet. */
   static comOpeningPending(p: KelvoRoutingProfile): boolean {
     return p.comStatus === Cfg.COM_BEGIN && p.comStartDate !== p.gameDate;
@@ -47,7 +52,7 @@ export class KelvoDayRouting {
   static route(p: KelvoRoutingProfile, sceneStart: boolean): KelvoRoute {
     if (sceneStart && p.isGuide === 0) return { kind: 'tutorial', set: {}, dayStart: 'afterGuide' };
     if (KelvoDayRouting.comOpeningPending(p)) {
-      const lines = p.gameDate === Cfg.COM_START ? Cfg.COMGUIDE_CFG1 : Cfg.COMGUIDE_CFG2;
+      const lines = KelvoDayRouting.comGuideLines(p.gameDate);
       return { kind: 'comOpening', guideLine: lines[0] ?? '', set: { comStartDate: p.gameDate }, dayStart: 'afterGuide' };
     }
     if (p.comStatus === Cfg.COM_END && p.comEndDate !== p.gameDate) {

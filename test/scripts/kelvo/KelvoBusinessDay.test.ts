@@ -2,12 +2,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { KelvoGameData } from '../../../src/scripts/core/KelvoGameData';
 import { SwitchConfig } from '../../../src/scripts/core/SwitchConfig';
 import { EventsManager } from '../../../src/scripts/core/EventsManager';
+import { Events } from '../../../src/scripts/core/Events';
+import { Utils } from '../../../src/scripts/core/Utils';
 import { KelvoAccounts } from '../../../src/scripts/kelvo/KelvoAccounts';
 import { KelvoEvents } from '../../../src/scripts/kelvo/KelvoEvents';
 import { KelvoGameCfg as Cfg } from '../../../src/scripts/kelvo/KelvoGameCfg';
 import { KelvoGoods } from '../../../src/scripts/kelvo/KelvoGoods';
+import { KelvoUILayer } from '../../../src/scripts/kelvo/KelvoUILayer';
 import { SceneNames } from '../../../src/scenes/SceneNames';
-import { bootKelvo, CUSTOM, UI, type KelvoRun } from './kelvoSceneHarness';
+import { bootKelvo, CUSTOM, STAGE, UI, type KelvoRun } from './kelvoSceneHarness';
 
 let run: KelvoRun | null = null;
 afterEach(() => {
@@ -108,6 +111,28 @@ describe('a whole business day', () => {
     const d = KelvoGameData.getInstance();
     expect(h.text(`${RESULT}/bg/price2`)).toBe('12.3');
     expect(h.text(`${RESULT}/bg/price4`)).toBe(KelvoAccounts.text(d.salesVolume - d.costVolume - 12.3 - d.lossVolume));
+  });
+});
+
+describe('the pay on the counter', () => {
+  it('every served customer leaves a pile; the piles taken, and those left when the player goes home, make the money exactly once', async () => {
+    run = await bootKelvo({ KELVO_HAS_SHICAI: JSON.stringify([1, 1, 1]) });
+    const { h } = run;
+    const d = KelvoGameData.getInstance();
+    const [dd, com] = [d.ddAbility, d.comOrder];
+    await toAccounts(run);
+    const piles = run.emitted(Events.MAKE_MONEY) as { idx: number; money: number; customerId: number }[];
+    expect(piles.length).toBeGreaterThan(3);
+    expect(piles.every((p) => p.money >= 0)).toBe(true);
+    expect([d.ddAbility - dd, d.comOrder - com]).toEqual([piles.length, piles.length]);
+    const total = Utils.roundedToFixed(100 + piles.reduce((a, p) => a + p.money, 0), 1);
+    const left = [0, 1, 2].filter((i) => h.shown(`${STAGE}/payNode${i}`)).length;
+    expect(run.emitted(KelvoEvents.CLEAN_MONEY)).toHaveLength(piles.length - left);
+    // home (the accounts window covers the button)
+    h.comp(UI, KelvoUILayer).onHomeBtnClick();
+    await h.frames(2);
+    expect(h.sceneName).toBe(SceneNames.HALL);
+    expect(d.money).toBeCloseTo(total, 5);
   });
 });
 
@@ -221,14 +246,13 @@ describe('the courier', () => {
     expect(layer.seats.every((s) => s.phase === 'ordering')).toBe(true);
     const last = layer._lastIdx;
     // the latest arrival is served and starts to leave; the call is accepted meanwhile
-    await h.tap(`${UI}/orderBox${last}/serveBtn`);
+    expect(run.serve(last)).toBe(true);
     expect(layer.seats[last].phase).toBe('leaving');
-    const money = KelvoGameData.getInstance().money;
     EventsManager.emit(KelvoEvents.ONTHEPHONECALL);
     expect(layer.seats[last].customerId).not.toBe(Cfg.VIP_CUSTOMERID);
     await h.advance(1.5);
-    // its pay was credited, and the courier is at the seat
-    expect(KelvoGameData.getInstance().money).toBeGreaterThan(money);
+    // its pay lies on the counter, and the courier is at the seat
+    expect(h.shown(`${STAGE}/payNode${last}`)).toBe(true);
     expect(layer.seats[last].customerId).toBe(Cfg.VIP_CUSTOMERID);
   });
 });
@@ -272,10 +296,18 @@ describe('the day start routing', () => {
     const opening = wanted.some(([n]) => n === KelvoEvents.COMGUIDE_START);
     expect(run.emitted(KelvoEvents.NEXTDAY_SHOW).length).toBe(starts + (opening ? 0 : 1));
     if (opening) {
-      // the guide opens the competition; its OK starts the day and the first customer comes at once
+      // the guide opens the competition, a line per tap; the last line's OK starts the day and the first
+      // customer comes at once
       expect(h.shown('Canvas/ComGuideLayer')).toBe(true);
       await h.advance(3);
-      await h.tap(`${UI}/comBox/okBtn`);
+      for (const line of Cfg.COMGUIDE_CFG1.slice(1)) {
+        expect(h.shown(`${UI}/comKuang/okBtn`)).toBe(false);
+        await h.tap('Canvas/ComGuideLayer/layer0');
+        expect(h.text(`${UI}/comKuang/content`)).toBe(line);
+      }
+      expect(run.emitted(KelvoEvents.COMGUIDE_SPEAK1).map((p) => (p as { type: number }).type)).toEqual([0, 1]);
+      expect(h.shown('Canvas/ComGuideLayer/layer0')).toBe(false);
+      await h.tap(`${UI}/comKuang/okBtn`);
       await h.advance(0.5);
       expect(h.shown('Canvas/ComGuideLayer')).toBe(false);
       expect(run.emitted(KelvoEvents.NEXTDAY_SHOW).length).toBe(starts + 1);

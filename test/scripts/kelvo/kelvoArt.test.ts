@@ -6,7 +6,7 @@ import { Harness } from '../../../src/engine/testing/Harness';
 import { artTable } from '../../../src/art/frames';
 import { kelvoSounds } from '../../../src/art/kelvoSounds';
 import { clipDurations, sharedSounds } from '../../../src/art/sounds';
-import { customerRes, helpRes, videoBtnRes, zsRes, zsRes1 } from '../../../src/scenes/kelvo/kelvoFrames';
+import { customerRes, helpRes, optRes, uiRes, videoBtnRes, zsRes, zsRes1 } from '../../../src/scenes/kelvo/kelvoFrames';
 import { kelvoClips } from '../../../src/scenes/kelvo/KelvoScene';
 import { stationRes } from '../../../src/scenes/kelvo/kelvoOptLayer';
 import { zsRowRes } from '../../../src/scenes/kelvo/kelvozsItemRow';
@@ -22,7 +22,7 @@ describe('Kelvo stand-in art', () => {
     h = await Harness.boot({ scene: SceneNames.KELVO });
     const frames = framesUnder(h.get('Canvas'));
     for (const name of stall.prefabs) frames.push(...framesUnder(instantiate(findPrefab(name)!)));
-    for (const atlas of [customerRes, zsRes, zsRes1, helpRes, videoBtnRes, stationRes, zsRowRes]) frames.push(...atlas.getSpriteFrames());
+    for (const atlas of [customerRes, zsRes, zsRes1, helpRes, videoBtnRes, stationRes, zsRowRes, uiRes, optRes]) frames.push(...atlas.getSpriteFrames());
     expect(frames.filter((f) => resolveRecipe(artTable, f).kind === 'missing').map((f) => f.key)).toEqual([]);
   });
 
@@ -33,6 +33,21 @@ describe('Kelvo stand-in art', () => {
     const tiers = Cfg.ZS_CFG[0].title.length;
     const decorations = [['zy', zsRes], ['qz', zsRes1], ['pf', zsRes], ['gb', zsRes], ['deng', zsRes], ['db', zsRes], ['bj', zsRes1], ['lz', zsRes1], ['zb', zsRes1]] as const;
     for (const [prefix, atlas] of decorations) for (let t = 0; t < tiers; t++) expect(atlas.getSpriteFrame(`${prefix}${t}`), `${prefix}${t}`).not.toBeNull();
+  });
+
+  it('has an order icon for every goods row, the no-seasoning mark, the empty place and the follow-up mark', () => {
+    const names = [
+      ...Cfg.SHOP_SHICAI.map((_, i) => `l${i}`),
+      ...[...Cfg.SHOP_TIAOLIAO.map((_, j) => j), Cfg.NORMAL_TIAOLIAO].map((j) => `t${j}`),
+      ...Cfg.SHOP_YINLIAO.map((_, k) => `y${k}`),
+      ...Cfg.SHOP_YOUZHA.map((_, m) => `syz${m}`),
+      'no',
+      'xudan',
+      'money',
+      'diamond',
+    ];
+    expect(names.filter((n) => !uiRes.getSpriteFrame(n))).toEqual([]);
+    expect(['money', 'zuhe'].filter((n) => !optRes.getSpriteFrame(n))).toEqual([]);
   });
 
   it('gives every clip of the stall a synthesised sound', () => {

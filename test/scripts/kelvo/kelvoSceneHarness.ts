@@ -1,20 +1,27 @@
 // Boots the Kelvo stall's scene on a loaded profile (tutorial done, day 1 unless the storage says
 // otherwise) with the UI bus recorded, and plays it as a player would: serving every order box as it
-// shows and refusing the missing-item boxes.
+// shows (a cup made exactly to the order, released over the customer as the station would), taking
+// every pay pile and refusing the missing-item boxes.
 import { EventsManager } from '../../../src/scripts/core/EventsManager';
+import type { KelvoCupRecord } from '../../../src/scripts/kelvo/KelvoCup';
 import { KelvoCustomLayer } from '../../../src/scripts/kelvo/KelvoCustomLayer';
+import { KelvoEvents } from '../../../src/scripts/kelvo/KelvoEvents';
+import { KelvoGameCfg as Cfg } from '../../../src/scripts/kelvo/KelvoGameCfg';
 import { SceneNames } from '../../../src/scenes/SceneNames';
 import { bootHall, type HallRun } from '../start/hallHarness';
 
 export const CUSTOM = 'Canvas/CustomLayer';
 export const UI = 'Canvas/UILayer';
+export const STAGE = 'Canvas/StageLayer';
 
 export interface KelvoRun extends HallRun {
   /** Seconds since the scene launched at which each emit of a tracked name came. */
   timesOf(name: string): number[];
   layer(): KelvoCustomLayer;
-  /** One pass of the player: a courier's call declined, every order box served, every missing-item box refused. */
+  /** One pass of the player: a courier's call declined, every pile taken, every order box served, every missing-item box refused. */
   serveAll(refuseLacks?: boolean): Promise<number>;
+  /** Serves the seat a cup made exactly to its skewer order, released over its customer; false when no order box shows. */
+  serve(seat: number): boolean;
   /** Plays (serving every 0.5 s) until the predicate holds. */
   playUntil(pred: () => boolean, timeoutS?: number): Promise<void>;
 }
@@ -49,15 +56,33 @@ export async function bootKelvo(storage: Record<string, string> = {}, o: KelvoBo
     },
   });
   const h = run.h;
+  const serve = (seat: number): boolean => {
+    const s = run.h.comp(CUSTOM, KelvoCustomLayer).seats[seat];
+    if (!h.shown(`${UI}/completeKuang${seat}`) || !s) return false;
+    const noSeasoning = s.tiaoLiao.length === 1 && s.tiaoLiao[0] === Cfg.NORMAL_TIAOLIAO;
+    const p = h.get(`${CUSTOM}/customer${seat}`).getWorldPosition();
+    const cup: KelvoCupRecord = {
+      customerFood: s.shiCai.slice(),
+      customerFoodStatus: s.shiCai.map(() => 1),
+      tiaoLiao: noSeasoning ? [] : s.tiaoLiao.slice(),
+      location: { x: p.x, y: p.y },
+    };
+    EventsManager.emit(KelvoEvents.FOOD_DELIVERY, cup);
+    return true;
+  };
   const serveAll = async (refuseLacks = true): Promise<number> => {
     let served = 0;
     // a courier's call is declined, so the day goes on
     if (h.shown('Canvas/KelvoPhoneLayer')) await h.tap('Canvas/KelvoPhoneLayer/bg/closeBtn');
     for (const i of [0, 1, 2]) {
-      if (h.shown(`${UI}/orderBox${i}`)) {
-        await h.tap(`${UI}/orderBox${i}/serveBtn`);
-        served++;
-      } else if (refuseLacks && h.shown(`${UI}/lackBox${i}`)) await h.tap(`${UI}/lackBox${i}/refuseBtn`);
+      if (h.shown(`${STAGE}/payNode${i}`)) await h.tap(`${STAGE}/payNode${i}/moneyBtn`);
+      // the shop-level reminder customer is sent off through its window, which is closed again
+      if (h.shown(`${UI}/reminderKuang${i}`)) {
+        await h.tap(`${UI}/reminderKuang${i}/goBtn`);
+        if (h.shown('Canvas/ShopRemindLayer')) await h.tap('Canvas/ShopRemindLayer/bg/closeBtn');
+      }
+      if (serve(i)) served++;
+      else if (refuseLacks && h.shown(`${UI}/lackKuang${i}`)) await h.tap(`${UI}/lackKuang${i}/disagreeBtn`);
     }
     return served;
   };
@@ -65,6 +90,7 @@ export async function bootKelvo(storage: Record<string, string> = {}, o: KelvoBo
     timesOf: (name: string) => times.get(name) ?? [],
     layer: () => h.comp(CUSTOM, KelvoCustomLayer),
     serveAll,
+    serve,
     async playUntil(pred: () => boolean, timeoutS = 400) {
       const end = h.clock.now() + timeoutS * 1000;
       while (!pred()) {
