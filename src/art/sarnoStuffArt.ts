@@ -59,7 +59,7 @@ export function selectionArt(kind: number, f: number): ArtRecipe {
 
 export const sarnoStuffArt: ArtTable = {
   /** The bubble of an ingredient's placement hint: tap on the pancake. */
-  sk_assist: { ...panel([170, 96], '#fffde7'), emoji: '👆' },
+  sk_assist: { ...panel([170, 96], '#fffde7'), over: [{ shape: 'none', emoji: '👆', box: [0.52, 0.08, 0.42, 0.84] }] },
   sk_bar_bg: { shape: 'round', fill: palette.wood, stroke: palette.woodDark, lineWidth: 4, radius: 20, alpha: 0.9, size: [140, 560] },
   sk_bar_add: { shape: 'round', fill: palette.secondary, stroke: palette.woodDark, lineWidth: 3, radius: 18, text: '+', textColor: palette.textOnDark, bold: true, size: [110, 100] },
   sk_tmp_tag: {
