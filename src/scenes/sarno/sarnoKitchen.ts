@@ -420,8 +420,8 @@ export function sarnoGameLayer(path: string): NodeDesc {
       ),
       step('xiaoliaoBtn3', 'sk_btn_scallion', [-560, -130], 'onXiaoLiaoBtnClick', '3'),
       ingredientBar(root('SCLan'), [0, 1, 2].map((i) => ref(root(`sauceBtn${i}`)))),
-      button('recordBtn', 'sk_btn_record', [-300, 320], [150, 70], GAME, 'onRecordBtnClick'),
-      image('progress', 'sk_progress', [300, 320], [180, 64], { children: [text('label', '(0/1)', [0, 0], { fontSize: 30, bold: true })] }),
+      button('recordBtn', 'sk_btn_record', [-300, 240], [150, 70], GAME, 'onRecordBtnClick'),
+      image('progress', 'sk_progress', [300, 240], [180, 64], { children: [text('label', '(0/1)', [0, 0], { fontSize: 30, bold: true })] }),
       { name: 'NewerLayer', active: false },
     ],
   };
