@@ -107,7 +107,7 @@ export const kelvoWalk = {
     // the shop's next-day button: the strip slides to day 2 and the door opens on it
     await click('Canvas/KelvoResultLayer/bg/shopBtn');
     await page.clock.runFor(200);
-    await click('Canvas/KelvoShopLayer/bg/nextDayBtn');
+    await click('Canvas/KelvoShopLayer/bg/jsNode/nextDayBtn');
     await page.clock.runFor(300);
     expectEq('the coming day', await text('Canvas/KelvoGameDateLayer/dateNode/day1'), '第2天');
     expectEq('game day stored', await page.evaluate(() => localStorage.getItem('KELVO_GAME_DATE')), '2');

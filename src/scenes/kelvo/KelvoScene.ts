@@ -21,6 +21,7 @@ import { SEAT_X, stageLayerNode, uiLayerNode } from './kelvoHud';
 import { optLayerNode } from './kelvoOptLayer';
 import './kelvoWindows';
 import './kelvozsItemRow';
+import './kelvoShop';
 import './ShopRemindLayer';
 import './KelvoSettingLayer';
 import '../start/UserDetailLayer';

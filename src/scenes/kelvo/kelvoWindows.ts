@@ -1,5 +1,5 @@
 // The Kelvo stall's own window prefabs: the shop door, the next-day transition, the end-of-day
-// accounts, the courier's phone call and the help pages (and the stand-in shop until the shop is built).
+// accounts, the courier's phone call and the help pages (the shop and its rows are in kelvoShop.ts).
 import { Button } from '../../engine/components/Button';
 import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
@@ -10,7 +10,6 @@ import { KelvoHelpLayer } from '../../scripts/kelvo/KelvoHelpLayer';
 import { DATE_STRIP } from '../../scripts/kelvo/KelvoNextDay';
 import { KelvoPhoneLayer } from '../../scripts/kelvo/KelvoPhoneLayer';
 import { KelvoResultLayer } from '../../scripts/kelvo/KelvoResultLayer';
-import { KelvoStandInShop } from '../../scripts/kelvo/KelvoStandInShop';
 import { DAY_STEP } from '../../scripts/kelvo/KelvoGameDateLayer';
 import { atlasFrames, button, closeButton, image, sceneParts, text, TEXT_ON_DARK, windowPrefab } from '../shared/uiNodes';
 import { helpRes, kelvo, videoBtnRes } from './kelvoFrames';
@@ -123,20 +122,4 @@ export const HelpLayerPrefab = definePrefab(
       }),
     ],
   ),
-);
-
-const shop = ref('.', KelvoStandInShop);
-
-/** Stand-in for the shop until it is built (see KelvoStandInShop). */
-export const KelvoShopLayerPrefab = definePrefab(
-  windowPrefab('KelvoShopLayer', comp(KelvoStandInShop, { nextDayBtn: ref('bg/nextDayBtn') }), [
-    image('bg', 'panel', [0, 0], [700, 420], {
-      children: [
-        text('title', '商店', [0, 160], { fontSize: 40, bold: true }),
-        text('desc', '商店正在装修，明天见！', [0, 40], { fontSize: 28 }),
-        button('nextDayBtn', 'btn_primary', [0, -110], [260, 90], shop, 'onNextDayBtnClick', { label: '下一天' }),
-        closeButton([320, 180], shop),
-      ],
-    }),
-  ]),
 );

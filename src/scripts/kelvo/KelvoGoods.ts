@@ -6,13 +6,16 @@ import { KelvoGameCfg as Cfg } from './KelvoGameCfg';
 /** A goods kind: CHUAN_TYPE, YINLIAO_TYPE, TIAOLIAO_TYPE or YOUZHA_TYPE. */
 export type KelvoGoodsKind = 0 | 1 | 2 | 3;
 
-/** Table columns that differ between kinds: [name, cost, unlock day, price, food points]. */
-const COLUMNS: Record<KelvoGoodsKind, readonly [number, number, number, number, number]> = {
-  0: [6, 3, 1, 0, 8],
-  1: [0, 1, 2, 4, 6],
-  2: [5, 3, 1, 0, 7],
-  3: [0, 1, 2, 4, 6],
+/** Table columns that differ between kinds: [name, cost, unlock day, price, food points, profit ratio]. */
+const COLUMNS: Record<KelvoGoodsKind, readonly [number, number, number, number, number, number]> = {
+  0: [6, 3, 1, 0, 8, 7],
+  1: [0, 1, 2, 4, 6, 3],
+  2: [5, 3, 1, 0, 7, 6],
+  3: [0, 1, 2, 4, 6, 3],
 };
+
+/** The first row whose shop row shows its food points (the first skewer foods give none worth showing). */
+const POINTS_SHOWN_FROM: Record<KelvoGoodsKind, number> = { 0: 3, 1: 1, 2: 1, 3: 1 };
 
 function table(kind: KelvoGoodsKind): readonly (readonly (number | string)[])[] {
   switch (kind) {
@@ -79,6 +82,16 @@ export class KelvoGoods {
   /** Food points a purchase for good adds to scAbility. */
   static foodPoints(kind: KelvoGoodsKind, row: number): number {
     return num(kind, row, COLUMNS[kind][4]);
+  }
+
+  /** The profit ratio the shop shows (as floor(100 × ratio) %). */
+  static profitRatio(kind: KelvoGoodsKind, row: number): number {
+    return num(kind, row, COLUMNS[kind][5]);
+  }
+
+  /** The shop row of the item shows its food points. */
+  static showsFoodPoints(kind: KelvoGoodsKind, row: number): boolean {
+    return row >= POINTS_SHOWN_FROM[kind];
   }
 
   /** The item is unlocked by day: gameDate has reached its unlock day. */

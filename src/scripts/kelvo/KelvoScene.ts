@@ -19,7 +19,7 @@ import { KelvoDoorLayer } from './KelvoDoorLayer';
 import { KelvoEvents } from './KelvoEvents';
 import { KelvoResultLayer } from './KelvoResultLayer';
 import { ShopRemindLayer } from './ShopRemindLayer';
-import { KelvoStandInShop } from './KelvoStandInShop';
+import { KelvoShopLayer } from './KelvoShopLayer';
 
 /** Z-orders: play layers 0, windows 1 to 3, the first-day tutorial 5, toasts 19999 (StallRoot). */
 export const KELVO_Z = { window: 1, shop: 2, top: 3, tutorial: 5 } as const;
@@ -81,7 +81,7 @@ export class KelvoScene extends StallRoot {
 
   protected override readonly windowTable: WindowTable = [
     win(KelvoEvents.KELVOGAMEDATELAYERSHOW, { prefab: 'KelvoGameDateLayer', z: KELVO_Z.window }),
-    win(KelvoEvents.KELVOSHOPLAYERSHOW, { hide: KelvoEvents.KELVOSHOPLAYERHIDE, prefab: 'KelvoShopLayer', z: KELVO_Z.shop, init: KelvoStandInShop }),
+    win(KelvoEvents.KELVOSHOPLAYERSHOW, { hide: KelvoEvents.KELVOSHOPLAYERHIDE, prefab: 'KelvoShopLayer', z: KELVO_Z.shop, init: KelvoShopLayer }),
     win(Events.KELVOADDLAYERSHOW, { hide: KelvoEvents.KELVOADDLAYERHIDE, prefab: 'KelvoAddLayer', z: KELVO_Z.top }),
     win(KelvoEvents.KELVORESULTLAYERSHOW, { hide: Events.KELVORESULTLAYERHIDE, prefab: 'KelvoResultLayer', z: KELVO_Z.window, then: (w) => w.getComponent(KelvoResultLayer)?.init() }),
     win(KelvoEvents.KELVOPHONELAYERSHOW, { prefab: 'KelvoPhoneLayer', z: KELVO_Z.top }),

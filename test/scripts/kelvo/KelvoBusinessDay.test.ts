@@ -76,8 +76,8 @@ describe('a whole business day', () => {
 
     // shop, next day: the strip shows the coming day, the game day is already 2 and stored
     await h.tap(`${RESULT}/bg/shopBtn`);
-    expect(h.shown('Canvas/KelvoShopLayer/bg/nextDayBtn')).toBe(true);
-    await h.tap('Canvas/KelvoShopLayer/bg/nextDayBtn');
+    expect(h.shown('Canvas/KelvoShopLayer/bg/jsNode/nextDayBtn')).toBe(true);
+    await h.tap('Canvas/KelvoShopLayer/bg/jsNode/nextDayBtn');
     expect(h.shown(RESULT)).toBe(false);
     expect(d.isDayOff).toBe(false);
     expect(h.shown('Canvas/KelvoGameDateLayer')).toBe(true);
@@ -290,7 +290,7 @@ describe('the day start routing', () => {
     await toAccounts(run);
     const starts = run.emitted(KelvoEvents.NEXTDAY_SHOW).length;
     await h.tap(`${RESULT}/bg/shopBtn`);
-    await h.tap('Canvas/KelvoShopLayer/bg/nextDayBtn');
+    await h.tap('Canvas/KelvoShopLayer/bg/jsNode/nextDayBtn');
     await h.advance(4);
     for (const [name, payload] of wanted) expect(run.emitted(name)).toContainEqual(payload);
     const opening = wanted.some(([n]) => n === KelvoEvents.COMGUIDE_START);

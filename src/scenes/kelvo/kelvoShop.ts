@@ -1,0 +1,247 @@
+// The Kelvo shop window and its rows as prefabs: the window "KelvoShopLayer" (tabs, balances, the three
+// panels, the day-off next-day button, the decoration guide), the goods row "KelvoscItem" and the upgrade
+// row "KelvosjItem"; the decoration row is "KelvozsItem" (kelvozsItemRow.ts). Pictures come from the
+// shop's atlas shopRes, whose frames carry their stand-in drawings.
+import { Button } from '../../engine/components/Button';
+import { Label } from '../../engine/components/Label';
+import { Layout, LayoutResizeMode, LayoutType } from '../../engine/components/Layout';
+import { Mask } from '../../engine/components/Mask';
+import { ScrollView } from '../../engine/components/ScrollView';
+import { Sprite } from '../../engine/components/Sprite';
+import { SpriteAtlas } from '../../engine/components/SpriteAtlas';
+import { comp, definePrefab, prefab, ref, type NodeDesc } from '../../engine/scene-data';
+import { kelvoShopFrames } from '../../art/kelvoShopArt';
+import { palette } from '../../art/palette';
+import { KelvoGameCfg as Cfg } from '../../scripts/kelvo/KelvoGameCfg';
+import { KelvoscItem } from '../../scripts/kelvo/KelvoscItem';
+import { KelvoShopLayer, SHOP_GUIDE_TEXT } from '../../scripts/kelvo/KelvoShopLayer';
+import { KelvosjItem } from '../../scripts/kelvo/KelvosjItem';
+import { atlasFrames, blocker, clickTo, closeButton, image, sceneParts, text, TEXT_ON_DARK, type Pos } from '../shared/uiNodes';
+import './kelvozsItemRow';
+
+/** The shop's atlas. */
+export const shopRes = new SpriteAtlas(
+  'kelvoShopRes',
+  Object.entries(kelvoShopFrames()).map(([name, recipe]) => ({ name, recipe })),
+);
+const shop = sceneParts(atlasFrames(shopRes));
+const frame = (name: string) => shopRes.getSpriteFrame(name)!;
+
+// ---- goods row -------------------------------------------------------------------------------------
+
+export const SC_ROW_SIZE: Pos = [200, 250];
+const sc = ref('.', KelvoscItem);
+
+export const KelvoscItemPrefab = definePrefab({
+  name: 'KelvoscItem',
+  root: {
+    name: 'KelvoscItem',
+    size: SC_ROW_SIZE,
+    components: [
+      comp(KelvoscItem, {
+        title: ref('title', Label),
+        icon: ref('icon', Sprite),
+        val: ref('undoNode/valBtn/val', Label),
+        lockNode: ref('lockNode'),
+        lockStr: ref('lockNode/lockStr', Label),
+        unlockNode: ref('unlockNode'),
+        costStr: ref('unlockNode/costStr', Label),
+        profitStr: ref('unlockNode/profitStr', Label),
+        pointsStr: ref('unlockNode/pointsStr', Label),
+        undoNode: ref('undoNode'),
+        videoBtn: ref('undoNode/videoBtn', Sprite),
+        videoButton: ref('undoNode/videoBtn', Button),
+        videoBtnRes: [frame('v0'), frame('v1')],
+        tmpTag: ref('tmpTag'),
+        tmpStr: ref('tmpTag/tmpStr', Label),
+        doneNode: ref('doneNode'),
+      }),
+    ],
+    children: [
+      shop.image('bg', 'card', [0, 0], SC_ROW_SIZE),
+      shop.image('icon', 'wsc0', [0, 62], [100, 100]),
+      text('title', '', [0, 0], { fontSize: 24, bold: true }),
+      {
+        name: 'lockNode',
+        active: false,
+        children: [text('lockStr', '', [0, -70], { fontSize: 24, bold: true, color: palette.warning })],
+      },
+      {
+        name: 'unlockNode',
+        children: [
+          text('costStr', '', [-45, -28], { fontSize: 18 }),
+          text('profitStr', '', [45, -28], { fontSize: 18 }),
+          text('pointsStr', '', [0, -52], { fontSize: 18, color: palette.success }),
+        ],
+      },
+      {
+        name: 'undoNode',
+        position: [0, -95],
+        children: [
+          shop.button('valBtn', 'price', [-46, 0], [100, 48], sc, 'onValBtnClick', {
+            children: [text('val', '0', [12, 0], { fontSize: 22, bold: true, color: TEXT_ON_DARK })],
+          }),
+          shop.button('videoBtn', 'v0', [50, 0], [88, 48], sc, 'onVideoBtnClick'),
+        ],
+      },
+      shop.image('tmpTag', 'tag', [55, 105], [80, 34], {
+        active: false,
+        children: [text('tmpStr', '5', [0, 0], { fontSize: 22, bold: true, color: TEXT_ON_DARK })],
+      }),
+      shop.image('doneNode', 'done', [0, -95], [150, 48], { active: false }),
+    ],
+  },
+});
+
+// ---- upgrade row -----------------------------------------------------------------------------------
+
+export const SJ_ROW_SIZE: Pos = [360, 200];
+const sj = ref('.', KelvosjItem);
+
+export const KelvosjItemPrefab = definePrefab({
+  name: 'KelvosjItem',
+  root: {
+    name: 'KelvosjItem',
+    size: SJ_ROW_SIZE,
+    components: [
+      comp(KelvosjItem, {
+        title: ref('title', Label),
+        val: ref('noneNode/valBtn/val', Label),
+        desc: ref('desc', Label),
+        videoCount: ref('noneNode/videoBtn/videoCount', Label),
+        icon: ref('icon', Sprite),
+        noneNode: ref('noneNode'),
+        useNode: ref('useNode'),
+        unuseNode: ref('unuseNode'),
+      }),
+    ],
+    children: [
+      shop.image('bg', 'sjCard', [0, 0], SJ_ROW_SIZE),
+      shop.image('icon', 'sj1', [-115, 25], [110, 110]),
+      text('title', '', [60, 60], { fontSize: 30, bold: true }),
+      text('desc', '', [60, 15], { fontSize: 22, size: [220, 50] }),
+      {
+        name: 'noneNode',
+        position: [0, -60],
+        children: [
+          shop.button('valBtn', 'diamondPrice', [-80, 0], [130, 52], sj, 'onValBtnClick', {
+            children: [text('val', '0', [14, 0], { fontSize: 24, bold: true, color: TEXT_ON_DARK })],
+          }),
+          shop.button('videoBtn', 'v0', [80, 0], [150, 52], sj, 'onVideoBtnClick', {
+            children: [text('videoCount', '(0/4)', [30, 0], { fontSize: 18, bold: true, color: TEXT_ON_DARK })],
+          }),
+        ],
+      },
+      { name: 'useNode', active: false, children: [shop.button('useBtn', 'use', [0, -60], [160, 52], sj, 'onUseBtnClick')] },
+      shop.image('unuseNode', 'done', [0, -60], [160, 52], { active: false, children: [text('label', '使用中', [0, 0], { fontSize: 24, bold: true, color: TEXT_ON_DARK })] }),
+    ],
+  },
+});
+
+// ---- window ----------------------------------------------------------------------------------------
+
+const win = ref('.', KelvoShopLayer);
+const P = 'bg/';
+/** The rows' area inside the panel. */
+const AREA: Pos = [1120, 500];
+const AREA_Y = -75;
+
+/** A scroll view over the area whose content is a grid of rows from the top. */
+function grid(name: string, contentPath: string, o: { spacing?: number } = {}): NodeDesc {
+  return {
+    name,
+    position: [0, AREA_Y],
+    size: AREA,
+    components: [comp(Mask), comp(ScrollView, { content: ref(contentPath), horizontal: false, vertical: true })],
+    children: [
+      {
+        name: 'content',
+        position: [0, AREA[1] / 2],
+        size: [AREA[0], AREA[1]],
+        anchor: [0.5, 1],
+        components: [comp(Layout, { type: LayoutType.GRID, resizeMode: LayoutResizeMode.CONTAINER, spacingX: o.spacing ?? 24, spacingY: o.spacing ?? 16, paddingTop: 6 })],
+      },
+    ],
+  };
+}
+
+function tabButton(name: string, frameName: string, position: Pos, size: Pos, handler: 'onTopBtnClick' | 'onSCBtnClick' | 'onZSBtnClick', data: number): NodeDesc {
+  return shop.button(name, frameName, position, size, win, handler, { data: String(data) });
+}
+
+function balance(name: string, symbol: string, x: number, add: number): NodeDesc {
+  return shop.image(`${name}Bar`, 'balance', [x, 300], [200, 50], {
+    children: [
+      shop.image('icon', symbol, [-80, 0], [44, 44]),
+      text(name, '0', [10, 0], { fontSize: 26, bold: true, color: TEXT_ON_DARK }),
+      shop.button('addBtn', 'add', [90, 0], [44, 44], win, 'onAddBtnClick', { data: String(add) }),
+    ],
+  });
+}
+
+export const KelvoShopLayerPrefab = definePrefab({
+  name: 'KelvoShopLayer',
+  root: {
+    name: 'KelvoShopLayer',
+    size: [1334, 750],
+    components: [
+      comp(KelvoShopLayer, {
+        closeBtn: ref(P + 'closeBtn'),
+        jsNode: ref(P + 'jsNode'),
+        sjNode: ref(P + 'sjNode'),
+        zsNode: ref(P + 'zsNode'),
+        scNode: ref(P + 'scNode'),
+        topBtns: [0, 1, 2].map((t) => ref(P + `topBtn${t}`, Sprite)),
+        scBtns: [0, 1, 2, 3].map((n) => ref(P + `scNode/scBtn${n}`, Sprite)),
+        zsBtns: Cfg.ZS_CFG.map((_, n) => ref(P + `zsNode/zsBtn${n}`, Sprite)),
+        money: ref(P + 'moneyBar/money', Label),
+        diamond: ref(P + 'diamondBar/diamond', Label),
+        GuideLayer: ref('GuideLayer'),
+        scContent: ref(P + 'scNode/list/content'),
+        zsContent: ref(P + 'zsNode/list/content'),
+        sjContent: ref(P + 'sjNode/list/content'),
+        scItem: prefab('KelvoscItem'),
+        zsItem: prefab('KelvozsItem'),
+        sjItem: prefab('KelvosjItem'),
+        shopRes,
+      }),
+    ],
+    children: [
+      blocker(),
+      image('bg', 'panel', [0, -10], [1200, 720], {
+        children: [
+          ...[0, 1, 2].map((t) => tabButton(`topBtn${t}`, `${t}1`, [-500 + t * 155, 300], [140, 64], 'onTopBtnClick', t)),
+          balance('money', 'money', 150, 0),
+          balance('diamond', 'diamond', 375, 1),
+          closeButton([565, 325], win),
+          {
+            name: 'jsNode',
+            active: false,
+            children: [shop.button('nextDayBtn', 'next', [510, 300], [150, 60], win, 'onNextDayBtnClick')],
+          },
+          {
+            name: 'sjNode',
+            active: false,
+            children: [grid('list', P + 'sjNode/list/content', { spacing: 20 })],
+          },
+          {
+            name: 'zsNode',
+            active: false,
+            children: [...Cfg.ZS_CFG.map((_, n) => tabButton(`zsBtn${n}`, `zs${n}1`, [-520 + n * 122, 225], [110, 54], 'onZSBtnClick', n)), grid('list', P + 'zsNode/list/content', { spacing: 16 })],
+          },
+          {
+            name: 'scNode',
+            children: [...[0, 1, 2, 3].map((n) => tabButton(`scBtn${n}`, `tsc${n}1`, [-490 + n * 135, 225], [120, 54], 'onSCBtnClick', n)), grid('list', P + 'scNode/list/content')],
+          },
+        ],
+      }),
+      {
+        name: 'GuideLayer',
+        active: false,
+        size: [1334, 750],
+        components: [comp(Sprite, { spriteFrame: frame('guide') }), ...clickTo(win, 'onGuideBtnClick')],
+        children: [text('desc', SHOP_GUIDE_TEXT, [0, 0], { fontSize: 28, bold: true, color: TEXT_ON_DARK, size: [640, 120] })],
+      },
+    ],
+  },
+});
