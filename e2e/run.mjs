@@ -16,6 +16,7 @@ import { hallWalk } from './hallWalk.mjs';
 import { peltaWalks } from './peltaWalk.mjs';
 import { kelvoWalk } from './kelvoWalk.mjs';
 import { kelvoStationWalks } from './kelvoStationWalk.mjs';
+import { kelvoShopWalks } from './kelvoShopWalk.mjs';
 import { sarnoWalk } from './sarnoWalk.mjs';
 import { sarnoStuffWalk } from './sarnoStuffWalk.mjs';
 
@@ -231,6 +232,7 @@ const tests = [
   ...peltaWalks,
   kelvoWalk,
   ...kelvoStationWalks,
+  ...kelvoShopWalks,
   sarnoWalk,
   sarnoStuffWalk,
 ];

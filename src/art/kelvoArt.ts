@@ -60,6 +60,7 @@ const TIERS = Cfg.ZS_CFG[0]?.title.length ?? 8;
 /** Tier colours from plain to splendid. */
 const TIER_FILL = ['#d7ccc8', '#bcaaa4', '#a1887f', '#8d6e63', '#ffcc80', '#ffb74d', '#ffd54f', '#fff176'];
 
+/** A decoration tier: its colour, and from tier 1 on a badge with the tier, so each tier reads apart on the wall. */
 function decoration(emoji: string, tier: number): ArtRecipe {
   return {
     shape: 'round',
@@ -70,6 +71,7 @@ function decoration(emoji: string, tier: number): ArtRecipe {
     emoji,
     size: [120, 120],
     alpha: 0.9,
+    over: tier > 0 ? [{ shape: 'circle', fill: palette.ribbon, text: String(tier), textColor: palette.textOnDark, bold: true, box: [0.66, 0.66, 0.32, 0.32] }] : undefined,
   };
 }
 

@@ -92,6 +92,8 @@ export const KelvoSceneDesc: SceneDesc = {
           tipNode1: prefab(TIP_NODE1),
           KelvoGameDateLayer: prefab('KelvoGameDateLayer'),
           KelvoShopLayer: prefab('KelvoShopLayer'),
+          BuyMSLayer: prefab('KelvoBuyMSLayer'),
+          TmpUnlockLayer: prefab('KelvoTmpUnlockLayer'),
           KelvoResultLayer: prefab('KelvoResultLayer'),
           KelvoPhoneLayer: prefab('KelvoPhoneLayer'),
           ShopRemindLayer: prefab('ShopRemindLayer'),

@@ -16,7 +16,9 @@ import { KelvoGameCfg as Cfg } from '../../scripts/kelvo/KelvoGameCfg';
 import { KelvoscItem } from '../../scripts/kelvo/KelvoscItem';
 import { KelvoShopLayer, SHOP_GUIDE_TEXT } from '../../scripts/kelvo/KelvoShopLayer';
 import { KelvosjItem } from '../../scripts/kelvo/KelvosjItem';
-import { atlasFrames, blocker, clickTo, closeButton, image, sceneParts, text, TEXT_ON_DARK, type Pos } from '../shared/uiNodes';
+import { KelvoBuyMSLayer } from '../../scripts/kelvo/KelvoBuyMSLayer';
+import { KelvoTmpUnlockLayer } from '../../scripts/kelvo/KelvoTmpUnlockLayer';
+import { atlasFrames, blocker, clickTo, closeButton, image, sceneParts, text, TEXT_ON_DARK, windowPrefab, type Pos } from '../shared/uiNodes';
 import './kelvozsItemRow';
 
 /** The shop's atlas. */
@@ -159,7 +161,7 @@ function grid(name: string, contentPath: string, o: { spacing?: number } = {}): 
         position: [0, AREA[1] / 2],
         size: [AREA[0], AREA[1]],
         anchor: [0.5, 1],
-        components: [comp(Layout, { type: LayoutType.GRID, resizeMode: LayoutResizeMode.CONTAINER, spacingX: o.spacing ?? 24, spacingY: o.spacing ?? 16, paddingTop: 6 })],
+        components: [comp(Layout, { type: LayoutType.GRID, resizeMode: LayoutResizeMode.CONTAINER, spacingX: o.spacing ?? 24, spacingY: o.spacing ?? 16, paddingTop: 6, paddingLeft: 12 })],
       },
     ],
   };
@@ -245,3 +247,76 @@ export const KelvoShopLayerPrefab = definePrefab({
     ],
   },
 });
+
+// ---- missing-item window ---------------------------------------------------------------------------
+
+const ms = ref('.', KelvoBuyMSLayer);
+
+export const BuyMSLayerPrefab = definePrefab(
+  windowPrefab(
+    // registered under the stall's own name: the Sarno stall has a missing-item window of the same child name
+    'KelvoBuyMSLayer',
+    comp(KelvoBuyMSLayer, {
+      msNum: ref('bg/buyBtn/msNum', Label),
+      desc: ref('bg/desc', Label),
+      msIcon: ref('bg/msIcon', Sprite),
+      msIconRes: shopRes,
+    }),
+    [
+      image('bg', 'panel', [0, 0], [560, 440], {
+        children: [
+          text('title', '缺少食材', [0, 175], { fontSize: 38, bold: true }),
+          shop.image('msIcon', 'sc0', [0, 70], [130, 130]),
+          text('desc', '', [0, -30], { fontSize: 24 }),
+          shop.button('buyBtn', 'price', [-120, -130], [180, 70], ms, 'onBuyBtnClick', {
+            children: [text('msNum', '0', [18, 0], { fontSize: 28, bold: true, color: TEXT_ON_DARK })],
+          }),
+          shop.button('tmpBtn', 'v0', [120, -130], [180, 70], ms, 'onTmpBtnClick'),
+          closeButton([255, 195], ms),
+        ],
+      }),
+    ],
+  ),
+);
+
+// ---- pot-slot window -------------------------------------------------------------------------------
+
+const slot = ref('.', KelvoTmpUnlockLayer);
+
+export const TmpUnlockLayerPrefab = definePrefab(
+  windowPrefab(
+    'KelvoTmpUnlockLayer',
+    comp(KelvoTmpUnlockLayer, {
+      blockNum: ref('bg/title/blockNum', Label),
+      unlockNum: ref('bg/content/moneyBtn/unlockNum', Label),
+      descLimit: ref('bg/descLimit', Label),
+      desc: [ref('bg/desc0'), ref('bg/desc1')],
+      nums: [ref('bg/desc0/num', Label), ref('bg/desc1/num', Label)],
+      descTitle: ref('bg/descTitle'),
+      moneyBtn: ref('bg/content/moneyBtn', Button),
+      content: ref('bg/content'),
+    }),
+    [
+      image('bg', 'panel', [0, 0], [560, 460], {
+        children: [
+          { ...text('title', '解锁格子', [-20, 185], { fontSize: 36, bold: true }), children: [text('blockNum', '1', [110, 0], { fontSize: 36, bold: true })] },
+          text('descTitle', '解锁条件：', [-150, 110], { fontSize: 26, bold: true }),
+          { ...text('desc0', '1、经营天数：', [-70, 60], { fontSize: 24 }), children: [text('num', '0', [120, 0], { fontSize: 24, bold: true, color: palette.warning })] },
+          { ...text('desc1', '2、店铺等级：', [-70, 15], { fontSize: 24 }), children: [text('num', '0', [120, 0], { fontSize: 24, bold: true, color: palette.warning })] },
+          {
+            name: 'content',
+            position: [-120, -130],
+            children: [
+              shop.button('moneyBtn', 'price', [0, 0], [180, 70], slot, 'buyBtnClick', {
+                children: [text('unlockNum', '0', [18, 0], { fontSize: 28, bold: true, color: TEXT_ON_DARK })],
+              }),
+            ],
+          },
+          shop.button('videoBtn', 'v0', [120, -130], [180, 70], slot, 'onUnlockBtnClick'),
+          text('descLimit', '', [0, -50], { fontSize: 22 }),
+          closeButton([255, 205], slot),
+        ],
+      }),
+    ],
+  ),
+);

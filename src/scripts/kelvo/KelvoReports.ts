@@ -4,7 +4,7 @@ import { KelvoGameData } from '../core/KelvoGameData';
 import { KelvoGameEnum as K } from '../core/KelvoGameEnum';
 import { EventsManager } from '../core/EventsManager';
 import { HttpReq } from '../net/HttpReq';
-import type { KelvoTaskCount } from './KelvoDailyTasks';
+import { KelvoDailyTasks, type KelvoTaskCount } from './KelvoDailyTasks';
 import { KelvoEvents } from './KelvoEvents';
 
 /** The value every Kelvo report carries. */
@@ -25,5 +25,11 @@ export class KelvoReports {
     for (const key of count.reports) KelvoReports.report(key);
     data.dailyTaskReport = count.dailyTaskReport;
     KelvoGameData.storeList(K.DAILY_TASKREPORT, data.dailyTaskReport);
+  }
+
+  /** Counts one step of daily task n on the profile's lists and books it (bookTasks). */
+  static countTask(n: number): void {
+    const data = KelvoGameData.getInstance();
+    KelvoReports.bookTasks(KelvoDailyTasks.count(data.dailyTask, data.dailyTaskReport, [n]));
   }
 }

@@ -20,6 +20,8 @@ import { KelvoEvents } from './KelvoEvents';
 import { KelvoResultLayer } from './KelvoResultLayer';
 import { ShopRemindLayer } from './ShopRemindLayer';
 import { KelvoShopLayer } from './KelvoShopLayer';
+import { KelvoBuyMSLayer } from './KelvoBuyMSLayer';
+import { KelvoTmpUnlockLayer } from './KelvoTmpUnlockLayer';
 
 /** Z-orders: play layers 0, windows 1 to 3, the first-day tutorial 5, toasts 19999 (StallRoot). */
 export const KELVO_Z = { window: 1, shop: 2, top: 3, tutorial: 5 } as const;
@@ -86,13 +88,13 @@ export class KelvoScene extends StallRoot {
     win(KelvoEvents.KELVORESULTLAYERSHOW, { hide: Events.KELVORESULTLAYERHIDE, prefab: 'KelvoResultLayer', z: KELVO_Z.window, then: (w) => w.getComponent(KelvoResultLayer)?.init() }),
     win(KelvoEvents.KELVOPHONELAYERSHOW, { prefab: 'KelvoPhoneLayer', z: KELVO_Z.top }),
     win(Events.SHOPREMINDLAYERSHOW, { hide: KelvoEvents.SHOPREMINDLAYERHIDE, prefab: 'ShopRemindLayer', z: KELVO_Z.window, init: ShopRemindLayer }),
-    win(KelvoEvents.TMPUNLOCKLAYERSHOW, { hide: KelvoEvents.TMPUNLOCKLAYERHIDE, prefab: 'TmpUnlockLayer', z: KELVO_Z.window }),
+    win(KelvoEvents.TMPUNLOCKLAYERSHOW, { hide: KelvoEvents.TMPUNLOCKLAYERHIDE, prefab: 'TmpUnlockLayer', z: KELVO_Z.window, init: KelvoTmpUnlockLayer }),
     win(Events.BANKRUPTLAYERSHOW, { prefab: 'BankruptLayer', z: KELVO_Z.window }),
     win(KelvoEvents.ADVERTLAYERSHOW, { hide: KelvoEvents.ADVERTLAYERHIDE, prefab: 'AdvertLayer', z: KELVO_Z.window }),
     win(KelvoEvents.DOORLAYERSHOW, { prefab: 'DoorLayer', z: KELVO_Z.window, then: (w, p) => w.getComponent(KelvoDoorLayer)?.init(p._optType, p._callback) }),
     win(KelvoEvents.CATLAYERSHOW, { hide: KelvoEvents.CATLAYERHIDE, prefab: 'CatLayer', z: KELVO_Z.top }),
     win(Events.KELVOSETTINGLAYER, { hide: KelvoEvents.KELVOSETTINGLAYERHIDE, prefab: 'KelvoSettingLayer', z: KELVO_Z.window }),
-    win(Events.BUYMSLAYERSHOW, { hide: KelvoEvents.BUYMSLAYERHIDE, prefab: 'BuyMSLayer', z: KELVO_Z.window }),
+    win(Events.BUYMSLAYERSHOW, { hide: KelvoEvents.BUYMSLAYERHIDE, prefab: 'BuyMSLayer', z: KELVO_Z.window, init: KelvoBuyMSLayer }),
     win(KelvoEvents.RECYCLELAYERSHOW, { prefab: 'RecycleLayer', z: KELVO_Z.window }),
     win(Events.USERLAYERSHOW, { prefab: 'UserDetailLayer', z: KELVO_Z.window }),
     win(Events.PRIVATELAYERSHOW, { prefab: 'PrivateLayer', z: KELVO_Z.window }),

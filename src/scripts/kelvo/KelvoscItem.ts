@@ -13,7 +13,6 @@ import { Events } from '../core/Events';
 import { EventsManager } from '../core/EventsManager';
 import { KelvoGameData } from '../core/KelvoGameData';
 import { RewardedVideo } from '../core/RewardedVideo';
-import { KelvoDailyTasks } from './KelvoDailyTasks';
 import { KelvoGoods, type KelvoGoodsKind } from './KelvoGoods';
 import { KelvoGoodsGrant } from './KelvoGoodsGrant';
 import { KelvoReports } from './KelvoReports';
@@ -131,7 +130,7 @@ export class KelvoscItem extends Component {
   buyHandle(): void {
     this.showOwned();
     EventsManager.emit(Events.BUY_SC, this.pick());
-    KelvoscItem.countTask();
+    KelvoReports.countTask(GOODS_TASK);
   }
 
   /** Video button: a trial of the item chosen now, given when the video was watched to its end. */
@@ -153,18 +152,12 @@ export class KelvoscItem extends Component {
       this.setVideoButton(false);
     }
     EventsManager.emit(Events.TMPUNLOCK_SC, p);
-    KelvoscItem.countTask();
+    KelvoReports.countTask(GOODS_TASK);
   }
 
   /** UPDATE_TMPSTATUS: the trial tag follows the owned entry; nothing else on the row changes. */
   onUpdateTmpStatus(): void {
     this.showTag();
-  }
-
-  /** Counts the daily task of goods, with its report when it is done. */
-  static countTask(): void {
-    const data = KelvoGameData.getInstance();
-    KelvoReports.bookTasks(KelvoDailyTasks.count(data.dailyTask, data.dailyTaskReport, [GOODS_TASK]));
   }
 
   private showTag(): void {

@@ -13,7 +13,6 @@ import { Events } from '../core/Events';
 import { EventsManager } from '../core/EventsManager';
 import { KelvoGameData } from '../core/KelvoGameData';
 import { RewardedVideo } from '../core/RewardedVideo';
-import { KelvoDailyTasks } from './KelvoDailyTasks';
 import { KelvoDecorations, ZS_DIAMOND, ZS_MONEY } from './KelvoDecorations';
 import type { ZsPrice } from './kelvoProgressTables';
 import { KelvoReports } from './KelvoReports';
@@ -146,7 +145,7 @@ export class KelvozsItem extends Component {
     EventsManager.emit(Events.BUY_ZS, { _typeIdx: p._typeIdx, _itemIdx: p._itemIdx });
     const data = KelvoGameData.getInstance();
     data.zsAbility = data.zsAbility + p.points;
-    KelvoReports.bookTasks(KelvoDailyTasks.count(data.dailyTask, data.dailyTaskReport, [DECORATION_TASK]));
+    KelvoReports.countTask(DECORATION_TASK);
   }
 
   /** Use button: the tier goes in use; USED_ZS lets the host store it and set the old tier's row back. */
