@@ -200,7 +200,7 @@ const scene: ArtTable = {
   kelvo_correct: { shape: 'circle', fill: palette.success, stroke: palette.textOnDark, lineWidth: 2, text: '✓', textColor: palette.textOnDark, bold: true, size: [32, 32] },
   kelvo_btn_home: hudBtn('🏠'),
   kelvo_btn_shop: hudBtn('🏪'),
-  kelvo_btn_level: { shape: 'round', fill: '#4e342ecc', stroke: palette.gold, lineWidth: 3, radius: 20, emoji: '⭐', size: [120, 60] },
+  kelvo_btn_level: { shape: 'round', fill: '#4e342ecc', stroke: palette.gold, lineWidth: 3, radius: 20, size: [120, 60], over: [{ shape: 'none', emoji: '⭐', box: [0.06, 0.15, 0.3, 0.7] }] },
   kelvo_btn_advert: hudBtn('📣', palette.secondary),
   kelvo_btn_help: hudBtn('❓', palette.diamond),
   kelvo_btn_active: hudBtn('🎁', palette.ribbon),
@@ -212,7 +212,7 @@ const scene: ArtTable = {
   kelvo_add: { shape: 'circle', fill: palette.secondary, stroke: palette.textOnDark, lineWidth: 2, text: '+', textColor: palette.textOnDark, bold: true, size: [40, 40] },
   kelvo_red: solid('circle', palette.warning, [22, 22]),
   kelvo_clock: { shape: 'round', fill: '#4e342ecc', radius: 24, size: [260, 60] },
-  kelvo_com0: { shape: 'round', fill: '#4e342ecc', stroke: palette.gold, lineWidth: 3, radius: 18, emoji: '🏆', size: [230, 60] },
+  kelvo_com0: { shape: 'round', fill: '#4e342ecc', stroke: palette.gold, lineWidth: 3, radius: 18, size: [230, 60], over: [{ shape: 'none', emoji: '🏆', box: [0.03, 0.15, 0.14, 0.7] }] },
   kelvo_com1: { shape: 'round', fill: '#bf360ccc', stroke: palette.gold, lineWidth: 3, radius: 18, size: [230, 60] },
   kelvo_com_kuang: { ...panel([620, 200]), stroke: palette.gold },
   // the counter: the cloth, a dirty place and its mask, the double button and the rising amount's plate

@@ -18,6 +18,7 @@ const SEAT_BOX_Y = 30;
 const BUBBLE_Y = 255;
 /** The counter's pile line, between the customers and the station. */
 const PILE_Y = -70;
+const PILE_TEXT = '#4e342e';
 
 const UI = 'Canvas/UILayer';
 const STAGE = 'Canvas/StageLayer';
@@ -66,8 +67,8 @@ function seatNodes(i: number): NodeDesc[] {
     kelvo.image(`lackKuang${i}`, 'kelvo_lack', [SEAT_X[i], SEAT_BOX_Y], [290, 140], {
       active: false,
       children: [
-        text('title', '缺少食材', [0, 48], { fontSize: 22, bold: true }),
-        icons.image('shicai', 'l0', [0, 8], [60, 60]),
+        text('title', '缺少食材', [0, 52], { fontSize: 22, bold: true }),
+        icons.image('shicai', 'l0', [0, 6], [56, 56]),
         button('agreeBtn', 'btn_primary', [-68, -42], [120, 44], hud, 'onAgreeBtnClick', { label: '购买', fontSize: 22, data }),
         button('disagreeBtn', 'btn_secondary', [68, -42], [120, 44], hud, 'onDisAgreeBtnClick', { label: '拒绝', fontSize: 22, data }),
       ],
@@ -142,9 +143,9 @@ export function uiLayerNode(): NodeDesc {
       }),
       kelvo.button('activeBtn', 'kelvo_btn_active', [610, 225], [80, 80], hud, 'onActiveBtnClick', { children: [red('activeRed', [30, 30])] }),
       kelvo.button('advertBtn', 'kelvo_btn_advert', [610, 130], [80, 80], hud, 'onAdvertBtnClick'),
-      kelvo.button('helpBtn', 'kelvo_btn_help', [-610, 230], [70, 70], hud, 'onHelpBtnClick'),
-      kelvo.button('freeDiamondBtn', 'kelvo_btn_freediamond', [-610, 140], [80, 80], hud, 'onAddDiamondBtnClick'),
-      kelvo.button('customerBtn', 'kelvo_btn_service', [-610, 50], [70, 70], hud, 'customerBtnClick', { active: false }),
+      kelvo.button('helpBtn', 'kelvo_btn_help', [-612, 240], [64, 64], hud, 'onHelpBtnClick'),
+      kelvo.button('freeDiamondBtn', 'kelvo_btn_freediamond', [-612, 150], [72, 72], hud, 'onAddDiamondBtnClick'),
+      kelvo.button('customerBtn', 'kelvo_btn_service', [-612, 65], [64, 64], hud, 'customerBtnClick', { active: false }),
       ...SEATS.flatMap(seatNodes),
       kelvo.image('comKuang', 'kelvo_com_kuang', [0, -20], [620, 200], {
         active: false,
@@ -167,9 +168,9 @@ function payNode(i: number): NodeDesc {
     active: false,
     children: [
       pileBtn.button('moneyBtn', 'money', [0, 0], [100, 80], stage, 'onMoneyBtnClick', { data }),
-      text('money', '0', [0, -48], { fontSize: 24, bold: true, color: TEXT_ON_DARK }),
-      text('money0', '0', [-30, -48], { fontSize: 22, bold: true, color: TEXT_ON_DARK, active: false }),
-      text('diamond0', '20', [34, -48], { fontSize: 22, bold: true, color: '#80deea', active: false }),
+      text('money', '0', [0, -26], { fontSize: 24, bold: true, color: PILE_TEXT }),
+      text('money0', '0', [-30, -26], { fontSize: 22, bold: true, color: PILE_TEXT, active: false }),
+      text('diamond0', '20', [34, -26], { fontSize: 22, bold: true, color: '#0277bd', active: false }),
       kelvo.button('beiBtn', 'kelvo_bei', [98, 0], [90, 44], stage, 'onBeiBtnClick', { data }),
     ],
   };
@@ -194,7 +195,7 @@ export function stageLayerNode(): NodeDesc {
     children: [
       ...SEATS.map((i) => kelvo.image(`dirty${i}`, 'kelvo_dirty', [SEAT_X[i], PILE_Y], [120, 50], { children: [kelvo.image('maskNode', 'kelvo_dirty_mask', [0, 0], [120, 50])] })),
       ...SEATS.map(payNode),
-      ...SEATS.map((i) => text(`bei${i}`, '', [SEAT_X[i], PILE_Y], { fontSize: 32, bold: true, color: '#ffeb3b', active: false })),
+      ...SEATS.map((i) => text(`bei${i}`, '', [SEAT_X[i], PILE_Y], { fontSize: 34, bold: true, color: '#e65100', active: false })),
       kelvo.image('buNode', 'kelvo_bu', [560, PILE_Y], [90, 60]),
     ],
   };
