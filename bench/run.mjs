@@ -7,12 +7,13 @@
 //     the busiest scene of each stall (bench/scenes.mjs). Each frame task is timed from the
 //     animation-frame callback to the next task (the browser's drawing and commit included), at 1× and
 //     4× CPU throttling, beside a bare page that only clears a canvas of the same size, in the same
-//     run, the two pages timed in alternating chunks. The JS heap's growth per frame is measured on the
-//     paused scene (an idle frame) and on the bare page.
+//     run, the two pages timed in alternating chunks, with the share of the canvas the game drew again.
+//     What a frame allocates is sampled by V8's heap profiler on the paused scene (an idle frame) and
+//     on the bare page; when the game allocates, the functions that do are listed.
 //  3. first load size (bench/firstLoad.mjs), of the same build.
 // Targets: headless < 0.1 s per simulated minute; p95 game / bare clear ≤ 1.5 at 1× and at 4×; no
 // allocation on an idle frame. Build output goes to bench/out/ (ignored).
-//   npm run bench [-- --frames 600] [-- --only headless|rendered] [-- --shot out.png]
+//   npm run bench [-- --frames 600] [-- --only headless|rendered|firstLoad] [-- --scene Kelvo] [-- --shot out.png]
 import { createServer } from 'node:http';
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -33,10 +34,13 @@ const opt = (name, dflt) => {
 const FRAMES = Number(opt('frames', 600));
 const ONLY = opt('only', null);
 const SHOT = opt('shot', null);
+const SCENE = opt('scene', null);
 const WIDTH = 1334;
 const HEIGHT = 750;
 const TARGET_RATIO = 1.5;
 const TARGET_HEADLESS = 0.1;
+/** How long the allocation of idle frames is sampled. */
+const IDLE_MS = 3000;
 
 const deadline = setTimeout(() => {
   console.error('bench: gave up after 600 s');
@@ -198,7 +202,7 @@ async function timeFrames(g, bare, rate, busy) {
   await g.page.waitForTimeout(500);
   let stop = false;
   const player = busy ? busy(() => stop) : null;
-  const acc = { g: { task: [], callback: [] }, b: { task: [], callback: [] } };
+  const acc = { g: { task: [], callback: [], damaged: [] }, b: { task: [], callback: [], damaged: [] } };
   const CHUNKS = 4;
   try {
     for (let i = 0; i < CHUNKS; i++) {
@@ -206,6 +210,7 @@ async function timeFrames(g, bare, rate, busy) {
         const r = await timeChunk(page, Math.ceil(FRAMES / CHUNKS));
         acc[k].task.push(...r.task);
         acc[k].callback.push(...r.callback);
+        acc[k].damaged.push(...r.damaged);
       }
     }
   } finally {
@@ -214,25 +219,40 @@ async function timeFrames(g, bare, rate, busy) {
     await g.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await bare.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
-  return { game: summary(acc.g.task, acc.g.callback), bare: summary(acc.b.task, acc.b.callback) };
+  return { game: { ...summary(acc.g.task, acc.g.callback), redrawn: acc.g.damaged }, bare: summary(acc.b.task, acc.b.callback) };
 }
 
 /**
- * Bytes the JS heap grows per frame: after a full collection, the heap's used size (CDP, exact) over
- * about a second of frames, the least of three tries (a try a collection cuts short counts not).
+ * What the page allocates per frame, collected or not: V8's sampling heap profiler (a sample every
+ * 64 bytes on average, objects that a minor or major collection freed kept in the profile) over
+ * `IDLE_MS` of frames, after a full collection. The profile's sizes are V8's unbiased estimates of
+ * the bytes allocated, so their sum over the frames run is the allocation per frame. Also returns the
+ * functions that allocate most (name, file:line, bytes per frame).
  */
-async function heapPerFrame(p) {
-  let best = Infinity;
-  for (let i = 0; i < 3; i++) {
-    await p.cdp.send('HeapProfiler.collectGarbage');
-    const f0 = await p.page.evaluate(() => window.__frames.count());
-    const u0 = (await p.cdp.send('Runtime.getHeapUsage')).usedSize;
-    await p.page.waitForTimeout(1000);
-    const u1 = (await p.cdp.send('Runtime.getHeapUsage')).usedSize;
-    const f1 = await p.page.evaluate(() => window.__frames.count());
-    if (u1 >= u0 && f1 > f0) best = Math.min(best, (u1 - u0) / (f1 - f0));
-  }
-  return best;
+async function allocationPerFrame(p) {
+  await p.cdp.send('HeapProfiler.enable');
+  await p.cdp.send('HeapProfiler.collectGarbage');
+  const f0 = await p.page.evaluate(() => window.__frames.count());
+  await p.cdp.send('HeapProfiler.startSampling', { samplingInterval: 64, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
+  await p.page.waitForTimeout(IDLE_MS);
+  const { profile } = await p.cdp.send('HeapProfiler.stopSampling');
+  const f1 = await p.page.evaluate(() => window.__frames.count());
+  await p.cdp.send('HeapProfiler.disable');
+  const frames = Math.max(1, f1 - f0);
+  const by = new Map();
+  let total = 0;
+  const walk = (n) => {
+    if (n.selfSize > 0) {
+      const f = n.callFrame;
+      const at = `${f.functionName || '(anonymous)'} ${f.url ? `${f.url.replace(/^.*\//, '')}:${f.lineNumber + 1}:${f.columnNumber + 1}` : '(native)'}`;
+      by.set(at, (by.get(at) ?? 0) + n.selfSize);
+      total += n.selfSize;
+    }
+    for (const c of n.children) walk(c);
+  };
+  walk(profile.head);
+  const top = [...by].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([at, bytes]) => ({ at, perFrame: bytes / frames }));
+  return { perFrame: total / frames, frames, top };
 }
 
 async function openPage(browser, url, storage) {
@@ -273,7 +293,7 @@ async function rendered() {
   let failed = false;
   try {
     console.log(`rendered (headless Chromium, software canvas, ${WIDTH}×${HEIGHT}, dpr 1), frame task = callback to the next task, ${FRAMES} frames each`);
-    for (const s of scenes) {
+    for (const s of scenes.filter((x) => !SCENE || x.name.includes(SCENE))) {
       const bare = await openPage(browser, `${base}/bare/`, null);
       const g = await openPage(browser, `${base}/?test=1${s.query ? `&${s.query}` : ''}`, s.storage);
       try {
@@ -283,10 +303,12 @@ async function rendered() {
         const r1 = await timeFrames(g, bare, 1, busy);
         const r4 = await timeFrames(g, bare, 4, busy);
         if (SHOT) await g.page.screenshot({ path: SHOT });
-        await s.pause(g.page, tools);
-        await g.page.waitForTimeout(500);
-        const heap = await heapPerFrame(g);
-        const bareHeap = await heapPerFrame(bare);
+        if (s.pause) {
+          await s.pause(g.page, tools);
+          await g.page.waitForTimeout(500);
+        }
+        const heap = await allocationPerFrame(g);
+        const bareHeap = await allocationPerFrame(bare);
         if (g.errors.length) throw new Error(`the page reported errors:\n  ${g.errors.join('\n  ')}`);
         const ok = (v) => (v <= TARGET_RATIO ? 'ok' : 'OVER TARGET');
         console.log(`${s.name}:`);
@@ -295,8 +317,12 @@ async function rendered() {
           console.log(row(`bare clear ${rate}×`, r.bare));
           console.log(`${row(`game ${rate}×`, r.game)}  ratio p95 ${f2(ratio)} (median ${f2(r.game.medianMs / r.bare.medianMs)}) ${ok(ratio)}   callback median ${f2(r.game.cbMedianMs)} p95 ${f2(r.game.cbP95Ms)} ms`);
         }
-        const idle = heap - bareHeap;
-        console.log(`  idle frame (paused): heap grows ${heap.toFixed(0)} B/frame (bare page ${bareHeap.toFixed(0)} B/frame) ${idle <= 64 ? 'ok' : 'ALLOCATES'}`);
+        const share = r1.game.redrawn.map((px) => (100 * px) / (WIDTH * HEIGHT));
+        const whole = share.filter((x) => x >= 99.9).length;
+        console.log(`  redrawn per frame (1×): median ${share.length ? median(share).toFixed(1) : '-'}%, p95 ${share.length ? percentile(share, 95).toFixed(1) : '-'}% of the canvas; whole canvas in ${whole} of ${share.length} frames`);
+        const idle = heap.perFrame - bareHeap.perFrame;
+        console.log(`  ${s.pause ? 'idle frame (paused)' : 'frame as it runs, unplayed (no pause window)'}: allocates ${heap.perFrame.toFixed(0)} B/frame over ${heap.frames} frames (bare page ${bareHeap.perFrame.toFixed(0)} B/frame)${s.pause ? (idle <= 64 ? ' ok' : ' ALLOCATES') : ''}`);
+        if (idle > 64) for (const t of heap.top) console.log(`    ${t.perFrame.toFixed(0).padStart(6)} B/frame  ${t.at}`);
       } catch (e) {
         failed = true;
         console.error(`${s.name}: failed:`, e instanceof Error ? e.message : e);

@@ -5,10 +5,20 @@
 //   reach    (page, t) → drives the real game there by clicks; t has game, click, waitFor
 //   spots    optional (page, t) → page points play() taps, read before the timing starts
 //   play     optional (page, spots, stopped) → keeps the scene busy by clicks while frames are timed
-//   pause    (page, t) → brings the scene to an idle frame (a pause window), for the allocation count
+//   pause    optional (page, t) → brings the scene to an idle frame (a pause window), for the
+//            allocation count; without it the allocation is counted on the scene as it runs, unplayed
 // A new stall adds its entry here.
 
 const customer = (i) => `Canvas/CustomLayer/customNode/customer[${i}]`;
+/** The page point at the centre of a node (throws when there is none). */
+async function centreOf(page, t, path) {
+  const c = await t.game(page, 'center', path);
+  if (!c) throw new Error(`no node at ${path}`);
+  return c;
+}
+
+const KELVO_OPT = 'Canvas/OptLayer/optContent';
+const KELVO_UI = 'Canvas/UILayer';
 
 export const scenes = [
   {
@@ -43,11 +53,7 @@ export const scenes = [
     },
     async spots(page, t) {
       // Page points of what a player taps, read once so that no page script runs while frames are timed.
-      const at = async (p) => {
-        const c = await t.game(page, 'center', p);
-        if (!c) throw new Error(`no node at ${p}`);
-        return c;
-      };
+      const at = (p) => centreOf(page, t, p);
       const places = [];
       for (let i = 0; i < 3; i++) places.push(await at(`Canvas/StageLayer/payNode${i}`));
       const people = places.map((c) => ({ x: c.x, y: c.y - 60 }));
@@ -94,6 +100,66 @@ export const scenes = [
     async pause(page, t) {
       await t.click(page, 'Canvas/UILayer/pauseBtn');
       await t.waitFor(page, 'the pause window', () => window.__game.shown('Canvas/PauseLayer'));
+    },
+  },
+  {
+    name: 'Kelvo counter, seated customers, the pot boiling',
+    storage: { FIRST_ENTER: '1', ISGUIDE: '1', KELVO_MONEY: '1000' },
+    query: 'kit=instant&scene=KelvoScene',
+    async reach(page, t) {
+      const entry = `${KELVO_OPT}/scBg/content/0`;
+      // the door has opened when the tray takes touches again
+      await t.waitFor(
+        page,
+        'the door to open',
+        (p) => {
+          const g = window.__game;
+          const c = g?.scene() === 'KelvoScene' ? g.center(p) : null;
+          return !!c && String(g.hit(c.x, c.y)).startsWith(p);
+        },
+        entry,
+        30_000,
+      );
+      if (await t.game(page, 'shown', 'Canvas/KelvoGuideLayer1')) await t.click(page, 'Canvas/KelvoGuideLayer1');
+      // skewers into the first pot slots, each boiling under its ring
+      for (let j = 0; j < 6; j++) {
+        await t.click(page, entry);
+        await t.click(page, `${KELVO_OPT}/zhuBg/block${j}`);
+        await page.waitForTimeout(150);
+      }
+      await t.waitFor(page, 'two customers seated', (ui) => [0, 1, 2].filter((i) => window.__game.shown(`${ui}/orderBox${i}`) || window.__game.shown(`${ui}/lackBox${i}`)).length >= 2, KELVO_UI, 60_000);
+    },
+    async spots(page, t) {
+      const at = (p) => centreOf(page, t, p);
+      const blocks = [];
+      for (let j = 0; j < 12; j++) blocks.push(await at(`${KELVO_OPT}/zhuBg/block${j}`));
+      return { entry: await at(`${KELVO_OPT}/scBg/content/0`), blocks };
+    },
+    async play(page, s, stopped) {
+      // A player at the counter: skewers put on to boil slot after slot, and every seated order served
+      // or refused (one read of the seats per round, then clicks).
+      const click = (c) => page.mouse.click(c.x, c.y);
+      let slot = 6;
+      while (!stopped()) {
+        const buttons = await page.evaluate((ui) => {
+          const g = window.__game;
+          const out = [];
+          for (const i of [0, 1, 2]) {
+            if (g.shown(`${ui}/orderBox${i}`)) out.push(g.center(`${ui}/orderBox${i}/serveBtn`));
+            else if (g.shown(`${ui}/lackBox${i}`)) out.push(g.center(`${ui}/lackBox${i}/refuseBtn`));
+          }
+          if (g.shown('Canvas/KelvoPhoneLayer')) out.push(g.center('Canvas/KelvoPhoneLayer/bg/closeBtn'));
+          return out.filter(Boolean);
+        }, KELVO_UI);
+        for (const b of buttons) {
+          await click(b);
+          await page.waitForTimeout(400);
+        }
+        await click(s.entry);
+        await click(s.blocks[slot % 12]);
+        slot++;
+        await page.waitForTimeout(700);
+      }
     },
   },
 ];

@@ -2,12 +2,14 @@
 // It wraps requestAnimationFrame and times each frame task from the start of the animation-frame
 // callbacks to the next task (a message posted from the callbacks runs after the browser has drawn and
 // committed the frame). Outside a timing it posts nothing and allocates nothing per frame of its own.
-//   window.__frames.time(n)   times the next n frames; .timed() → { task, callback } arrays of ms
+//   window.__frames.time(n)   times the next n frames; .timed() → { task, callback, damaged } (ms, ms,
+//                             device pixels the game drew again, read from window.__game.damaged)
 //   window.__frames.count()   frames run so far
 (() => {
   const N = 8192;
   const task = new Float64Array(N);
   const callback = new Float64Array(N);
+  const damaged = new Float64Array(N);
   const raf = window.requestAnimationFrame.bind(window);
   const perf = performance;
   let queue = [];
@@ -46,6 +48,8 @@
     listIds.length = 0;
     if (mode === 1 && n < want) {
       callback[n] = perf.now() - t0;
+      const hook = window.__game;
+      damaged[n] = hook && hook.damaged ? hook.damaged() : 0;
       port.port2.postMessage(0);
     }
   };
@@ -75,7 +79,7 @@
     },
     timed() {
       mode = 0;
-      return { task: Array.from(task.subarray(0, n)), callback: Array.from(callback.subarray(0, n)) };
+      return { task: Array.from(task.subarray(0, n)), callback: Array.from(callback.subarray(0, n)), damaged: Array.from(damaged.subarray(0, n)) };
     },
     count() {
       return frames;

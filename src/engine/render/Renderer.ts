@@ -124,6 +124,12 @@ export class Renderer {
   private readonly identity = new Affine();
   /** True while update draws damaged rectangles only: painters wholly outside them are left out. */
   private partial = false;
+  /**
+   * Wrapper child passes under way inside a damage clip. At 0 each painter is drawn once per damaged
+   * rectangle it touches, under that rectangle alone: a canvas draws an image under one rectangle far
+   * faster than under the union of several (the union is used only around a wrapper's child pass).
+   */
+  private clipDepth = 0;
   /** Pixels drawn again by the last update (the whole canvas for a full redraw, 0 for none). */
   damagedPixels = 0;
   private readonly env: { renderer: Renderer; art: ArtTable; matrix: Affine };
@@ -233,11 +239,8 @@ export class Renderer {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
-    ctx.beginPath();
-    const R = d.rects;
-    for (let i = 0; i < d.count; i++) ctx.rect(R[i * 4], R[i * 4 + 1], R[i * 4 + 2] - R[i * 4], R[i * 4 + 3] - R[i * 4 + 1]);
-    ctx.clip();
     if (clear) ctx.fillStyle = clear;
+    const R = d.rects;
     for (let i = 0; i < d.count; i++) {
       const x = R[i * 4];
       const y = R[i * 4 + 1];
@@ -246,13 +249,15 @@ export class Renderer {
       if (clear) ctx.fillRect(x, y, w, h);
       else ctx.clearRect(x, y, w, h);
     }
+    ctx.restore();
     this.drawnNodes = 0;
     this.partial = true;
+    this.clipDepth = 0;
     try {
       if (root) this.drawNode(ctx, root, base, this.identity, 1);
     } finally {
       this.partial = false;
-      ctx.restore();
+      this.clipDepth = 0;
     }
   }
 
@@ -402,11 +407,9 @@ export class Renderer {
       if (!comp.enabledInHierarchy) continue;
       const ctor = comp.constructor as Ctor;
       const p = this.painterFor(ctor);
-      if (p && !this.culled(comp)) {
-        ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-        ctx.globalAlpha = alpha;
-        this.env.matrix = m;
-        p(ctx, comp, node, this.env);
+      if (p) {
+        if (this.partial && this.clipDepth === 0) this.paintDamaged(ctx, p, comp, node, m, alpha);
+        else if (!this.culled(comp)) this.paint(ctx, p, comp, node, m, alpha);
       }
       if (!wrapper) {
         const w = this.wrapperFor(ctor);
@@ -418,7 +421,21 @@ export class Renderer {
     }
     const children = node.children;
     if (children.length === 0) return;
-    if (wrapper && wrapComp) this.wrapChildren(ctx, wrapper, wrapComp, node, base, depth);
+    if (wrapper && wrapComp) {
+      if (this.partial && this.clipDepth === 0) {
+        // The child pass under the damaged rectangles the wrapper's clip touches (none: nothing to draw).
+        ctx.save();
+        if (this.clipTo(ctx, this.drawn.get(wrapComp))) {
+          this.clipDepth++;
+          try {
+            this.wrapChildren(ctx, wrapper, wrapComp, node, base, depth);
+          } finally {
+            this.clipDepth--;
+          }
+        }
+        ctx.restore();
+      } else this.wrapChildren(ctx, wrapper, wrapComp, node, base, depth);
+    }
     else for (let i = 0; i < children.length; i++) this.drawNode(ctx, children[i], base, world, 0, depth + 1);
   }
 
@@ -434,6 +451,59 @@ export class Renderer {
     ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
     ctx.globalAlpha = alpha;
     wrapper(ctx, comp, node, { world: copy(world), base, alpha }, drawChildren, this.env);
+  }
+
+  private paint(ctx: Ctx, p: Painter, comp: Component, node: Node, m: Affine, alpha: number): void {
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    ctx.globalAlpha = alpha;
+    this.env.matrix = m;
+    p(ctx, comp, node, this.env);
+  }
+
+  /** A painter once under each damaged rectangle its box touches (every rectangle, unioned, if it has no box). */
+  private paintDamaged(ctx: Ctx, p: Painter, comp: Component, node: Node, m: Affine, alpha: number): void {
+    const r = this.drawn.get(comp);
+    if (!r || r.unbounded) {
+      ctx.save();
+      this.clipTo(ctx, undefined);
+      this.paint(ctx, p, comp, node, m, alpha);
+      ctx.restore();
+      return;
+    }
+    const R = this.damage.rects;
+    const v = r.v;
+    for (let i = 0; i < this.damage.count; i++) {
+      const k = i * 4;
+      if (!(v[X0] < R[k + 2] && R[k] < v[X1] && v[Y0] < R[k + 3] && R[k + 1] < v[Y1])) continue;
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.beginPath();
+      ctx.rect(R[k], R[k + 1], R[k + 2] - R[k], R[k + 3] - R[k + 1]);
+      ctx.clip();
+      this.paint(ctx, p, comp, node, m, alpha);
+      ctx.restore();
+    }
+  }
+
+  /**
+   * Clips to the union of the damaged rectangles that `r`'s box touches (all of them without a bounded
+   * record); false when it touches none. The caller saves and restores the context around it.
+   */
+  private clipTo(ctx: Ctx, r: Drawn | undefined): boolean {
+    const R = this.damage.rects;
+    const all = !r || r.unbounded;
+    const v = r ? r.v : null;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.beginPath();
+    let any = false;
+    for (let i = 0; i < this.damage.count; i++) {
+      const k = i * 4;
+      if (!all && v && !(v[X0] < R[k + 2] && R[k] < v[X1] && v[Y0] < R[k + 3] && R[k + 1] < v[Y1])) continue;
+      ctx.rect(R[k], R[k + 1], R[k + 2] - R[k], R[k + 3] - R[k + 1]);
+      any = true;
+    }
+    if (any) ctx.clip();
+    return any;
   }
 
   /** Whether a component's drawing lies outside what this update draws again (it can be left out). */

@@ -55,6 +55,8 @@ export interface DebugHook {
   hit(x: number, y: number): string | null;
   scene(): string;
   tree(): string;
+  /** Device pixels the last frame drew again (the benchmark's redrawn share). */
+  damaged(): number;
 }
 
 const MAX_DT = 0.1;
@@ -194,11 +196,11 @@ export function startBrowser(o: BrowserOptions): BrowserApp {
   };
 
   const wantHook = o.debugHook ?? (import.meta.env?.DEV === true || new URLSearchParams(win.location.search).get('test') === '1');
-  if (wantHook) (win as unknown as { __game: DebugHook }).__game = debugHook(mapping);
+  if (wantHook) (win as unknown as { __game: DebugHook }).__game = debugHook(mapping, renderer);
   return app;
 }
 
-function debugHook(mapping: () => ScreenMapping): DebugHook {
+function debugHook(mapping: () => ScreenMapping, renderer: Renderer): DebugHook {
   const node = (path: string) => findNode(director.getScene(), path);
   const rect = (path: string) => {
     const n = node(path);
@@ -223,6 +225,7 @@ function debugHook(mapping: () => ScreenMapping): DebugHook {
     },
     scene: () => director.getSceneName(),
     tree: () => describeTree(director.getScene()),
+    damaged: () => renderer.damagedPixels,
   };
 }
 

@@ -89,12 +89,23 @@ describe('renderer update: only what changed is drawn again', () => {
     return { s, a, b };
   }
 
-  /** One update; the clip rectangles it drew under ([x, y, w, h]), 'all' for a full redraw, [] for none. */
+  /**
+   * One update; the rectangles it cleared and drew again ([x, y, w, h]: the fills at whole device
+   * pixels before anything is drawn), 'all' for a full redraw, [] for none. Every drawing after the
+   * clears is clipped to one of them.
+   */
   function frame(s: Scene): number[][] | 'all' {
     fake.calls.length = 0;
     renderer.update(fake.ctx, s, base, '#222');
     if (renderer.damagedPixels === 1334 * 750) return 'all';
-    return fake.calls.filter((c) => c.op === 'rect' && c.m[0] === 1 && c.m[3] === 1).map((c) => c.args as number[]);
+    const cleared: number[][] = [];
+    for (const c of fake.calls) {
+      if (c.op !== 'fillRect' || c.m.join() !== '1,0,0,1,0,0') break;
+      cleared.push(c.args as number[]);
+    }
+    const clips = fake.calls.filter((c) => c.op === 'rect' && c.m.join() === '1,0,0,1,0,0').map((c) => JSON.stringify(c.args));
+    for (const clip of clips) expect(cleared.map((r) => JSON.stringify(r))).toContain(clip);
+    return cleared;
   }
 
   it('draws the whole canvas first, then nothing while nothing changes', () => {
@@ -121,6 +132,37 @@ describe('renderer update: only what changed is drawn again', () => {
     // the bitmap (1 unit of padding) with its top-left at (110 − 20 − 1, 750 − 100 − 20 − 1)
     expect(images[0].args.slice(1)).toEqual([89, 629]);
     expect(fake.ops().filter((o) => o === 'fillRect')).toHaveLength(1);
+  });
+
+  it('draws a painter once under each damaged rectangle it touches, each time under that rectangle alone', () => {
+    let back!: Node;
+    let a!: Node;
+    let b!: Node;
+    const s = env.launch((root) => {
+      back = sprite(root, 'back', 'box', 667, 375);
+      back.setContentSize(1334, 750);
+      a = sprite(root, 'a', 'box', 100, 100);
+      b = sprite(root, 'b', 'ring', 1000, 600);
+    });
+    frame(s);
+    a.x += 10;
+    b.y -= 10;
+    const rects = frame(s);
+    if (rects === 'all') throw new Error('a full redraw where two rectangles were expected');
+    expect(rects).toHaveLength(2);
+    // per drawImage: the rectangles of the clip path it is drawn under
+    const clips: string[][] = [];
+    let path: string[] = [];
+    for (const c of fake.calls) {
+      if (c.op === 'beginPath') path = [];
+      else if (c.op === 'rect') path.push(JSON.stringify(c.args));
+      else if (c.op === 'drawImage') clips.push(path);
+    }
+    const images = fake.calls.filter((c) => c.op === 'drawImage');
+    // the backdrop under both rectangles, a and b under their own
+    expect(images).toHaveLength(4);
+    for (const c of clips) expect(c).toHaveLength(1);
+    expect(new Set(clips.map((c) => c[0]))).toEqual(new Set(rects.map((r) => JSON.stringify(r))));
   });
 
   it.each([
