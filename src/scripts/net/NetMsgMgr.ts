@@ -1,8 +1,8 @@
 // Base of the websocket layer: the shared event target through which frames and decoded messages
 // travel, the command map of the ids the receiver dispatches, schema loading, and framing.
-import protobuf from 'protobufjs';
 import type { Namespace, Type } from 'protobufjs';
 import { EventTarget } from '../../engine/event-target';
+import { guard } from '../../engine/log';
 import { onProcessReset } from '../../engine/reset';
 import { OrvyLog } from '../core/OrvyLog';
 import { EventConf } from './EventConf';
@@ -20,6 +20,28 @@ export interface FrameSink {
 
 export type PayloadHandler = (payload: Uint8Array) => void;
 
+type SchemaLib = typeof import('protobufjs');
+
+/**
+ * The schema library, fetched the first time a schema is built: it is the biggest piece of the layer,
+ * and the game starts without the layer. Once it is here, schemas are built as soon as their text is.
+ * A failed fetch is tried again by the next schema.
+ */
+let schemaLib: SchemaLib | null = null;
+let schemaLibLoading: Promise<SchemaLib> | null = null;
+
+function loadSchemaLib(): Promise<SchemaLib> {
+  schemaLibLoading ??= import('protobufjs').then(
+    // a CommonJS package: its functions on the namespace, or on its default export
+    (m) => (schemaLib = typeof m.parse === 'function' ? m : (m as unknown as { default: SchemaLib }).default),
+    (e: unknown) => {
+      schemaLibLoading = null;
+      throw e;
+    },
+  );
+  return schemaLibLoading;
+}
+
 export class NetMsgMgr {
   /** The one shared event target, made by the first instance. */
   static _netEeventTarget: EventTarget | null = null;
@@ -28,6 +50,11 @@ export class NetMsgMgr {
 
   /** Schema key ("protos/common/com.message") → the message types built from that schema. */
   _protoBuild: Map<string, Namespace> | null = null;
+
+  /** Fetches the schema library now (schemas loaded after it are built at once); rejects when it cannot. */
+  static preloadSchemaLib(): Promise<void> {
+    return loadSchemaLib().then(() => undefined);
+  }
 
   constructor() {
     this.onEventRegister();
@@ -60,20 +87,31 @@ export class NetMsgMgr {
         OrvyLog.error('schema load failed', path, String(err));
         return;
       }
-      let ns: Namespace;
-      try {
-        const parsed = protobuf.parse(text, { keepCase: true });
-        ns = parsed.root.lookup(pkg) as Namespace;
-        if (!ns) throw new Error(`package ${pkg} not in ${path}`);
-        parsed.root.resolveAll();
-      } catch (e) {
-        OrvyLog.error('schema parse failed', path, String(e));
+      if (schemaLib) {
+        this.buildProto(schemaLib, path, pkg, text, onLoaded);
         return;
       }
-      if (!this._protoBuild) return; // released while loading
-      this._protoBuild.set(`${path}/${pkg}`, ns);
-      if (onLoaded) onLoaded();
+      loadSchemaLib().then(
+        (lib) => guard(`schema ${path} loaded`, () => this.buildProto(lib, path, pkg, text, onLoaded)),
+        (e: unknown) => OrvyLog.error('schema library load failed', path, String(e)),
+      );
     });
+  }
+
+  private buildProto(lib: SchemaLib, path: string, pkg: string, text: string, onLoaded?: () => void): void {
+    let ns: Namespace;
+    try {
+      const parsed = lib.parse(text, { keepCase: true });
+      ns = parsed.root.lookup(pkg) as Namespace;
+      if (!ns) throw new Error(`package ${pkg} not in ${path}`);
+      parsed.root.resolveAll();
+    } catch (e) {
+      OrvyLog.error('schema parse failed', path, String(e));
+      return;
+    }
+    if (!this._protoBuild) return; // released while loading
+    this._protoBuild.set(`${path}/${pkg}`, ns);
+    if (onLoaded) onLoaded();
   }
 
   onReleaseProto(): void {

@@ -10,6 +10,7 @@ import { ext } from '../../../src/scripts/core/ext';
 import { EventConf } from '../../../src/scripts/net/EventConf';
 import { HttpReq } from '../../../src/scripts/net/HttpReq';
 import { LOGIN_ANSWER_TIMEOUT_MS, NetController } from '../../../src/scripts/net/NetController';
+import { NetMsgMgr } from '../../../src/scripts/net/NetMsgMgr';
 import { NetSettings } from '../../../src/scripts/net/NetSettings';
 import { ProtoSource, type ProtoTextCallback } from '../../../src/scripts/net/ProtoSource';
 import { SocketFactory } from '../../../src/scripts/net/SocketFactory';
@@ -35,6 +36,7 @@ let loggedOut: ReturnType<typeof vi.spyOn> | null = null;
 let stalling: StallingTcpServer | null = null;
 
 async function setup(opts: ServerOptions = {}): Promise<void> {
+  await NetMsgMgr.preloadSchemaLib();
   freshNetProcess();
   restoreTransport();
   clk = new TestClock().install();

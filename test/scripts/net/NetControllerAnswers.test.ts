@@ -6,6 +6,7 @@ import { ext } from '../../../src/scripts/core/ext';
 import { EventConf } from '../../../src/scripts/net/EventConf';
 import type { QueryRequest } from '../../../src/scripts/net/GameServerTransport';
 import { NetController } from '../../../src/scripts/net/NetController';
+import { NetMsgMgr } from '../../../src/scripts/net/NetMsgMgr';
 import { ProtoSource } from '../../../src/scripts/net/ProtoSource';
 import { freshNetProcess, restoreTransport, type NetFixture } from './support/netSetup';
 import { encode } from './support/TestGameServer';
@@ -17,7 +18,8 @@ let requests: Array<[string, unknown]>;
 
 const BUS_NAMES = Object.values(Event);
 
-beforeEach(() => {
+beforeEach(async () => {
+  await NetMsgMgr.preloadSchemaLib();
   fx = freshNetProcess();
   ProtoSource.setLoader((path, done) => done(null, ProtoSource.shippedText(path)));
   nc = new NetController();

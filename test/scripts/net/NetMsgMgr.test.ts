@@ -75,3 +75,18 @@ describe('a schema that does not load', () => {
     expect(bus).not.toHaveBeenCalled();
   });
 });
+
+describe('the schema library, fetched on first use', () => {
+  it('builds the schemas whose texts came before it, in the order they were asked for', async () => {
+    ProtoSource.setLoader((path, done) => done(null, ProtoSource.shippedText(path)));
+    const mgr = new NetMsgMgr();
+    const built: string[] = [];
+    mgr.onInitProto('protos/common', 'com.message', () => built.push('common'));
+    mgr.onInitProto('protos/Account', 'com.message', () => built.push('Account'));
+    await NetMsgMgr.preloadSchemaLib();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(built).toEqual(['common', 'Account']);
+    expect(mgr.hasProto('protos/common/com.message')).toBe(true);
+    expect(mgr.getProtoType('protos/Account/com.message', 'C_LOGIN')).not.toBeNull();
+  });
+});
