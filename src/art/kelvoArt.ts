@@ -187,6 +187,8 @@ const scene: ArtTable = {
   kelvo_result_title: ribbon('今日账单', [420, 100]),
   kelvo_phone: icon('📞', [140, 140]),
   kelvo_finger: icon('👆', [90, 90]),
+  // a wrong cup tipped out over the seat
+  kelvo_dump: icon('💦', [150, 150]),
   kelvo_share: button('secondary', '分享', [200, 80]),
   // the HUD: the seats' order box, missing-item box, reminder box and speech bubble, the patience bar
   // and the order's ticks, the top bar's counters, clock and buttons with their red dots, the competition

@@ -19,6 +19,7 @@ import { atlasFrames, button, clickTo, sceneParts, text, TEXT_ON_DARK } from '..
 import { customerRes, customers, kelvo, zsRes, zsRes1 } from './kelvoFrames';
 import { SEAT_X, stageLayerNode, uiLayerNode } from './kelvoHud';
 import { optLayerNode } from './kelvoOptLayer';
+import { DUMP_PREFABS } from './kelvoServing';
 import './kelvoWindows';
 import './kelvozsItemRow';
 import './kelvoShop';
@@ -129,6 +130,8 @@ export const KelvoSceneDesc: SceneDesc = {
               zsRes1,
               dengArr: [ref('Canvas/ZSLayer/deng_l', Sprite), ref('Canvas/ZSLayer/deng_r', Sprite)],
               cdNode: ref('Canvas/CustomLayer/cdNode'),
+              dumpAnim: prefab(DUMP_PREFABS.dumpAnim),
+              dumpNum: prefab(DUMP_PREFABS.dumpNum),
             }),
           ],
           children: [

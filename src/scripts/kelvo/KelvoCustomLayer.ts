@@ -6,10 +6,12 @@
 // The rules live in the pure modules (KelvoArrival, KelvoCustomerBag, KelvoOrderPicker, KelvoSeat,
 // KelvoLines, KelvoScoring); this component keeps the seats and runs the walks and timers around them.
 import { Component } from '../../engine/component';
+import { Animation } from '../../engine/components/Animation';
 import { Sprite } from '../../engine/components/Sprite';
 import type { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/node';
+import { instantiate, NodePool, type Prefab } from '../../engine/prefab';
 import { random } from '../../engine/random';
 import { tween, type Tween } from '../../engine/tween';
 import { sys } from '../../engine/sys';
@@ -27,7 +29,7 @@ import { KelvoEvents, type KelvoGuideLine } from './KelvoEvents';
 import { KelvoGameCfg as Cfg } from './KelvoGameCfg';
 import { KelvoLines } from './KelvoLines';
 import { KelvoOrderPicker } from './KelvoOrderPicker';
-import { KelvoScoring, type KelvoDrinkDelivery, type KelvoFriedDelivery } from './KelvoScoring';
+import { KelvoScoring, type KelvoDrinkDelivery, type KelvoFollowUpScore, type KelvoFriedDelivery, type KelvoMakeMoney } from './KelvoScoring';
 import { KelvoSeat, type KelvoSeatState } from './KelvoSeat';
 import { KelvoTrials } from './KelvoTrials';
 import { KelvoUpgrades } from './KelvoUpgrades';
@@ -48,6 +50,14 @@ export const GUIDE_LINE_SECONDS = 2;
 /** How far below its seat a customer waits out of sight, behind the counter. */
 export const WALK_DISTANCE = 420;
 const BREATH = 1.05;
+/** The dump animation's clip, and how long it lasts when the node has none. */
+export const DUMP_CLIP = 'dumpAnim';
+const DUMP_SECONDS = 0.8;
+const DUMP_ANIM_UP = 40;
+/** The loss label starts over the seat and rises 100 units in 1 s. */
+const DUMP_NUM_UP = 120;
+const DUMP_NUM_RISE = 100;
+const DUMP_NUM_SECONDS = 1;
 const MOUTH_BLINK = 0.12;
 
 /** The guide character's three tutorial lines: greeting, verdict, closing praise with the reward. */
@@ -88,6 +98,9 @@ export class KelvoCustomLayer extends Component {
   dengArr: Sprite[] = [];
   /** The opening countdown, with its label child "cdStr". */
   cdNode: Node | null = null;
+  /** The dump animation (its clip "dumpAnim") and the loss label, made from their pools. */
+  dumpAnim: Prefab | null = null;
+  dumpNum: Prefab | null = null;
 
   readonly seats: KelvoSeatState[] = Array.from({ length: SEATS }, () => KelvoSeat.empty());
   _isCustomerFinished: boolean[] = [true, true, true];
@@ -104,6 +117,11 @@ export class KelvoCustomLayer extends Component {
   _isClosing = false;
   /** A seat an accepted courier waits for while its customer finishes leaving; -1 when none. */
   _courierWaits = -1;
+  /** The leave line and result held while a follow-up order is open. */
+  _contentArr: string[] = ['', '', ''];
+  _resultArr: number[] = [-1, -1, -1];
+  /** The forced first fried order has been given during this visit of the scene. */
+  _isFirstYouZha = false;
 
   readonly bag = new KelvoCustomerBag(() => random());
 
@@ -111,6 +129,8 @@ export class KelvoCustomLayer extends Component {
   private _moves: (Tween | null)[] = [null, null, null];
   private _breaths: (Tween | null)[] = [null, null, null];
   private _mouths: (Tween | null)[] = [null, null, null];
+  private readonly _dumpAnims = new NodePool('DUMPANIMNODE_POOL');
+  private readonly _dumpNums = new NodePool('DUMPNUMNODE_POOL');
 
   private readonly _handlers: ReadonlyArray<readonly [string, BusCallback]> = [
     [KelvoEvents.NEXTDAY_SHOW, this.initGame],
@@ -148,10 +168,14 @@ export class KelvoCustomLayer extends Component {
       n.active = false;
     });
     if (this.cdNode) this.cdNode.active = false;
+    if (this.dumpAnim) this._dumpAnims.put(instantiate(this.dumpAnim));
+    if (this.dumpNum) this._dumpNums.put(instantiate(this.dumpNum));
   }
 
   override onDestroy(): void {
     for (const [name, fn] of this._handlers) EventsManager.off(name, fn, this);
+    this._dumpAnims.clear();
+    this._dumpNums.clear();
   }
 
   override start(): void {
@@ -175,6 +199,8 @@ export class KelvoCustomLayer extends Component {
       this._isCustomerFinished[i] = true;
       this._isCustomerShowFinish[i] = false;
       this._reminder[i] = false;
+      this._contentArr[i] = '';
+      this._resultArr[i] = -1;
       const n = this.customers[i];
       if (n) {
         n.active = false;
@@ -386,9 +412,9 @@ export class KelvoCustomLayer extends Component {
   }
 
   /**
-   * The leave's settlement. A served customer leaves its pay as a pile on the counter (MAKE_MONEY), where
-   * it stays the seat's pending money until the counter has it collected (CLEAN_MONEY); a wrong visit's
-   * pending money is booked at once.
+   * The leave's settlement. A served customer leaves its pay pile at the seat (MAKE_MONEY); the pending
+   * money stays with the seat until the counter collects it (CLEAN_MONEY). A wrong visit's pending money
+   * is booked at once.
    */
   private settle(seat: number, result: number): void {
     const data = KelvoGameData.getInstance();
@@ -396,21 +422,22 @@ export class KelvoCustomLayer extends Component {
     const r = KelvoScoring.settle(result, s.money, { dailyTask: data.dailyTask, dailyTaskReport: data.dailyTaskReport });
     if (r.kind === 'pay') {
       s.money = r.money;
-      EventsManager.emit(Events.MAKE_MONEY, { idx: seat, money: r.money, customerId: s.customerId });
-      data.ddAbility += 1;
-      data.comOrder += 1;
+      EventsManager.emit(Events.MAKE_MONEY, { idx: seat, money: r.money, customerId: s.customerId } satisfies KelvoMakeMoney);
+      data.ddAbility = data.ddAbility + 1;
+      data.dailyRight += 1;
+      data.comOrder = data.comOrder + 1;
       KelvoReports.bookTasks(r.tasks);
       return;
     }
     if (r.kind === 'book') {
       data.addMoney(r.money);
-      if (r.money < 0) data.lossVolume = data.lossVolume - r.money;
       if (r.floats) EventsManager.emit(KelvoEvents.BEIANIM_SHOW, { idx: seat, money: r.money });
+      s.money = Cfg.MONEY_LIMIT;
+      data.dailyWrong += 1;
     }
-    s.money = Cfg.MONEY_LIMIT;
   }
 
-  /** CLEAN_MONEY: the counter collected the seat's pile. */
+  /** CLEAN_MONEY: the counter collected the seat's pay pile. */
   onCleanMoney(seat: number): void {
     const s = this.seats[seat];
     if (s) s.money = Cfg.MONEY_LIMIT;
@@ -422,6 +449,8 @@ export class KelvoCustomLayer extends Component {
     this._isDelivery[seat] = false;
     this._isCustomerShowFinish[seat] = false;
     this._reminder[seat] = false;
+    this._contentArr[seat] = '';
+    this._resultArr[seat] = -1;
     const n = this.customers[seat];
     if (n) n.active = false;
   }
@@ -440,48 +469,112 @@ export class KelvoCustomLayer extends Component {
   }
 
   /**
-   * FOOD_DELIVERY: a cup released over a customer. The cup is scored against the seat's order; a right
-   * or seasoning-wrong cup pays, a cup with wrong skewers costs its ingredients. The follow-up drink and
-   * fried orders are not offered yet: every served customer leaves.
+   * FOOD_DELIVERY: a cup released over a customer. A customer who is not ready (arriving, leaving, served,
+   * the reminder customer, a seat held for the courier) or whose order names an item not owned sends it
+   * back free of charge. Otherwise the cup is scored: a right cup pays with the level's bonus and may
+   * lead to a drink or fried order; right skewers with wrong seasonings pay without the bonus; wrong
+   * skewers lose the whole cup's cost (dump).
    */
   foodDelivery(cup: KelvoCupRecord | undefined): void {
     const data = KelvoGameData.getInstance();
     const seat = cup ? this.seatAt(cup.location) : -1;
     const s = this.seats[seat];
-    const drop = s ? KelvoScoring.cupDrop(s, data.isGuide, data.hasShiCai) : 'refuse';
-    if (!cup || !s || drop === 'refuse') {
-      EventsManager.emit(KelvoEvents.FOOD_DELIVERY_FAIL);
+    if (!cup || !s) {
+      EventsManager.emit(KelvoEvents.FOOD_DELIVERY_FAIL, -1);
       return;
     }
-    EventsManager.emit(KelvoEvents.FOOD_DELIVERY_SUCC);
+    const drop = KelvoScoring.cupDrop(s, data.isGuide, data.hasShiCai);
+    if (drop === 'refuse') {
+      EventsManager.emit(KelvoEvents.FOOD_DELIVERY_FAIL, seat);
+      return;
+    }
     if (drop === 'tutorial') {
+      EventsManager.emit(KelvoEvents.FOOD_DELIVERY_SUCC, seat);
+      EventsManager.emit(KelvoEvents.FOOD_DELIVERY_SUCC1, seat);
       if (s.customerId === Cfg.GUIDE_CUSTOMERID) EventsManager.emit(KelvoEvents.CUSTOMERGUIDE_SPEAK1);
       return;
     }
-    const score = KelvoScoring.scoreCup(s, cup, data.shopLevel, KelvoUpgrades.payFactor(data.upgradeStatus));
     this._isDelivery[seat] = true;
-    EventsManager.emit(KelvoEvents.COMPLETE_HIDE, seat);
+    EventsManager.emit(KelvoEvents.FOOD_DELIVERY_SUCC, seat);
+    EventsManager.emit(KelvoEvents.FOOD_DELIVERY_SUCC1, seat);
+    this.foodDeliveryCalc(cup, seat);
+  }
+
+  /** Scores an accepted cup for the seat. */
+  foodDeliveryCalc(cup: KelvoCupRecord, seat: number): void {
+    const data = KelvoGameData.getInstance();
+    const s = this.seats[seat];
+    const score = KelvoScoring.scoreCup(s, cup, data.shopLevel, KelvoUpgrades.payFactor(data.upgradeStatus));
     data.costVolume = data.costVolume + score.costAdd;
+    data.salesVolume = data.salesVolume + score.salesAdd;
     s.money = score.money;
+    const line = KelvoLines.cupLine(score, s.customerId, random);
     if (score.verdict === 'dump') {
-      data.dailyWrong += 1;
+      this.createDumpAnim(seat);
+      this.createDumpNum(seat, score.cost);
       EventsManager.emit(Events.JIAOFUFAIL);
-      this.customerHide(seat, Cfg.DELIVER_ERR, KelvoLines.cupLine(score, s.customerId, random));
+      this.customerHide(seat, Cfg.DELIVER_ERR, line);
       return;
     }
-    data.salesVolume = data.salesVolume + score.salesAdd;
     EventsManager.emit(Events.JIAOFUSUCC);
-    if (score.verdict === 'right') {
-      data.dailyRight += 1;
-      if (data.gameDate >= 2) this._customerCount += 1;
+    if (score.verdict === 'seasoningWrong') {
+      this.customerHide(seat, Cfg.DELIVER_SUCC, line);
+      return;
     }
-    this.customerHide(seat, Cfg.DELIVER_SUCC, KelvoLines.cupLine(score, s.customerId, random));
+    const next = KelvoScoring.followUp({ gameDate: data.gameDate, isFirstYouZha: data.isFirstYouZha, forcedThisVisit: this._isFirstYouZha }, random);
+    if (next.forced) this._isFirstYouZha = true;
+    if (next.next === 'leave') this.customerHide(seat, Cfg.DELIVER_SUCC, line);
+    else {
+      this._contentArr[seat] = line;
+      this._resultArr[seat] = Cfg.DELIVER_SUCC;
+      if (next.next === 'drinks') this.makeYinLiaoOrder(seat);
+      else this.makeYouZhaOrder(seat);
+    }
+    if (next.courierCount) this._customerCount += 1;
+    if (next.orderCount) {
+      data.orderCount = data.orderCount + 1;
+      KelvoReports.report(KelvoScoring.orderReport(data.orderCount));
+    }
+  }
+
+  /** A drink follow-up opens at the seat: the drinks are picked and announced. */
+  makeYinLiaoOrder(seat: number): void {
+    const data = KelvoGameData.getInstance();
+    const s = this.seats[seat];
+    s.yinLiao = KelvoOrderPicker.pickYinLiao(data.gameDate, data.hasYinLiao, Cfg.HAS_PR, random);
+    s.tmpYinLiao = s.yinLiao.slice();
+    s.phase = 'followUp';
+    const record = KelvoSeat.yinLiaoRecord(seat, s, data.hasYinLiao);
+    EventsManager.emit(record.lackYinLiao.length ? KelvoEvents.LACK_SHOW : KelvoEvents.COMPLETE_SHOW, record);
+    if (data.isFirstYL === 0) {
+      data.isFirstYL = 1;
+      EventsManager.emit(KelvoEvents.YINLIAOARROWSHOW);
+    }
+    data.yinLiaoOrder1 += 1;
+  }
+
+  /** A fried follow-up opens at the seat: one fried item is picked and announced. */
+  makeYouZhaOrder(seat: number): void {
+    const data = KelvoGameData.getInstance();
+    const s = this.seats[seat];
+    s.youZha = KelvoOrderPicker.pickYouZha(data.gameDate, data.hasYouZha, Cfg.HAS_PR, random);
+    s.phase = 'followUp';
+    const record = KelvoSeat.youZhaRecord(seat, s, data.hasYouZha);
+    EventsManager.emit(record.lackYouZha.length ? KelvoEvents.LACK_SHOW : KelvoEvents.COMPLETE_SHOW, record);
+    if (data.isFirstYouZha === 0) EventsManager.emit(KelvoEvents.YOUZHAGUIDESHOW);
+    data.youZhaOrder1 += 1;
+  }
+
+  /** The customer with a served follow-up leaves with the line and result held since the cup. */
+  private leaveHeld(seat: number, result = this._resultArr[seat], line = this._contentArr[seat]): void {
+    this.customerHide(seat, result < 0 ? Cfg.DELIVER_SUCC : result, line ?? '');
   }
 
   /**
    * FOOD_DELIVERY_YINLIAO: a drink released over the counter. Nobody there, or a customer who is not ready
-   * or whose drinks are not all owned, sends it back (hidden, free of charge); a ready customer without a
-   * drink order lets it go, free of charge. Drink orders are not opened yet, so none is ticked off here.
+   * or whose drinks are not all owned, sends it back (hidden, free of charge); a drink the customer did not
+   * order, or a customer without a drink order, lets it go free of charge. An ordered drink is ticked off,
+   * and the last one scores the drinks and the customer leaves.
    */
   foodDeliveryYinLiao(d: KelvoDrinkDelivery | undefined): void {
     const seat = d ? this.seatAt(d.location) : -1;
@@ -490,13 +583,36 @@ export class KelvoCustomLayer extends Component {
       EventsManager.emit(KelvoEvents.FOOD_DELIVERY_FAIL, -1);
       return;
     }
-    if (KelvoScoring.drinkDrop(s, d.yinLiaoId, KelvoGameData.getInstance().hasYinLiao).kind === 'fail') EventsManager.emit(KelvoEvents.FOOD_DELIVERY_FAIL, seat);
+    const data = KelvoGameData.getInstance();
+    const drop = KelvoScoring.drinkDrop(s, d.yinLiaoId, data.hasYinLiao);
+    if (drop.kind === 'fail') {
+      EventsManager.emit(KelvoEvents.FOOD_DELIVERY_FAIL, seat);
+      return;
+    }
+    if (drop.kind !== 'tick') return;
+    s.tmpYinLiao = drop.remaining;
+    EventsManager.emit(KelvoEvents.YINLIAO_DELIVERY, { idx: seat, yinLiaoId: d.yinLiaoId });
+    if (!drop.complete) return;
+    EventsManager.emit(KelvoEvents.FOOD_DELIVERY_SUCC1, seat);
+    const score = KelvoScoring.scoreDrinks(s.yinLiao, s.money, data.shopLevel, KelvoUpgrades.payFactor(data.upgradeStatus));
+    this.bookFollowUp(s, score);
+    this.leaveHeld(seat);
+    data.yinLiaoOrder2 += 1;
+  }
+
+  private bookFollowUp(s: KelvoSeatState, score: KelvoFollowUpScore): void {
+    const data = KelvoGameData.getInstance();
+    data.salesVolume = data.salesVolume + score.salesAdd;
+    data.costVolume = data.costVolume + score.costAdd;
+    s.money = score.money;
   }
 
   /**
-   * FOOD_DELIVERY_YOUZHA: the fried bar released. Nobody there, or a customer who is not ready, sends it
-   * back free of charge; a ready customer without a fried order costs the bar at once: the bar is thrown
-   * away, the customer says its error line and keeps its order. Fried orders are not opened yet.
+   * FOOD_DELIVERY_YOUZHA: the fried bar released. Nobody there, a customer who is not ready, or a fried
+   * order not owned sends it back free of charge. A ready customer without a fried order costs the bar at
+   * once: the bar is thrown away, the customer says its error line and keeps its order. The ordered item
+   * pays (five pieces at most are sold); another item costs its pieces off the pending money and the
+   * customer leaves with the balance booked.
    */
   foodDeliveryYouZha(d: KelvoFriedDelivery | undefined): void {
     const data = KelvoGameData.getInstance();
@@ -507,18 +623,81 @@ export class KelvoCustomLayer extends Component {
       return;
     }
     const drop = KelvoScoring.friedDrop(s, d.yzIdx, data.hasYouZha);
-    if (drop !== 'charge') {
+    if (drop === 'fail') {
       EventsManager.emit(KelvoEvents.FOOD_DELIVERY_FAIL, seat);
       return;
     }
-    const cost = KelvoScoring.friedCost(d.yzIdx, d.yzCount);
-    data.costVolume = data.costVolume + cost;
-    data.addMoney(-cost);
-    EventsManager.emit(Events.TIPS_SHOW, KelvoScoring.lossLabel(cost));
+    if (drop === 'charge') {
+      const cost = KelvoScoring.friedCost(d.yzIdx, d.yzCount);
+      data.costVolume = data.costVolume + cost;
+      data.addMoney(-cost);
+      this.createDumpNum(seat, cost);
+      EventsManager.emit(Events.JIAOFUFAIL);
+      EventsManager.emit(KelvoEvents.DROPBARNODEANIM);
+      EventsManager.emit(KelvoEvents.DIALOGUE_SHOW, { idx: seat, desc: KelvoLines.error(s.customerId, random) });
+      this.speakOn(seat, -1, s.customerId, 'other');
+      this.scheduleOnce(() => {
+        EventsManager.emit(KelvoEvents.DIALOGUE_HIDE, { idx: seat });
+        if (this.seats[seat] === s && s.phase !== 'leaving') this.speakOff(seat);
+      }, LINE_SECONDS);
+      return;
+    }
+    EventsManager.emit(KelvoEvents.FOOD_DELIVERY_SUCC1, seat);
+    if (drop === 'serve') {
+      this.bookFollowUp(s, KelvoScoring.scoreFried(d.yzIdx, d.yzCount, s.money, data.shopLevel, KelvoUpgrades.payFactor(data.upgradeStatus)));
+      EventsManager.emit(KelvoEvents.BARNODEANIMSUCC);
+      EventsManager.emit(Events.JIAOFUSUCC);
+      this.leaveHeld(seat);
+      data.youZhaOrder2 += 1;
+      return;
+    }
+    const score = KelvoScoring.scoreWrongFried(d.yzIdx, d.yzCount, s.money);
+    this.bookFollowUp(s, score);
+    if (score.money < 0) this.createDumpNum(seat, score.money);
     EventsManager.emit(Events.JIAOFUFAIL);
     EventsManager.emit(KelvoEvents.DROPBARNODEANIM);
-    EventsManager.emit(KelvoEvents.DIALOGUE_SHOW, { idx: seat, desc: KelvoLines.error(s.customerId, random) });
-    this.scheduleOnce(() => EventsManager.emit(KelvoEvents.DIALOGUE_HIDE, { idx: seat }), LINE_SECONDS);
+    this.leaveHeld(seat, Cfg.DELIVER_ERR, KelvoLines.wrongFriedLine(s.customerId, s.youZha, random));
+  }
+
+  // ---- the dump animation and the loss label ------------------------------------------------------
+
+  /** Where over a seat the dump and the loss label show, in this layer's space. */
+  private overSeat(seat: number, up: number): { x: number; y: number } {
+    const n = this.customers[seat];
+    return { x: n?.x ?? 0, y: (this._seatY[seat] ?? 0) + up };
+  }
+
+  /** The dump animation plays once over the seat, then goes back to its pool. */
+  createDumpAnim(seat: number): void {
+    const n = this._dumpAnims.get() ?? (this.dumpAnim ? instantiate(this.dumpAnim) : null);
+    if (!n) return;
+    this.node.addChild(n);
+    const at = this.overSeat(seat, DUMP_ANIM_UP);
+    n.setPosition(at.x, at.y);
+    const anim = n.getComponent(Animation);
+    const back = () => this._dumpAnims.put(n);
+    if (!anim) {
+      this.scheduleOnce(back, DUMP_SECONDS);
+      return;
+    }
+    anim.once('finished', back);
+    anim.play(DUMP_CLIP);
+  }
+
+  /** The loss label "-" and the amount rises 100 units over the seat in 1 s. */
+  createDumpNum(seat: number, amount: number): void {
+    const n = this._dumpNums.get() ?? (this.dumpNum ? instantiate(this.dumpNum) : null);
+    if (!n) return;
+    this.node.addChild(n);
+    const at = this.overSeat(seat, DUMP_NUM_UP);
+    n.setPosition(at.x, at.y);
+    n.opacity = 255;
+    const l = n.getComponent(Label) ?? n.getComponentInChildren(Label);
+    if (l) l.string = KelvoScoring.lossLabel(amount);
+    tween(n)
+      .by(DUMP_NUM_SECONDS, { y: DUMP_NUM_RISE })
+      .call(() => this._dumpNums.put(n))
+      .start();
   }
 
   /** The seat whose customer's picture holds the world point, or -1. */

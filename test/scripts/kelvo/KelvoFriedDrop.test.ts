@@ -29,7 +29,9 @@ describe('the fried bar and drinks dropped at the counter', () => {
     await r.h.frames(1);
     expect(KelvoGameData.getInstance().money).toBe(before - 25);
     expect(r.emitted(KelvoEvents.DROPBARNODEANIM)).toHaveLength(1);
-    expect(r.emitted(Events.TIPS_SHOW)).toContain('-25');
+    // the loss label rises over the seat
+    expect(r.h.text(`${CUSTOM}/dumpNum`)).toBe('-25');
+    expect(r.h.get(`${CUSTOM}/dumpNum`).x).toBe(r.h.get(`${CUSTOM}/customer${seat}`).x);
     expect(r.emitted(KelvoEvents.FOOD_DELIVERY_FAIL)).toHaveLength(0);
     expect(r.layer().seats[seat]).toMatchObject({ phase: 'ordering', shiCai: order });
   });
