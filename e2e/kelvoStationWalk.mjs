@@ -1,7 +1,8 @@
-// The Kelvo cooking station as a player meets it on a business day (tutorial done): an ingredient picked
-// on the tray, put into a pot slot, boiled, dragged into the cup, and the cup dragged onto the customer
-// whose order box is up; the cup empties and the customer leaves, its pay drops onto the counter as a
-// pile, and a tap on the pile sends the coins flying to the HUD's money counter.
+// The Kelvo cooking station as a player meets it on a business day (tutorial done, only skewer food 0
+// owned, so every order that opens an order box asks for food 0 alone): an ingredient picked on the tray,
+// put into a pot slot, boiled, dragged into the cup, and the cup dragged onto the customer whose order box
+// is up; the cup empties and the customer leaves, its pay drops onto the counter as a pile (a wrong cup
+// would leave none), and a tap on the pile sends the coins flying to the HUD's money counter.
 
 const OPT = 'Canvas/OptLayer/optContent';
 
@@ -14,6 +15,7 @@ const stationServe = {
       localStorage.setItem('FIRST_ENTER', '1');
       localStorage.setItem('ISGUIDE', '1');
       localStorage.setItem('KELVO_MONEY', '100');
+      localStorage.setItem('KELVO_HAS_SHICAI', '[1]');
     });
     await page.goto(`${base}/?test=1&kit=instant&scene=${t.scenes.KELVO}`);
     const game = (e, ...a) => t.game(page, e, ...a);

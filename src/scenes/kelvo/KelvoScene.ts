@@ -24,6 +24,7 @@ import './kelvoWindows';
 import './kelvozsItemRow';
 import './kelvoShop';
 import './ShopRemindLayer';
+import './KelvoRecycleLayer';
 import './KelvoSettingLayer';
 import '../start/UserDetailLayer';
 import '../start/PrivateLayer';
@@ -103,6 +104,7 @@ export const KelvoSceneDesc: SceneDesc = {
           UserDetailLayer: prefab('UserDetailLayer'),
           PrivateLayer: prefab('PrivateLayer'),
           HelpLayer: prefab('HelpLayer'),
+          RecycleLayer: prefab('RecycleLayer'),
           KelvoGuideLayer: ref('Canvas/KelvoGuideLayer'),
           KelvoGuideLayer1: ref('Canvas/KelvoGuideLayer1'),
           ComGuideLayer: ref('Canvas/ComGuideLayer'),

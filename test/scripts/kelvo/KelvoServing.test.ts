@@ -196,6 +196,37 @@ describe('the cup at the counter', () => {
   });
 });
 
+describe('the empty-cup window', () => {
+  const OPT = 'Canvas/OptLayer/optContent';
+  const WIN = 'Canvas/RecycleLayer';
+
+  it('asks first: closing keeps the cup, confirming tips it out at its cost and names the amount', async () => {
+    const report = vi.spyOn(HttpReq, 'commonSplictReport');
+    run = await bootKelvo({ DAILY_GUIDE: '1' });
+    const { h } = run;
+    await h.advance(2); // the door opens
+    const d = KelvoGameData.getInstance();
+    await h.tap(`${OPT}/scBg/content/0`);
+    await h.tap(h.center(`${OPT}/zhuBg/block0`));
+    await h.advance(3.1);
+    await h.drag(h.center(`${OPT}/zhuBg/block0`), `${OPT}/tongNode`);
+    expect(h.shown(`${OPT}/tongNode/mask/0`)).toBe(true);
+    const money = d.money;
+
+    await h.tap(`${OPT}/recycleBtn`);
+    expect(h.shown(WIN)).toBe(true);
+    await h.tap(`${WIN}/bg/closeBtn`);
+    expect([h.shown(WIN), h.shown(`${OPT}/tongNode/mask/0`), d.money]).toEqual([false, true, money]);
+
+    await h.tap(`${OPT}/recycleBtn`);
+    await h.tap(`${WIN}/bg/recycleBtn`);
+    expect([h.shown(WIN), h.shown(`${OPT}/tongNode/mask/0`), d.money]).toEqual([false, false, money - 5]);
+    expect(run.emitted(Events.TIPS_SHOW)).toContain('食材 -5');
+    expect(run.emitted(KelvoEvents.RECYCLE)).toHaveLength(1);
+    expect(report.mock.calls.map((c) => c[0]).filter((k) => k.startsWith('QINGCHU'))).toEqual(['QINGCHU1', 'QINGCHU1', 'QINGCHU2']);
+  });
+});
+
 describe('a whole day of a scripted player', () => {
   it('money booked equals the piles collected less the losses', async () => {
     // day 4: drinks are sold and every drink is owned, so every follow-up can be served
