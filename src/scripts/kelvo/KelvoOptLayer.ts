@@ -1,7 +1,11 @@
 // The Kelvo cooking station: the ingredient tray, the twelve pot slots and their boil rings, the cup and
 // the bin, the three seasoning bottles, the drinks panel, the fried tray and the fried bar. One touch at a
-// time (class-wide) is routed by region: the cup pours or is dragged, a pot slot places or lifts a
-// skewer, a drink slot lifts a drink, the fried bar is dragged; any other move scrolls the content.
+// time (class-wide, through the engine's TouchLock) is routed by region: the cup pours or is dragged, a
+// pot slot places or lifts a skewer, a drink slot lifts a drink, the fried bar is dragged; any other move
+// scrolls the content. The routing is the station's own rather than SingleTouchDrag's: a touch start
+// does more than pick up (a pour, a placed skewer, the unlock window), the node dragged is often not the
+// node touched (the moving skewer and drink show over their slot), a touch that drags nothing scrolls,
+// and the released cup waits where it was let go until the customers answer.
 //
 // The rules live in the pure modules (KelvoCup, KelvoPot, KelvoTray, KelvoTrials, KelvoSeasonings,
 // KelvoDrinksPanel, KelvoFryer); this component keeps the nodes and the touches around them.
@@ -10,6 +14,7 @@ import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
 import type { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import type { EventTouch } from '../../engine/input';
+import { TouchLock } from '../../engine/TouchLock';
 import { Vec2 } from '../../engine/math';
 import type { Node } from '../../engine/node';
 import { instantiate, NodePool, type Prefab } from '../../engine/prefab';
@@ -64,7 +69,7 @@ export interface KelvoMSRecord {
 type DragKind = 'skewer' | 'cup' | 'drink' | 'bar';
 
 /** The one touch the station follows, shared by every station (class-wide). */
-let curTouchID: number | null = null;
+const lock = new TouchLock();
 
 function take(pool: NodePool, prefab: Prefab | null): Node | null {
   return pool.get() ?? (prefab ? instantiate(prefab) : null);
@@ -189,7 +194,7 @@ export class KelvoOptLayer extends Component implements KelvoTouchTarget {
 
   /** The touch the station follows, or null (class-wide). */
   static get curTouchID(): number | null {
-    return curTouchID;
+    return lock.touchId;
   }
 
   override onLoad(): void {
@@ -303,8 +308,7 @@ export class KelvoOptLayer extends Component implements KelvoTouchTarget {
   }
 
   onTouchStart(ev: EventTouch): void {
-    if (curTouchID !== null) return;
-    curTouchID = ev.getID();
+    if (!lock.take(ev.getID(), this)) return;
     this._isTouchMove = false;
     if (!this._canTouch) return;
     const p = ev.getLocation();
@@ -331,7 +335,7 @@ export class KelvoOptLayer extends Component implements KelvoTouchTarget {
   }
 
   onTouchMove(ev: EventTouch): void {
-    if (ev.getID() !== curTouchID || !this._canTouch) return;
+    if (!lock.holds(ev.getID(), this) || !this._canTouch) return;
     const d = ev.getDelta();
     const t = this._targetNode;
     if (this._isTarget && t) {
@@ -346,8 +350,7 @@ export class KelvoOptLayer extends Component implements KelvoTouchTarget {
   }
 
   onTouchEnd(ev: EventTouch): void {
-    if (ev.getID() !== curTouchID) return;
-    curTouchID = null;
+    if (!lock.release(ev.getID(), this)) return;
     if (!this._canTouch || !this._isTarget) return;
     this._isTarget = false;
     const p = ev.getLocation();
@@ -369,7 +372,7 @@ export class KelvoOptLayer extends Component implements KelvoTouchTarget {
 
   /** A lost touch lets go of what it held as if dropped nowhere, so nothing is served by accident. */
   onTouchCancel(ev: EventTouch): void {
-    if (ev.getID() !== curTouchID) return;
+    if (!lock.holds(ev.getID(), this)) return;
     this.cancelTouch();
   }
 
@@ -378,12 +381,13 @@ export class KelvoOptLayer extends Component implements KelvoTouchTarget {
    * ends as if dropped nowhere (the moving skewer or drink hides, the cup or the bar goes home).
    */
   EventShowHandle(): void {
+    lock.clear();
     this.cancelTouch();
   }
 
   /** Frees the station's touch and ends a drag without a drop. */
   cancelTouch(): void {
-    curTouchID = null;
+    lock.releaseHolder(this);
     if (!this._isTarget) return;
     this._isTarget = false;
     if (this._drag === 'skewer' && this.moveChuan) this.moveChuan.active = false;

@@ -7,6 +7,7 @@ import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
 import type { SpriteAtlas } from '../../engine/components/SpriteAtlas';
 import type { EventTouch } from '../../engine/input';
+import { TouchLock } from '../../engine/TouchLock';
 import { Vec2 } from '../../engine/math';
 import type { Node } from '../../engine/node';
 import { instantiate, NodePool, type Prefab } from '../../engine/prefab';
@@ -24,7 +25,7 @@ const PIECE_POOL = 6;
 const PIECE_RISE = 120;
 
 /** The one touch the fryer follows (class-wide, apart from the station's). */
-let curTouchID: number | null = null;
+const lock = new TouchLock();
 
 export class KelvoTangHandle extends Component implements KelvoTouchTarget {
   /** The frying layer; its position is the centre of stirring. */
@@ -53,7 +54,7 @@ export class KelvoTangHandle extends Component implements KelvoTouchTarget {
   ];
 
   static get curTouchID(): number | null {
-    return curTouchID;
+    return lock.touchId;
   }
 
   override onLoad(): void {
@@ -75,17 +76,18 @@ export class KelvoTangHandle extends Component implements KelvoTouchTarget {
   }
 
   override onDisable(): void {
-    this.EventShowHandle();
+    lock.releaseHolder(this);
   }
 
   override onDestroy(): void {
     KelvoTouchOwner.listen(this, this._handlers, false);
-    this.EventShowHandle();
+    lock.releaseHolder(this);
     this._pool.clear();
   }
 
+  /** The app went to the background or came back: whatever touch the fryer followed is gone. */
   EventShowHandle(): void {
-    curTouchID = null;
+    lock.clear();
   }
 
   private centre(): Vec2 {
@@ -102,13 +104,12 @@ export class KelvoTangHandle extends Component implements KelvoTouchTarget {
   }
 
   onTouchStart(ev: EventTouch): void {
-    if (curTouchID !== null) return;
-    curTouchID = ev.getID();
+    if (!lock.take(ev.getID(), this)) return;
     this.fryer.touchStart(this.local(ev), this.centre());
   }
 
   onTouchMove(ev: EventTouch): void {
-    if (ev.getID() !== curTouchID) return;
+    if (!lock.holds(ev.getID(), this)) return;
     const r = this.fryer.stir(this.local(ev), this.centre());
     if (r.kind === 'short') {
       if (this._isTipShow) return;
@@ -143,14 +144,13 @@ export class KelvoTangHandle extends Component implements KelvoTouchTarget {
   }
 
   onTouchEnd(ev: EventTouch): void {
-    if (ev.getID() !== curTouchID) return;
-    curTouchID = null;
+    if (!lock.release(ev.getID(), this)) return;
     const p = ev.getLocation();
     if (this.node.getBoundingBoxToWorld().contains(p) && this.fryer.canTap()) this.addYZChuanHandle(this.local(ev));
   }
 
   onTouchCancel(ev: EventTouch): void {
-    if (ev.getID() === curTouchID) curTouchID = null;
+    lock.release(ev.getID(), this);
   }
 
   /** A piece at the point (in the fryer's space): the toss, the counter, and the batch's start. */

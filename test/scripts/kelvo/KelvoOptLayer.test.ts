@@ -287,6 +287,28 @@ describe('fryer', () => {
     expect(r.sent(KelvoEvents.STIR).length).toBeGreaterThan(80);
   });
 
+  it.each(['cancel', 'hide', 'disable'] as const)('the fryer lets go of its touch on %s, and the next touch is followed', async (end) => {
+    const r = await boot((d) => (d.gameDate = 15));
+    await friedDay(r);
+    const c = r.h.center(FRYER);
+    await r.h.touchStart(4, new Vec2(c.x + 10, c.y + 10));
+    expect(KelvoTangHandle.curTouchID).toBe(4);
+    if (end === 'cancel') await r.h.touchCancel(4);
+    if (end === 'hide') {
+      await r.h.hide();
+      await r.h.show();
+    }
+    if (end === 'disable') {
+      const fryer = r.h.comp(FRYER, KelvoTangHandle);
+      fryer.enabled = false;
+      fryer.enabled = true;
+    }
+    expect(KelvoTangHandle.curTouchID).toBeNull();
+    // a lost touch drops no piece; a new tap is followed and drops one
+    await r.h.tap(new Vec2(c.x + 10, c.y + 10));
+    expect(r.h.comp(FRYER, KelvoTangHandle).fryer.count).toBe(1);
+  });
+
   it('the bar goes home when no customer takes it and the fryer stays finished until the bar is thrown away', async () => {
     const r = await boot((d) => (d.gameDate = 15));
     await friedDay(r);
