@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Events } from '../../../src/scripts/core/Events';
 import { EventsManager } from '../../../src/scripts/core/EventsManager';
 import { KelvoGameData } from '../../../src/scripts/core/KelvoGameData';
 import { KelvoEvents } from '../../../src/scripts/kelvo/KelvoEvents';
