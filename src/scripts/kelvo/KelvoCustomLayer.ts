@@ -54,8 +54,8 @@ const BREATH = 1.05;
 export const DUMP_CLIP = 'dumpAnim';
 const DUMP_SECONDS = 0.8;
 const DUMP_ANIM_UP = 40;
-/** The loss label starts over the seat and rises 100 units in 1 s. */
-const DUMP_NUM_UP = 120;
+/** The loss label starts over the customer, clear of its speech bubble, and rises 100 units in 1 s. */
+const DUMP_NUM_UP = -70;
 const DUMP_NUM_RISE = 100;
 const DUMP_NUM_SECONDS = 1;
 const MOUTH_BLINK = 0.12;
