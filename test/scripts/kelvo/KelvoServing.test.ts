@@ -12,7 +12,7 @@ import { KelvoGameCfg as Cfg } from '../../../src/scripts/kelvo/KelvoGameCfg';
 import { KelvoGoods } from '../../../src/scripts/kelvo/KelvoGoods';
 import type { KelvoMakeMoney } from '../../../src/scripts/kelvo/KelvoScoring';
 import type { KelvoOrderRecord } from '../../../src/scripts/kelvo/KelvoSeat';
-import { bootKelvo, CUSTOM, UI, type KelvoRun } from './kelvoSceneHarness';
+import { bootKelvo, CUSTOM, STAGE, UI, type KelvoRun } from './kelvoSceneHarness';
 
 let run: KelvoRun | null = null;
 afterEach(() => {
@@ -77,6 +77,8 @@ describe('follow-up orders', () => {
     // 3.5 for the skewer, 7.5 − 5 for the drink at level index 0
     expect(piles(r, seat)).toEqual([6]);
     expect([d.yinLiaoOrder2, d.dailyRight, d.dailyWrong]).toEqual([1, 1, 0]);
+    expect(d.money).toBe(money);
+    await r.h.tap(`${STAGE}/payNode${seat}/moneyBtn`);
     expect(d.money).toBe(money + 6);
   });
 
@@ -236,7 +238,16 @@ describe('a whole day of a scripted player', () => {
     const d = KelvoGameData.getInstance();
     const start = d.money;
     let atClose = NaN;
-    EventsManager.on(KelvoEvents.DOORLAYERSHOW, () => (atClose = d.money), {});
+    // the piles the counter shows, and what was collected of them before the door closed
+    const shown: number[] = [0, 0, 0];
+    let collected = 0;
+    const tracker = {};
+    EventsManager.on(Events.MAKE_MONEY, (p: KelvoMakeMoney) => (shown[p.idx] = p.money), tracker);
+    EventsManager.on(KelvoEvents.CLEAN_MONEY, (seat: number) => {
+      if (Number.isNaN(atClose)) collected += shown[seat];
+      shown[seat] = 0;
+    }, tracker);
+    EventsManager.on(KelvoEvents.DOORLAYERSHOW, () => (atClose = d.money), tracker);
     let losses = 0;
     let cups = 0;
     let dumps = 0;
@@ -247,7 +258,7 @@ describe('a whole day of a scripted player', () => {
       for (const i of [0, 1, 2]) {
         const s = r.layer().seats[i];
         // every third skewer order gets a raw cup: a dump whose loss is the cup's cost
-        if (s.phase === 'ordering' && h.shown(`${UI}/orderBox${i}`) && ++cups % 3 === 0) {
+        if (s.phase === 'ordering' && h.shown(`${UI}/completeKuang${i}`) && ++cups % 3 === 0) {
           losses += s.shiCai.reduce((sum, row) => sum + KelvoGoods.cost(Cfg.CHUAN_TYPE, row), 0);
           dumps++;
           cup(r, i, s.shiCai.slice(), s.shiCai.map(() => 0));
@@ -256,9 +267,8 @@ describe('a whole day of a scripted player', () => {
       await r.serveAll();
       await h.advance(0.5);
     }
-    const collected = (r.emitted(Events.MAKE_MONEY) as KelvoMakeMoney[]).reduce((sum, p) => sum + p.money, 0);
     expect(dumps).toBeGreaterThan(1);
-    expect(r.emitted(Events.MAKE_MONEY).length).toBeGreaterThan(3);
+    expect(r.emitted(KelvoEvents.CLEAN_MONEY).length).toBeGreaterThan(3);
     expect(d.yinLiaoOrder2).toBeGreaterThan(0);
     expect(atClose).toBeCloseTo(start + collected - losses, 6);
     expect(d.dailyWrong).toBe(dumps);

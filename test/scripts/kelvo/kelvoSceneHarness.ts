@@ -20,7 +20,10 @@ export interface KelvoRun extends HallRun {
   layer(): KelvoCustomLayer;
   /** One pass of the player: a courier's call declined, every pile taken, every order box served, every missing-item box refused. */
   serveAll(refuseLacks?: boolean): Promise<number>;
-  /** Serves the seat a cup made exactly to its skewer order, released over its customer; false when no order box shows. */
+  /**
+   * Serves the seat what its order box asks for, released over its customer: a cup made exactly to the
+   * skewer order, or the follow-up's drinks or fried bar; false when no order box shows.
+   */
   serve(seat: number): boolean;
   /** Plays (serving every 0.5 s) until the predicate holds. */
   playUntil(pred: () => boolean, timeoutS?: number): Promise<void>;
@@ -61,6 +64,13 @@ export async function bootKelvo(storage: Record<string, string> = {}, o: KelvoBo
     if (!h.shown(`${UI}/completeKuang${seat}`) || !s) return false;
     const noSeasoning = s.tiaoLiao.length === 1 && s.tiaoLiao[0] === Cfg.NORMAL_TIAOLIAO;
     const p = h.get(`${CUSTOM}/customer${seat}`).getWorldPosition();
+    const location = { x: p.x, y: p.y };
+    // a follow-up order: each drink still to serve, or a bar of five pieces of the fried item
+    if (s.phase === 'followUp') {
+      if (s.youZha >= 0) EventsManager.emit(KelvoEvents.FOOD_DELIVERY_YOUZHA, { yzIdx: s.youZha, yzCount: 5, location });
+      else for (const yinLiaoId of s.tmpYinLiao.slice()) EventsManager.emit(KelvoEvents.FOOD_DELIVERY_YINLIAO, { yinLiaoId, location });
+      return true;
+    }
     const cup: KelvoCupRecord = {
       customerFood: s.shiCai.slice(),
       customerFoodStatus: s.shiCai.map(() => 1),
