@@ -641,15 +641,16 @@ export class KelvoUILayer extends Component {
   }
 
   /**
-   * BUYMSHANDLE: the seat's missing item was bought. It is owned for good and its food points are added,
-   * unless it was owned for good already (then nothing is booked twice); the seat's order opens and every
-   * other seat waiting for an item now usable is released.
+   * BUYMSHANDLE: a seat's missing item was bought. The item chosen in the window is owned for good and its
+   * food points are added, unless it was owned for good already (then nothing is booked twice); then every
+   * seat waiting for an item now usable gets its order box, the asking seat included. An answer that comes
+   * after the asking customer has gone opens nothing there. Seasonings are the bottles' business.
    */
   buyMSHandle(p: ObtainedItem | undefined): void {
-    if (!p || p.posIdx < 0 || !this.lackKuang[p.posIdx]) return;
+    const k = p && p.posIdx >= 0 ? OWNED[p.typeIdx] : undefined;
+    if (!p || !k) return;
     const data = KelvoGameData.getInstance();
     const item = p.itemIdx;
-    const k = OWNED[this._typeArr[p.posIdx]] ?? OWNED[Cfg.CHUAN_TYPE];
     if (Number(data[k.bak][item]) !== 1) {
       if (k.addEvent) EventsManager.emit(k.addEvent, item);
       data[k.has] = KelvoTrials.withEntry(data[k.has], item, 1);
@@ -659,35 +660,36 @@ export class KelvoUILayer extends Component {
       EventsManager.emit(k.addEvent ?? k.trialEvent, item);
       data.scAbility += k.points(item);
     }
-    this.showOrder(p.posIdx);
-    this.otherLackHandle(p.posIdx);
+    this.otherLackHandle();
   }
 
-  /** TMPMSHANDLE: the seat's missing item is lent for TMP_COUNT game days by a video. */
+  /**
+   * TMPMSHANDLE: the item chosen in the window is lent for TMP_COUNT game days by a video (an item usable
+   * already is left as it is), and the seats waiting for it get their order boxes.
+   */
   tmpMSHandle(p: ObtainedItem | undefined): void {
-    if (!p || p.posIdx < 0 || !this.lackKuang[p.posIdx]) return;
-    const seat = p.posIdx;
+    const k = p && p.posIdx >= 0 ? OWNED[p.typeIdx] : undefined;
+    if (!p || !k) return;
     const data = KelvoGameData.getInstance();
-    const item = this.missingOf(seat)[0];
-    const k = OWNED[this._typeArr[seat]] ?? OWNED[Cfg.CHUAN_TYPE];
-    if (item !== undefined) {
+    const item = p.itemIdx;
+    if (!((Number(data[k.has][item]) || 0) > 0)) {
       if (k.addEvent) EventsManager.emit(k.addEvent, item);
       data[k.has] = KelvoTrials.startTrial(data[k.has], item);
       KelvoGameData.storeList(k.hasKey, data[k.has]);
       EventsManager.emit(k.trialEvent, item);
     }
-    this.showOrder(seat);
-    this.otherLackHandle(seat);
+    this.otherLackHandle();
   }
 
   /**
-   * Every other seat on its missing-item box whose first missing item is now usable gets its order box
-   * and patience (skewers, drinks and fried food alike). OTHERLACK looks at all seats.
+   * OTHERLACK (and after an item was got from the missing-item window): every seat on its missing-item box
+   * whose first missing item is now usable gets its order box and patience (skewers, drinks and fried food
+   * alike).
    */
-  otherLackHandle(except?: number): void {
+  otherLackHandle(): void {
     const data = KelvoGameData.getInstance();
     for (let seat = 0; seat < SEATS; seat++) {
-      if (seat === except || !this.lackKuang[seat]?.active) continue;
+      if (!this.lackKuang[seat]?.active) continue;
       const item = this.missingOf(seat)[0];
       if (item === undefined) continue;
       const k = OWNED[this._typeArr[seat]] ?? OWNED[Cfg.CHUAN_TYPE];

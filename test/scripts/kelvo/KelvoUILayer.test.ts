@@ -403,19 +403,36 @@ describe('the seat prompts', () => {
   });
 
   it.each([
-    ['skewer', (s: number) => skewers(s, s, [0, 5], [5]), 'hasShiCai', 'bakShiCai', 5, Events.UPDATE_SCTMPSTATUS],
-    ['drink', (s: number) => ({ customerId: s, actorId: s, yinliao: [4], lackYinLiao: [4] }), 'hasYinLiao', 'bakYinLiao', 4, KelvoEvents.UPDATE_YINLIAO],
-    ['fried', (s: number) => ({ customerId: s, actorId: s, youzha: [3], lackYouZha: [3] }), 'hasYouZha', 'bakYouZha', 3, Events.UPDATE_YZTMPSTATUS],
-  ] as const)('a %s item tried by video is lent for five game days, with no points and no bought mark', async (_name, order, has, bak, item, event) => {
+    ['skewer', Cfg.CHUAN_TYPE, (s: number) => skewers(s, s, [0, 5], [5]), 'hasShiCai', 'bakShiCai', 5, Events.UPDATE_SCTMPSTATUS],
+    ['drink', Cfg.YINLIAO_TYPE, (s: number) => ({ customerId: s, actorId: s, yinliao: [4], lackYinLiao: [4] }), 'hasYinLiao', 'bakYinLiao', 4, KelvoEvents.UPDATE_YINLIAO],
+    ['fried', Cfg.YOUZHA_TYPE, (s: number) => ({ customerId: s, actorId: s, youzha: [3], lackYouZha: [3] }), 'hasYouZha', 'bakYouZha', 3, Events.UPDATE_YZTMPSTATUS],
+  ] as const)('a %s item tried by video is lent for five game days, with no points and no bought mark', async (_name, type, order, has, bak, item, event) => {
     run = await bootHud({ setup: (d) => Object.assign(d, { scAbility: 10 }) });
     EventsManager.emit(KelvoEvents.LACK_SHOW, order(1));
-    EventsManager.emit(Events.TMPMSHANDLE, { posIdx: -1, typeIdx: 0, itemIdx: item });
+    EventsManager.emit(Events.TMPMSHANDLE, { posIdx: -1, typeIdx: type, itemIdx: item });
     expect(run.h.shown(lack(1))).toBe(true);
-    EventsManager.emit(Events.TMPMSHANDLE, { posIdx: 1, typeIdx: 0, itemIdx: item });
+    EventsManager.emit(Events.TMPMSHANDLE, { posIdx: 1, typeIdx: type, itemIdx: item });
     const d = KelvoGameData.getInstance();
     expect([Number(d[has][item]), Number(d[bak][item]) || 0, d.scAbility]).toEqual([Cfg.TMP_COUNT, 0, 10]);
     expect(run.emitted(event)).toEqual([item]);
     expect(run.h.shown(box(1))).toBe(true);
+  });
+
+  it('an answer that comes after the asking customer has gone lands on the chosen item and opens no order box there', async () => {
+    run = await bootHud();
+    const { h } = run;
+    EventsManager.emit(KelvoEvents.LACK_SHOW, skewers(0, 1, [0, 5], [5]));
+    await h.tap(`${lack(0)}/disagreeBtn`);
+    // the seat's next customer lacks another item
+    EventsManager.emit(KelvoEvents.LACK_SHOW, skewers(0, 3, [0, 6], [6]));
+    EventsManager.emit(Events.TMPMSHANDLE, { posIdx: 0, typeIdx: Cfg.CHUAN_TYPE, itemIdx: 5 });
+    const d = KelvoGameData.getInstance();
+    expect([Number(d.hasShiCai[5]), Number(d.hasShiCai[6]) || 0]).toEqual([Cfg.TMP_COUNT, 0]);
+    expect([h.shown(lack(0)), h.shown(box(0))]).toEqual([true, false]);
+    EventsManager.emit(KelvoEvents.LACK_HIDE, 0);
+    EventsManager.emit(Events.BUYMSHANDLE, { posIdx: 0, typeIdx: Cfg.CHUAN_TYPE, itemIdx: 6 });
+    expect(Number(d.hasShiCai[6])).toBe(1);
+    expect([h.shown(lack(0)), h.shown(box(0))]).toEqual([false, false]);
   });
 
   it('OTHERLACK releases every seat whose missing item became usable, and only those', async () => {
