@@ -10,11 +10,13 @@ import { registerSarnoScene } from './SarnoScene';
 import { EGG_NODE, NUM_NODE } from './sarnoKitchen';
 import { SC_ITEM_PREFAB, SHOP_PREFAB, SJ_ITEM_PREFAB, ZS_ITEM_PREFAB } from './sarnoShop';
 import { TRANSITION_PREFAB } from './sarnoWindows';
+import { BOOK_PREFAB, INTRO_PREFAB } from './sarnoBook';
+import { sarnoBookArt } from '../../art/sarnoBookArt';
 
 export const stall: StallContent = {
   scene: SceneNames.SARNO,
   register: registerSarnoScene,
-  art: { ...sarnoArt, ...sarnoLobbyArt, ...sarnoShopArt, ...sarnoKitchenArt },
+  art: { ...sarnoArt, ...sarnoLobbyArt, ...sarnoShopArt, ...sarnoKitchenArt, ...sarnoBookArt },
   sounds: sarnoSounds,
   prefabs: [
     TRANSITION_PREFAB,
@@ -22,6 +24,8 @@ export const stall: StallContent = {
     SC_ITEM_PREFAB,
     SJ_ITEM_PREFAB,
     ZS_ITEM_PREFAB,
+    BOOK_PREFAB,
+    INTRO_PREFAB,
     'SpecialLayer',
     'OrderResultLayer',
     'GameResultLayer',

@@ -3,6 +3,7 @@
 // recipe an order introduces. Pure: the windows hold the page and store the lists they change.
 import type { SarnoOrderRecord } from './SarnoOrderRecord';
 import { SarnoGameCfg, type SarnoRecipe } from './SarnoGameCfg';
+import { setWhole } from './SarnoGameData';
 
 type Held = readonly (number | null | undefined)[];
 
@@ -42,7 +43,7 @@ export class SarnoBook {
     let changed = false;
     hasLiao.forEach((n, i) => {
       if (!n || bookLiao[i] === n) return;
-      bookLiao[i] = n;
+      setWhole(bookLiao, i, n);
       changed = true;
     });
     return changed;
@@ -75,7 +76,7 @@ export class SarnoBook {
   static introEntry(record: SarnoOrderRecord, firstUse: number[]): number {
     const s = record.LIAO.findIndex((n, i) => n > 0 && !firstUse[i]);
     if (s < 0) return 0;
-    firstUse[s] = 1;
+    setWhole(firstUse, s, 1);
     return s > ENTRY_OFFSET ? s - ENTRY_OFFSET : 0;
   }
 }

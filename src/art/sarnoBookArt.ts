@@ -1,0 +1,34 @@
+// Stand-in art of the Sarno recipe book and intro card: the book's own frames ("sarno_book_*") and the
+// frames of the recipe atlas, per recipe entry t: the title "t" + t, the large picture "b" + t, the small
+// picture "m" + t; the recipe place's backgrounds "itemBg" (drawn) and "itemBg1" (not yet).
+import type { ArtRecipe, ArtTable } from '../engine/recipe';
+import { board, button, food, icon, panel, ribbon, solid } from './builders';
+import { palette } from './palette';
+
+/**
+ * The recipe atlas's frames for `entries` recipes: `name(t)` is the recipe's dish name and `pic(t)` the
+ * picture of its own ingredient (entry 0, the base pancake, has none).
+ */
+export function sarnoBookFrames(entries: number, name: (t: number) => string, pic: (t: number) => ArtRecipe | null): Record<string, ArtRecipe> {
+  const out: Record<string, ArtRecipe> = {
+    itemBg: panel([640, 760], palette.plate),
+    itemBg1: { ...panel([640, 760], '#d7ccc8'), emoji: '❔', alpha: 0.8 },
+  };
+  for (let t = 0; t < entries; t++) {
+    const own = pic(t);
+    out[`t${t}`] = ribbon(name(t), [420, 90]);
+    out[`b${t}`] = { ...food('🌯', [300, 300]), over: own ? [{ ...own, box: [0.55, 0.55, 0.4, 0.4] }] : [] };
+    out[`m${t}`] = own ? { ...own, size: [120, 120] } : food('🥞', [120, 120]);
+  }
+  return out;
+}
+
+export const sarnoBookArt: ArtTable = {
+  sarno_book_bg: { ...board([1500, 900], palette.woodLight), radius: 30 },
+  sarno_book_arrow_left: button('primary', '◀', [110, 110]),
+  sarno_book_arrow_right: button('primary', '▶', [110, 110]),
+  sarno_book_red: solid('circle', palette.warning, [40, 40]),
+  sarno_book_page: { ...solid('round', '#4e342ecc', [200, 60]), radius: 30 },
+  sarno_intro_bg: panel([530, 562]),
+  sarno_intro_new: icon('✨', [80, 80]),
+};
