@@ -27,7 +27,8 @@ describe('recipe book', () => {
     const bookLiao = [...BASE];
     expect([1, 2, 3].map((t) => SarnoBook.isNew(t, hasLiao, bookLiao))).toEqual([true, false, true]);
     expect(SarnoBook.markSeen(hasLiao, bookLiao)).toBe(true);
-    expect(bookLiao).toEqual([1, 1, 1, 1, 1, 5, undefined, 1]);
+    // Entries between the old end and the new mark read 0, so the stored list has no holes.
+    expect(bookLiao).toEqual([1, 1, 1, 1, 1, 5, 0, 1]);
     expect(SarnoBook.markSeen(hasLiao, bookLiao)).toBe(false);
     // a trial that ended after being seen brings no dot back when usable again
     expect(SarnoBook.isNew(1, [...BASE, 2], bookLiao)).toBe(false);
@@ -55,7 +56,7 @@ describe('recipe book', () => {
     expect(SarnoBook.introEntry(r, firstUse)).toBe(4);
     expect(SarnoBook.introEntry(r, firstUse)).toBe(8);
     expect(SarnoBook.introEntry(r, firstUse)).toBe(0);
-    expect(firstUse).toEqual([1, 1, 1, 1, 1, undefined, undefined, undefined, 1, undefined, undefined, undefined, 1]);
+    expect(firstUse).toEqual([1, 1, 1, 1, 1, 0, 0, 0, 1, 0, 0, 0, 1]);
     const wiped: number[] = [];
     expect(SarnoBook.introEntry(GameCfg2.GUEST_CFG[1], wiped)).toBe(0);
     expect(wiped[0]).toBe(1);
