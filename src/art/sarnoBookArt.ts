@@ -32,3 +32,29 @@ export const sarnoBookArt: ArtTable = {
   sarno_intro_bg: panel([530, 562]),
   sarno_intro_new: icon('✨', [80, 80]),
 };
+
+/** The guide's instruction pictures "0" to "9", in the order the guide shows them. */
+export const GUIDE_TEXTS: readonly string[] = [
+  '点面糊按钮，再画圈摊开面糊',
+  '点鸡蛋按钮，再画圈摊开蛋液',
+  '点铲子，给煎饼翻面',
+  '翻面成功！',
+  '点酱料按钮，再涂满酱料',
+  '点蔬菜，在饼上放2份',
+  '点葱末，在饼上放3份',
+  '点薄脆，在饼上放2份',
+  '点铲子，把煎饼折起来',
+  '点打包，装袋交给顾客',
+];
+
+export function sarnoGuideFrames(): Record<string, ArtRecipe> {
+  return Object.fromEntries(GUIDE_TEXTS.map((t, k) => [String(k), { ...solid('round', '#3e2723e6', [640, 84]), radius: 24, text: t, textColor: palette.textOnDark, bold: true }]));
+}
+
+export const sarnoGuideArt: ArtTable = {
+  sarno_guide_finger: icon('👆', [90, 90]),
+  sarno_guide_circle: { shape: 'none', emoji: '🔄', size: [120, 120], alpha: 0.85 },
+  sarno_guide_mask: { ...solid('round', '#000000', [170, 360]), radius: 20, alpha: 0.55 },
+  sarno_guide_cover: solid('rect', '#000000', [1334, 750]),
+  sarno_guide_arrow: icon('➡️', [100, 70]),
+};

@@ -29,6 +29,7 @@ import { SarnoSCLan } from '../../scripts/sarno/SarnoSCLan';
 import { HINT_KINDS, StuffLayer } from '../../scripts/sarno/StuffLayer';
 import { TurnLayer } from '../../scripts/sarno/TurnLayer';
 import { clickTo, sceneParts, tableFrames, text, TEXT_ON_DARK, TEXT_ON_LIGHT, type Pos } from '../shared/uiNodes';
+import { guideOverlay } from './sarnoGuide';
 
 const kitchen = sceneParts(tableFrames(sarnoKitchenArt));
 const { image, pic, button } = kitchen;
@@ -422,7 +423,12 @@ export function sarnoGameLayer(path: string): NodeDesc {
       ingredientBar(root('SCLan'), [0, 1, 2].map((i) => ref(root(`sauceBtn${i}`)))),
       button('recordBtn', 'sk_btn_record', [-300, 240], [150, 70], GAME, 'onRecordBtnClick'),
       image('progress', 'sk_progress', [300, 240], [180, 64], { children: [text('label', '(0/1)', [0, 0], { fontSize: 30, bold: true })] }),
-      { name: 'NewerLayer', active: false },
+      guideOverlay(
+        root('NewerLayer'),
+        ['flourBtn', 'eggBtn', 'chanZi', 'sauceBtn0', 'xiaoliaoBtn3', 'baozhuangBtn'].map(root),
+        root('SCLan'),
+        { pan: PAN, steps: [[520, 55], [170, 520]], sauces: [[-560, 110], [170, 360]] },
+      ),
     ],
   };
 

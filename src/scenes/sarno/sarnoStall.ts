@@ -11,12 +11,12 @@ import { EGG_NODE, NUM_NODE } from './sarnoKitchen';
 import { SC_ITEM_PREFAB, SHOP_PREFAB, SJ_ITEM_PREFAB, ZS_ITEM_PREFAB } from './sarnoShop';
 import { TRANSITION_PREFAB } from './sarnoWindows';
 import { BOOK_PREFAB, INTRO_PREFAB } from './sarnoBook';
-import { sarnoBookArt } from '../../art/sarnoBookArt';
+import { sarnoBookArt, sarnoGuideArt } from '../../art/sarnoBookArt';
 
 export const stall: StallContent = {
   scene: SceneNames.SARNO,
   register: registerSarnoScene,
-  art: { ...sarnoArt, ...sarnoLobbyArt, ...sarnoShopArt, ...sarnoKitchenArt, ...sarnoBookArt },
+  art: { ...sarnoArt, ...sarnoLobbyArt, ...sarnoShopArt, ...sarnoKitchenArt, ...sarnoBookArt, ...sarnoGuideArt },
   sounds: sarnoSounds,
   prefabs: [
     TRANSITION_PREFAB,
