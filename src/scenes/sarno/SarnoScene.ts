@@ -11,6 +11,7 @@ import { SceneNames } from '../SceneNames';
 import { sarnoGameLayer } from './sarnoKitchen';
 import { lobbyNode } from './sarnoLobby';
 import { topLayer } from './sarnoTopLayer';
+import { BOOK_PREFAB, INTRO_PREFAB } from './sarnoBook';
 import { SHOP_PREFAB } from './sarnoShop';
 import { TRANSITION_PREFAB } from './sarnoWindows';
 import './sarnoLobbyWindows';
@@ -56,6 +57,8 @@ export const SarnoSceneDesc: SceneDesc = {
           OrderDetailLayer: prefab('OrderDetailLayer'),
           BankruptLayer: prefab('BankruptLayer'),
           ShopLayer: prefab(SHOP_PREFAB),
+          BookLayer: prefab(BOOK_PREFAB),
+          introLayer: prefab(INTRO_PREFAB),
           tipNode: prefab(TIP_NODE),
           tipNode1: prefab(TIP_NODE1),
           ...sarnoClips,

@@ -4,13 +4,10 @@ import { BlockInputEvents } from '../../engine/components/BlockInputEvents';
 import { comp, definePrefab, ref, type NodeDesc } from '../../engine/scene-data';
 import { STRIP_STEP } from '../../scripts/sarno/SarnoDayClock';
 import { TransitionLayer } from '../../scripts/sarno/TransitionLayer';
-import { SHOP_PREFAB } from './sarnoShop';
 import { text, TEXT_ON_DARK } from '../shared/uiNodes';
 import { sarno } from './sarnoFrames';
 
 export const TRANSITION_PREFAB = 'TransitionLayer';
-/** The shop's prefab, by the name the scene description binds. */
-export const SHOP_STANDIN_PREFAB = SHOP_PREFAB;
 
 /** A day label of the strip, `STRIP_STEP` after the one before it. */
 function dayLabel(k: number): NodeDesc {

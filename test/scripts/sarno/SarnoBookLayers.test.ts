@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { findPrefab } from '../../../src/engine/prefab';
 import { Sprite } from '../../../src/engine/components/Sprite';
 import { Events } from '../../../src/scripts/core/Events';
 import { EventsManager } from '../../../src/scripts/core/EventsManager';
@@ -10,7 +9,6 @@ import { SarnoEvents } from '../../../src/scripts/sarno/SarnoEvents';
 import { SarnoGameCfg } from '../../../src/scripts/sarno/SarnoGameCfg';
 import { SarnoGameData } from '../../../src/scripts/sarno/SarnoGameData';
 import { SarnoGameEnum as K } from '../../../src/scripts/sarno/SarnoGameEnum';
-import { SarnoScene } from '../../../src/scripts/sarno/SarnoScene';
 import { GameCfg2 } from '../../../src/scripts/sarno/GameCfg2';
 import { bootSarno, emitted, type SarnoRun } from './sarnoHarness';
 
@@ -26,9 +24,6 @@ const TODAY = Utils.getDayKey(new Date(2024, 2, 5));
 
 async function boot(storage: Record<string, string> = {}) {
   run = await bootSarno({ storage: { [KelvoGameEnum.FIRST_ENTER]: '1', [K.TRIAL_DAY]: TODAY, ...storage } });
-  const scene = run.h.comp('Canvas', SarnoScene);
-  scene.BookLayer ??= findPrefab('BookLayer');
-  scene.introLayer ??= findPrefab('introLayer');
   await run.h.frames(1);
   return run;
 }
