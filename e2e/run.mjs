@@ -19,6 +19,7 @@ import { kelvoStationWalks } from './kelvoStationWalk.mjs';
 import { kelvoShopWalks } from './kelvoShopWalk.mjs';
 import { sarnoWalk } from './sarnoWalk.mjs';
 import { sarnoStuffWalk } from './sarnoStuffWalk.mjs';
+import { sarnoGuideWalk } from './sarnoGuideWalk.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** The registered scene names, from the module the game itself names them by. */
@@ -235,6 +236,7 @@ const tests = [
   ...kelvoShopWalks,
   sarnoWalk,
   sarnoStuffWalk,
+  sarnoGuideWalk,
 ];
 
 /** The tests to run: those whose name contains the command line's words, or all. */

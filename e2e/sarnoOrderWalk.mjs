@@ -63,10 +63,13 @@ export async function acceptOrder(page, t, shots) {
   if (shots) await t.shot(page, 'sarno-order-accepted');
 }
 
-/** Serves the next customer at the counter up to its order result (left open). Returns the order's pancakes. */
-export async function serveOrder(page, t, shots) {
+/**
+ * Serves the next customer at the counter up to its order result (left open). Returns the order's pancakes.
+ * With `guideShots` the first-play guide's pancake is pictured step by step.
+ */
+export async function serveOrder(page, t, shots, o = {}) {
   await acceptOrder(page, t, shots);
-  const pancakes = await makeOrder(page, t, shots);
+  const pancakes = await makeOrder(page, t, shots || o.guideShots);
   await t.waitFor(page, 'the bag at the counter', ([bag, lobby]) => window.__game.shown(bag) && Math.abs(window.__game.center(lobby).y - innerHeight / 2) < 2, [at('moveNode'), LOBBY]);
   await page.waitForTimeout(300);
   await dragOnto(page, t, at('moveNode'), at('actor'));
