@@ -10,6 +10,8 @@
 //     run, the two pages timed in alternating chunks, with the share of the canvas the game drew again.
 //     What a frame allocates is sampled by V8's heap profiler on the paused scene (an idle frame) and
 //     on the bare page; when the game allocates, the functions that do are listed.
+//     Also headless: a whole Kelvo business day (bench/kelvoDay.ts) and five Sarno days in a row
+//     (bench/sarnoDays.ts), each played by a scripted player: median wall time.
 //  3. first load size (bench/firstLoad.mjs), of the same build.
 // Targets: headless < 0.1 s per simulated minute; p95 game / bare clear ≤ 1.5 at 1× and at 4×; no
 // allocation on an idle frame. Build output goes to bench/out/ (ignored).
@@ -67,6 +69,7 @@ async function headless() {
   try {
     await headlessRuns(await server.ssrLoadModule(path.join(root, 'bench', 'headless.ts')));
     await kelvoDayRuns(await server.ssrLoadModule(path.join(root, 'bench', 'kelvoDay.ts')));
+    await sarnoDaysRuns(await server.ssrLoadModule(path.join(root, 'bench', 'sarnoDays.ts')));
   } finally {
     await server.close();
   }
@@ -108,6 +111,26 @@ async function kelvoDayRuns(module) {
     const m = median(runs.map((x) => x.wallS));
     console.log(`headless: a Kelvo business day at ${frameMs} ms frames, ${f2(r.simulatedS)} s simulated, ${r.frames} frames, ${r.arrivals} arrivals, ${r.served} served`);
     console.log(`  ${runs.map((x) => x.wallS.toFixed(3)).join(', ')} s wall (median ${m.toFixed(3)}; target < 0.1) ${m < 0.1 ? 'ok' : 'OVER TARGET'}`);
+  }
+}
+
+/** Five Sarno days in a row by the scripted player, five runs at each frame step; the median wall time. */
+async function sarnoDaysRuns(module) {
+  const log = console.log;
+  for (const frameMs of [20, 100]) {
+    const runs = [];
+    for (let i = 0; i < 5; i++) {
+      console.log = () => {};
+      try {
+        runs.push(await module.runSarnoDays(frameMs));
+      } finally {
+        console.log = log;
+      }
+    }
+    const r = runs[0];
+    const m = median(runs.map((x) => x.wallS));
+    console.log(`headless: ${r.days} Sarno days in a row at ${frameMs} ms frames, ${f2(r.simulatedS)} s simulated, ${r.frames} frames, ${r.orders} orders served, ${r.bought} ingredients bought`);
+    console.log(`  ${runs.map((x) => x.wallS.toFixed(3)).join(', ')} s wall (median ${m.toFixed(3)})`);
   }
 }
 
