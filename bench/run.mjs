@@ -94,44 +94,46 @@ async function headlessRuns(module) {
   console.log(`  ${per.map(f2).join(', ')} s per simulated minute (median ${f2(m)}; target < ${TARGET_HEADLESS}) ${m < TARGET_HEADLESS ? 'ok' : 'OVER TARGET'}`);
 }
 
-/** One whole Kelvo business day, five runs at each frame step; the target is on the median wall time. */
-async function kelvoDayRuns(module) {
+/**
+ * Five runs of a played stretch at each frame step, the game's console lines kept out of the report: the
+ * first run described, then every run's wall time and the median, against the target when there is one.
+ */
+async function wallRuns(frameSteps, play, describe, target) {
   const log = console.log;
-  for (const frameMs of [100, 20]) {
+  for (const frameMs of frameSteps) {
     const runs = [];
     for (let i = 0; i < 5; i++) {
       console.log = () => {};
       try {
-        runs.push(await module.runKelvoDay(frameMs));
+        runs.push(await play(frameMs));
       } finally {
         console.log = log;
       }
     }
-    const r = runs[0];
     const m = median(runs.map((x) => x.wallS));
-    console.log(`headless: a Kelvo business day at ${frameMs} ms frames, ${f2(r.simulatedS)} s simulated, ${r.frames} frames, ${r.arrivals} arrivals, ${r.served} served`);
-    console.log(`  ${runs.map((x) => x.wallS.toFixed(3)).join(', ')} s wall (median ${m.toFixed(3)}; target < 0.1) ${m < 0.1 ? 'ok' : 'OVER TARGET'}`);
+    console.log(`headless: ${describe(runs[0], frameMs)}`);
+    const verdict = target === undefined ? '' : `; target < ${target}) ${m < target ? 'ok' : 'OVER TARGET'}`;
+    console.log(`  ${runs.map((x) => x.wallS.toFixed(3)).join(', ')} s wall (median ${m.toFixed(3)}${verdict || ')'}`);
   }
 }
 
-/** Five Sarno days in a row by the scripted player, five runs at each frame step; the median wall time. */
-async function sarnoDaysRuns(module) {
-  const log = console.log;
-  for (const frameMs of [20, 100]) {
-    const runs = [];
-    for (let i = 0; i < 5; i++) {
-      console.log = () => {};
-      try {
-        runs.push(await module.runSarnoDays(frameMs));
-      } finally {
-        console.log = log;
-      }
-    }
-    const r = runs[0];
-    const m = median(runs.map((x) => x.wallS));
-    console.log(`headless: ${r.days} Sarno days in a row at ${frameMs} ms frames, ${f2(r.simulatedS)} s simulated, ${r.frames} frames, ${r.orders} orders served, ${r.bought} ingredients bought`);
-    console.log(`  ${runs.map((x) => x.wallS.toFixed(3)).join(', ')} s wall (median ${m.toFixed(3)})`);
-  }
+/** One whole Kelvo business day; the target is on the median wall time. */
+function kelvoDayRuns(module) {
+  return wallRuns(
+    [100, 20],
+    (frameMs) => module.runKelvoDay(frameMs),
+    (r, frameMs) => `a Kelvo business day at ${frameMs} ms frames, ${f2(r.simulatedS)} s simulated, ${r.frames} frames, ${r.arrivals} arrivals, ${r.served} served`,
+    0.1,
+  );
+}
+
+/** Five Sarno days in a row by the scripted player. */
+function sarnoDaysRuns(module) {
+  return wallRuns(
+    [20, 100],
+    (frameMs) => module.runSarnoDays(frameMs),
+    (r, frameMs) => `${r.days} Sarno days in a row at ${frameMs} ms frames, ${f2(r.simulatedS)} s simulated, ${r.frames} frames, ${r.orders} orders served, ${r.bought} ingredients bought`,
+  );
 }
 
 // ---- rendered ------------------------------------------------------------------------------

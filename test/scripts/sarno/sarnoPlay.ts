@@ -52,6 +52,15 @@ export async function closeIntro(h: Harness): Promise<void> {
   await h.advance(0.7);
 }
 
+/** The flipped pancake folded by a scrub and packed. */
+async function foldAndPack(h: Harness): Promise<void> {
+  await h.tap(G + 'chanZi');
+  await h.drag(G + 'ChanziLayer', h.center(G + 'ChanziLayer').add(v2(60, 0)));
+  await h.advance(1.5);
+  await h.tap(G + 'baozhuangBtn');
+  await h.advance(1.4);
+}
+
 /** `n` taps on the flipped pancake, across its middle. */
 async function placeOnPancake(h: Harness, n: number): Promise<void> {
   const stuff = h.get(G + 'board/maskNode/middleNode/StuffLayer');
@@ -89,11 +98,7 @@ async function guidedPancake(h: Harness): Promise<void> {
   await placeOnPancake(h, 3);
   await h.tap(entry(2));
   await placeOnPancake(h, 2);
-  await h.tap(G + 'chanZi');
-  await h.drag(G + 'ChanziLayer', h.center(G + 'ChanziLayer').add(v2(60, 0)));
-  await h.advance(1.5);
-  await h.tap(G + 'baozhuangBtn');
-  await h.advance(1.4);
+  await foldAndPack(h);
 }
 
 /**
@@ -116,11 +121,7 @@ export async function makeOrder(h: Harness): Promise<string[]> {
     await h.tap(G + 'chanZi');
     await h.tap(G + 'TurnLayer');
     await h.advance(1);
-    await h.tap(G + 'chanZi');
-    await h.drag(G + 'ChanziLayer', h.center(G + 'ChanziLayer').add(v2(60, 0)));
-    await h.advance(1.5);
-    await h.tap(G + 'baozhuangBtn');
-    await h.advance(1.4);
+    await foldAndPack(h);
     counted.push(h.text(G + 'progress/label'));
   }
   return counted;
