@@ -1,28 +1,18 @@
 // The Kelvo shop as a player meets it on a business day: opened from the tray's add entry, an
 // ingredient bought and another one tried by a rewarded video, both seen on the station's tray (the
-// tried one with its days tag), then a decoration bought and put in use, seen on the stall's wall.
+// tried one with its days tag), then a decoration bought and put in use, seen on the stall's wall;
+// the HUD's shop button opens the shop again.
+
+import { openKelvo } from './kelvoPage.mjs';
 
 const OPT = 'Canvas/OptLayer/optContent';
 const SHOP = 'Canvas/KelvoShopLayer/bg';
 
 const shopWalk = {
-  name: 'Kelvo: the shop opened from the tray, an ingredient bought and one tried land on the tray, a decoration put on the wall',
+  name: 'Kelvo: the shop opened from the tray, an ingredient bought and one tried land on the tray, a decoration put on the wall, the HUD opens it again',
   timeoutMs: 90_000,
   async run(browser, base, problems, warnings, t) {
-    const page = await t.openPage(browser, `${base}/?test=1`, problems, warnings);
-    await page.evaluate(() => {
-      localStorage.setItem('FIRST_ENTER', '1');
-      localStorage.setItem('ISGUIDE', '1');
-      localStorage.setItem('DAILY_GUIDE', '1');
-      localStorage.setItem('KELVO_MONEY', '300');
-    });
-    await page.goto(`${base}/?test=1&kit=instant&scene=${t.scenes.KELVO}`);
-    const game = (e, ...a) => t.game(page, e, ...a);
-    const wait = (what, fn, arg, ms = 10_000) =>
-      page.waitForFunction(fn, arg, { timeout: ms }).catch(async () => {
-        await t.shot(page, 'kelvo-shop-failed');
-        throw new Error(`timed out waiting for ${what}`);
-      });
+    const { page, game, wait } = await openKelvo(browser, base, problems, warnings, t, { DAILY_GUIDE: '1', KELVO_MONEY: '300' }, 'kelvo-shop-failed');
     const add = `${OPT}/scBg/content/add`;
     // The door opens: the tray's add entry takes touches.
     const reachable = (p) => {
@@ -62,6 +52,10 @@ const shopWalk = {
     if (await game('shown', `${OPT}/scBg/content/1/tmpTag`)) throw new Error('the bought ingredient shows a trial tag');
     if ((await game('text', `${OPT}/scBg/content/2/tmpTag/days`)) !== '5天') throw new Error('the tried ingredient does not show 5天');
     await t.shot(page, 'kelvo-shop-tray');
+    // the HUD's shop button opens it again, on the goods
+    await t.clickNode(page, 'Canvas/UILayer/shopBtn');
+    await wait('the shop from the HUD', (p) => window.__game.shown(p), `${row(1)}/doneNode`);
+    await t.clickNode(page, `${SHOP}/closeBtn`);
     await page.close();
   },
 };

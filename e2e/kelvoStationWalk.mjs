@@ -4,25 +4,15 @@
 // is up; the cup empties and the customer leaves, its pay drops onto the counter as a pile (a wrong cup
 // would leave none), and a tap on the pile sends the coins flying to the HUD's money counter.
 
+import { openKelvo } from './kelvoPage.mjs';
+
 const OPT = 'Canvas/OptLayer/optContent';
 
 const stationServe = {
   name: 'Kelvo: a skewer boiled in the pot, dragged into the cup, the cup dragged onto a seated customer, and its pay pile taken',
   timeoutMs: 90_000,
   async run(browser, base, problems, warnings, t) {
-    const page = await t.openPage(browser, `${base}/?test=1`, problems, warnings);
-    await page.evaluate(() => {
-      localStorage.setItem('FIRST_ENTER', '1');
-      localStorage.setItem('ISGUIDE', '1');
-      localStorage.setItem('KELVO_MONEY', '100');
-      localStorage.setItem('KELVO_HAS_SHICAI', '[1]');
-    });
-    await page.goto(`${base}/?test=1&kit=instant&scene=${t.scenes.KELVO}`);
-    const game = (e, ...a) => t.game(page, e, ...a);
-    const wait = (what, fn, arg, ms = 10_000) =>
-      page.waitForFunction(fn, arg, { timeout: ms }).catch(() => {
-        throw new Error(`timed out waiting for ${what}`);
-      });
+    const { page, game, wait } = await openKelvo(browser, base, problems, warnings, t, { KELVO_MONEY: '100', KELVO_HAS_SHICAI: '[1]' });
     const entry = `${OPT}/scBg/content/0`;
     // The door opens: the tray entry takes touches again.
     const open = (p) => {
