@@ -137,6 +137,30 @@ const optRes: Record<string, ArtRecipe> = {
 /** A round HUD button with its symbol. */
 const hudBtn = (emoji: string, fill: string = palette.primary): ArtRecipe => ({ shape: 'circle', fill, stroke: palette.textOnDark, lineWidth: 4, emoji, size: [90, 90] });
 
+/** A tab button of a window, selected ("n0") and not ("n1"), for each title. */
+function tabs(titles: readonly string[], size: [number, number]): Record<string, ArtRecipe> {
+  return Object.fromEntries(titles.flatMap((t, n) => [[`${n}0`, button('primary', t, size)], [`${n}1`, button('secondary', t, size)]]));
+}
+
+/** A claim button: 0 with the video mark, 1 free. */
+function claim(text: string, size: [number, number]): Record<string, ArtRecipe> {
+  return {
+    '0': { ...button('primary', text, size), over: [{ shape: 'none', emoji: '📺', box: [0.02, 0.55, 0.25, 0.45] }] },
+    '1': button('secondary', `免费${text}`, size),
+  };
+}
+
+/** The activity window's tabs, the promotions window's tabs. */
+const activeRes = tabs(['每日礼包', '每日任务'], [200, 80]);
+const advertRes = tabs(['爆单', '揽客'], [200, 80]);
+/** The draw button: 0 free, 1 by video. */
+const giftBtnRes: Record<string, ArtRecipe> = {
+  '0': button('secondary', '免费抽奖', [260, 90]),
+  '1': { ...button('primary', '抽奖', [260, 90]), over: [{ shape: 'none', emoji: '📺', box: [0.02, 0.55, 0.22, 0.45] }] },
+};
+const catBtnRes = claim('领取', [240, 90]);
+const lankeBtnRes = claim('揽客', [260, 90]);
+
 /** A half of the shop door: its lantern and handle on the side where the halves meet. */
 function door(side: 'left' | 'right'): ArtRecipe {
   const inner = side === 'left' ? 1 : 0;
@@ -223,6 +247,34 @@ const scene: ArtTable = {
   kelvo_dirty_mask: solid('ellipse', '#ffffff', [120, 50]),
   kelvo_bei: { ...button('secondary', '翻倍', [90, 44]), over: [{ shape: 'none', emoji: '📺', box: [0, 0, 0.3, 0.6] }] },
   kelvo_hint: { shape: 'round', fill: '#00000099', radius: 20, size: [1334, 120] },
+  // the activity window: prize slots, the highlight frame, task rows, chests and bars
+  kelvo_gift_slot: { ...panel([150, 150], '#fff3e0'), stroke: palette.woodDark },
+  kelvo_gift_kuang: { shape: 'round', fill: '#00000000', stroke: '#ff5722', lineWidth: 8, radius: 18, size: [160, 160] },
+  kelvo_gift_money: icon('💰', [80, 80]),
+  kelvo_gift_diamond: icon('💎', [80, 80]),
+  kelvo_gift_item: icon('🍢', [80, 80]),
+  kelvo_gift_big_money: icon('🪙', [80, 80]),
+  kelvo_gift_big_diamond: icon('👑', [80, 80]),
+  kelvo_gift_good: icon('🎁', [80, 80]),
+  kelvo_help: { shape: 'circle', fill: palette.diamond, stroke: palette.textOnDark, lineWidth: 3, text: '?', textColor: palette.textOnDark, size: [56, 56] },
+  kelvo_task_row: { ...panel([720, 54], '#fff8e1'), stroke: palette.woodLight },
+  kelvo_chest: icon('🎁', [70, 70]),
+  kelvo_chest_open: icon('📦', [70, 70]),
+  kelvo_done: { shape: 'none', text: '已领取', textColor: palette.textOnLight, size: [120, 44] },
+  // the competition window, the promotions, the cat and the bankruptcy
+  kelvo_trophy: icon('🏆', [120, 120]),
+  kelvo_rank_row: { ...panel([560, 44], '#fff8e1'), stroke: palette.woodLight },
+  kelvo_rank_self: { ...panel([560, 50], '#ffe0b2'), stroke: palette.primary },
+  kelvo_medal0: icon('🥇', [60, 60]),
+  kelvo_medal1: icon('🥈', [60, 60]),
+  kelvo_medal2: icon('🥉', [60, 60]),
+  kelvo_megaphone: icon('📣', [140, 140]),
+  kelvo_burst: icon('🔥', [140, 140]),
+  kelvo_cat: icon('🐈', [160, 160]),
+  kelvo_cat_gain: { ...panel([460, 200], '#e8f5e9'), stroke: palette.primary },
+  kelvo_cat_box: { ...panel([120, 120], '#ffffff'), stroke: palette.woodLight },
+  kelvo_cat_no: { shape: 'none', text: '—', textColor: palette.track, size: [80, 80] },
+  kelvo_bankrupt: icon('💸', [130, 130]),
 };
 
 function keyed(atlas: string, table: Record<string, ArtRecipe>): Record<string, ArtRecipe> {
@@ -237,6 +289,12 @@ const atlases = {
   kelvoVideoBtnRes: videoBtnRes,
   kelvoUiRes: uiRes(),
   kelvoOptRes: optRes,
+
+  kelvoActiveRes: activeRes,
+  kelvoAdvertRes: advertRes,
+  kelvoGiftBtnRes: giftBtnRes,
+  kelvoCatBtnRes: catBtnRes,
+  kelvoLankeBtnRes: lankeBtnRes,
 } as const;
 export type KelvoAtlasName = keyof typeof atlases;
 

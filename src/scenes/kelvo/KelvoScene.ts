@@ -23,6 +23,8 @@ import { DUMP_PREFABS } from './kelvoServing';
 import './kelvoWindows';
 import './kelvozsItemRow';
 import './kelvoShop';
+import './kelvoSideWindows';
+import './kelvoActiveWindows';
 import './ShopRemindLayer';
 import './KelvoRecycleLayer';
 import './KelvoSettingLayer';
@@ -105,6 +107,13 @@ export const KelvoSceneDesc: SceneDesc = {
           PrivateLayer: prefab('PrivateLayer'),
           HelpLayer: prefab('HelpLayer'),
           RecycleLayer: prefab('RecycleLayer'),
+          KelvoAddLayer: prefab('KelvoAddLayer'),
+          BankruptLayer: prefab('KelvoBankruptLayer'),
+          AdvertLayer: prefab('AdvertLayer'),
+          CatLayer: prefab('CatLayer'),
+          CompetitionLayer: prefab('CompetitionLayer'),
+          ActiveLayer: prefab('ActiveLayer'),
+          CompetitionAD: prefab('CompetitionAD'),
           KelvoGuideLayer: ref('Canvas/KelvoGuideLayer'),
           KelvoGuideLayer1: ref('Canvas/KelvoGuideLayer1'),
           ComGuideLayer: ref('Canvas/ComGuideLayer'),

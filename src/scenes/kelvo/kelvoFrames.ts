@@ -29,3 +29,12 @@ export const optRes = atlas('kelvoOptRes');
 export const kelvo = sceneParts(tableFrames(kelvoArt));
 /** Nodes drawn with customer pictures. */
 export const customers = sceneParts(atlasFrames(customerRes));
+/** The activity window's tab buttons "00".."11" (tab, then 0 selected or 1). */
+export const activeRes = atlas('kelvoActiveRes');
+/** The promotions window's tab buttons, named as the activity window's. */
+export const advertRes = atlas('kelvoAdvertRes');
+/** The draw button: "0" free, "1" by video. */
+export const giftBtnRes = atlas('kelvoGiftBtnRes');
+/** The cat's claim button and the attract button: "0" by video, "1" free. */
+export const catBtnRes = atlas('kelvoCatBtnRes');
+export const lankeBtnRes = atlas('kelvoLankeBtnRes');

@@ -15,5 +15,5 @@ export const stall: StallContent = {
   // The station's atlas frames, keyed under the atlas's name as the stall's other atlases are.
   art: { ...kelvoArt, ...Object.fromEntries(Object.entries(kelvoStationArt).map(([name, r]) => [`${stationRes.name}/${name}`, r])) },
   sounds: kelvoSounds,
-  prefabs: ['DoorLayer', 'KelvoGameDateLayer', 'KelvoResultLayer', 'KelvoPhoneLayer', 'HelpLayer', 'KelvoShopLayer', 'KelvozsItem', 'KelvoscItem', 'KelvosjItem', 'KelvoBuyMSLayer', 'KelvoTmpUnlockLayer', MOVE_MONEY_PREFAB],
+  prefabs: ['DoorLayer', 'KelvoGameDateLayer', 'KelvoResultLayer', 'KelvoPhoneLayer', 'HelpLayer', 'KelvoShopLayer', 'KelvozsItem', 'KelvoscItem', 'KelvosjItem', 'KelvoBuyMSLayer', 'KelvoTmpUnlockLayer', MOVE_MONEY_PREFAB, 'KelvoAddLayer', 'KelvoBankruptLayer', 'AdvertLayer', 'CatLayer', 'CompetitionLayer', 'ActiveLayer', 'CompetitionAD'],
 };

@@ -1,13 +1,14 @@
 // The add window: the money offer (+50) or the diamond offer (+25) for a rewarded video, over a
 // full-screen blocker. The showing scene adds it under the child name "KelvoAddLayer".
-import { comp, definePrefab, ref } from '../../engine/scene-data';
+import type { ComponentCtor } from '../../engine/component';
+import { comp, definePrefab, ref, type PrefabDesc } from '../../engine/scene-data';
 import { SarnoAddLayer } from '../../scripts/sarno/SarnoAddLayer';
 import { button, closeButton, image, text, TEXT_ON_DARK, windowPrefab } from '../shared/uiNodes';
 
-const win = ref('.', SarnoAddLayer);
-
-export const SarnoAddLayerPrefab = definePrefab(
-  windowPrefab('SarnoAddLayer', comp(SarnoAddLayer, { moneyNode: ref('bg/moneyNode'), diamondNode: ref('bg/diamondNode') }), [
+/** The add window's prefab under a name, with its component (the add window or one built on it). */
+export function addLayerPrefab(name: string, ctor: ComponentCtor<SarnoAddLayer>): PrefabDesc {
+  const win = ref('.', ctor);
+  return windowPrefab(name, comp(ctor, { moneyNode: ref('bg/moneyNode'), diamondNode: ref('bg/diamondNode') }), [
     image('bg', 'panel', [0, 0], [620, 460], {
       children: [
         image('moneyNode', 'add_offer', [0, 40], [300, 220], {
@@ -31,5 +32,7 @@ export const SarnoAddLayerPrefab = definePrefab(
         closeButton([290, 210], win),
       ],
     }),
-  ]),
-);
+  ]);
+}
+
+export const SarnoAddLayerPrefab = definePrefab(addLayerPrefab('SarnoAddLayer', SarnoAddLayer));

@@ -145,6 +145,12 @@ const DAY_START = [
   'hasYouZha',
 ] as const satisfies readonly ProfileField[];
 
+/**
+ * What a reset to the first-launch state keeps: the settings and consent, the platform's video count and
+ * sidebar mark, and the hall's unlock of the Kelvo stall.
+ */
+const KEPT_ON_FIRST_LAUNCH: readonly ProfileField[] = ['musicSwitch', 'effectSwitch', 'shakeSwitch', 'warnSwitch', 'videoCount', 'isSideBarShow', 'isKelvoUnLock'];
+
 /** The Kelvo day-start snapshot record. */
 export type KelvoDayStart = Snapshot<typeof PROFILE, (typeof DAY_START)[number]>;
 
@@ -217,10 +223,24 @@ export class KelvoGameData extends StoredRecord(PROFILE, SingleInstance) {
     return this.diamond;
   }
 
-  /** Takes the day-start snapshot `BakDatas`: copies of its 37 fields, lists copied. */
-  takeDayStart(): KelvoDayStart {
-    this.BakDatas = this.snapshot(DAY_START);
+  /**
+   * Takes the day-start snapshot `BakDatas`: copies of its 37 fields, lists copied. A day that starts in
+   * debt takes none (the snapshot kept is the last one with a balance of 0 or more, or none).
+   */
+  takeDayStart(): KelvoDayStart | undefined {
+    if (this.money >= 0) this.BakDatas = this.snapshot(DAY_START);
     return this.BakDatas;
+  }
+
+  /**
+   * Sets the profile back to its first-launch state (every field but the kept ones to its default, and
+   * the first-launch mark removed, so the next load gives 100 money again). The stalls' own records and
+   * the platform's keys are not touched.
+   */
+  resetToFirstLaunch(): void {
+    this.resetToDefaults((Object.keys(PROFILE) as ProfileField[]).filter((n) => !KEPT_ON_FIRST_LAUNCH.includes(n)));
+    storage.removeItem(K.FIRST_ENTER);
+    this.BakDatas = undefined;
   }
 
   /**

@@ -332,6 +332,11 @@ export class KelvoCustomLayer extends Component {
     }
   }
 
+  /** The promotions' attract can act: business hours run and a seat is empty. */
+  canAttract(): boolean {
+    return this._isWorking && !this._isClosing && this.seats.some((s) => s.phase === 'empty');
+  }
+
   /** ADVERT: every empty seat fills at once, with owned skewer food only. */
   advertHandle(): void {
     this._isAdvert = true;

@@ -1,11 +1,26 @@
 // The activity window's daily draw: three free draws a calendar day from the small table, later ones by
-// video from the large one; every tenth draw of a block of ten gives a skewer item for good unless one
-// was won in that block already, every fifteenth the big money or diamond prize; the prize a row gives
-// and where the spin stops. Used by KelvoDailyGift.
+// video from the large one; every block of ten draws holds a skewer item for good (its tenth draw gives
+// one unless one was won in the block already; where the tenth is also a fifteenth, which gives the big
+// money or diamond prize, the ninth gives the item), every fifteenth the big prize; the prize a row gives
+// and where the spin stops. The class is also the gift tab's component: the draw button (free, or by
+// rewarded video), the spin of the highlight frame over the six prize slots, and the prize.
+import { Component } from '../../engine/component';
+import type { Sprite } from '../../engine/components/Sprite';
+import type { SpriteFrame } from '../../engine/components/SpriteFrame';
+import type { Node } from '../../engine/node';
+import { random } from '../../engine/random';
+import { Events } from '../core/Events';
+import { EventsManager } from '../core/EventsManager';
+import { KelvoGameData } from '../core/KelvoGameData';
+import { KelvoGameEnum as K } from '../core/KelvoGameEnum';
+import { RewardedVideo } from '../core/RewardedVideo';
+import { KelvoEvents } from './KelvoEvents';
 import { KelvoGameCfg as Cfg } from './KelvoGameCfg';
 import type { DailyGiftRow } from './KelvoGameCfg';
 import { KelvoGoods } from './KelvoGoods';
 import { KelvoOrderPicker } from './KelvoOrderPicker';
+import { KelvoReports } from './KelvoReports';
+import { KelvoTrials } from './KelvoTrials';
 
 export interface KelvoDrawState {
   /** Draws made today. */
@@ -46,7 +61,154 @@ const ITEM_DRAW = 0.99;
 /** Spin step lengths: five steps of 0.1 s, six of 0.2 s, then 0.3 s up to the prize's slot. */
 const SPIN = { fast: [5, 0.1], middle: [6, 0.2], slow: 0.3 } as const;
 
-export class KelvoDailyGift {
+/** The prize slots of the tab, gift0 to gift5. */
+export const SLOTS = 6;
+/** The rules panel's two texts. */
+export const GIFT_RULES = ['每日前3次免费，10次必得一个食材', 'PS:抽到已有食材会自动转化成等价的钱 临时：50 食材：对应价格的钱'] as const;
+
+export class KelvoDailyGift extends Component {
+  /** The draw button's picture: frame 0 free, 1 by video. */
+  rewardBtn: Sprite | null = null;
+  rewardBtnRes: SpriteFrame[] = [];
+  /** The highlight frame, the input block of a spin, and the rules panel. */
+  kuang: Node | null = null;
+  maskNode: Node | null = null;
+  introLayer: Node | null = null;
+  /** The prize slots gift0 to gift5. */
+  slots: Node[] = [];
+
+  /** Spin step counter. */
+  _kuangIdx = 0;
+  private _spinSlot = 0;
+  private _spinRow: DailyGiftRow | null = null;
+
+  override onLoad(): void {
+    if (this.maskNode) this.maskNode.active = false;
+    if (this.kuang) this.kuang.active = false;
+    if (this.introLayer) this.introLayer.active = false;
+  }
+
+  override onEnable(): void {
+    this.updateBtn();
+  }
+
+  onVideoBtnClick(): void {
+    if (this._spinRow) return;
+    const data = KelvoGameData.getInstance();
+    if (KelvoDailyGift.isFree(data.dailyCount)) {
+      this.startDraw(Cfg.DAILYGIFT_CFG1);
+      return;
+    }
+    RewardedVideo.play({
+      key: 'kelvo.meirilibao',
+      choice: undefined,
+      alive: () => this.isValid,
+      grant: () => {
+        if (!this._spinRow) this.startDraw(KelvoDailyGift.table(KelvoGameData.getInstance().dailyCount));
+      },
+    });
+  }
+
+  onHelpBtnClick(): void {
+    if (this.introLayer) this.introLayer.active = true;
+  }
+
+  onHelpClose(): void {
+    if (this.introLayer) this.introLayer.active = false;
+  }
+
+  /** Draws from the table, books the counters, and spins to the prize's slot. */
+  startDraw(table: readonly DailyGiftRow[]): void {
+    const data = KelvoGameData.getInstance();
+    const d = KelvoDailyGift.draw({ dailyCount: data.dailyCount, dailyShiCai: data.dailyShiCai, dailyBig: data.dailyBig }, table, random);
+    data.dailyCount = d.state.dailyCount;
+    data.dailyShiCai = d.state.dailyShiCai;
+    data.dailyBig = d.state.dailyBig;
+    this.updateBtn();
+    KelvoReports.report(d.report);
+    EventsManager.emit(KelvoEvents.UPDATE_ACTIVERED);
+    this.kuangAnimShow(d.row);
+  }
+
+  /** The frame starts on slot 0 and steps: 0.1 s up to slot 5, 0.2 s for a round, 0.3 s up to the prize. */
+  kuangAnimShow(row: DailyGiftRow): void {
+    this._spinRow = row;
+    this._spinSlot = KelvoDailyGift.slot(row);
+    if (this.maskNode) this.maskNode.active = true;
+    this.moveKuang(0);
+    this._kuangIdx = 1;
+    this.schedule(this.kuangAnimLoop, SPIN.fast[1]);
+  }
+
+  kuangAnimLoop(): void {
+    this.moveKuang(this._kuangIdx % SLOTS);
+    this._kuangIdx += 1;
+    if (this._kuangIdx === SPIN.fast[0] + 1) {
+      this.unschedule(this.kuangAnimLoop);
+      this.schedule(this.kuangAnimLoop, SPIN.middle[1]);
+    } else if (this._kuangIdx === SPIN.fast[0] + SPIN.middle[0] + 1) {
+      this.unschedule(this.kuangAnimLoop);
+      this.schedule(this.kuangAnimLoop, SPIN.slow);
+    } else if (this._kuangIdx === SPIN.fast[0] + SPIN.middle[0] + 2 + this._spinSlot) {
+      this.unschedule(this.kuangAnimLoop);
+      const row = this._spinRow;
+      this._spinRow = null;
+      if (row) KelvoDailyGift.grant(row);
+      if (this.maskNode) this.maskNode.active = false;
+    }
+  }
+
+  /** Pays a drawn row to the profile. */
+  static grant(row: DailyGiftRow): KelvoGiftPrize {
+    const data = KelvoGameData.getInstance();
+    const prize = KelvoDailyGift.prize(row, data, random);
+    const name = (i: number) => KelvoGoods.title(Cfg.CHUAN_TYPE, i);
+    switch (prize.kind) {
+      case 'money':
+        data.addMoney(prize.amount);
+        EventsManager.emit(Events.TIPS_SHOW1, { type: 0, count: prize.amount });
+        break;
+      case 'diamond':
+        data.addDiamond(prize.amount);
+        EventsManager.emit(Events.TIPS_SHOW1, { type: 1, count: prize.amount });
+        break;
+      case 'dayItem':
+        EventsManager.emit(Events.ADD_SHICAI, prize.item);
+        KelvoDailyGift.own(data, prize.item);
+        EventsManager.emit(Events.UPDATE_SCTMPSTATUS, prize.item);
+        EventsManager.emit(Events.TIPS_SHOW, `临时获得 ${name(prize.item)}`);
+        EventsManager.emit(KelvoEvents.OTHERLACK);
+        break;
+      case 'item':
+        data.bakShiCai = KelvoTrials.withEntry(data.bakShiCai, prize.item, 1);
+        KelvoGameData.storeList(K.BAK_SHICAI, data.bakShiCai);
+        EventsManager.emit(Events.ADD_SHICAI, prize.item);
+        KelvoDailyGift.own(data, prize.item);
+        EventsManager.emit(Events.TIPS_SHOW, `获得 ${name(prize.item)}`);
+        EventsManager.emit(KelvoEvents.OTHERLACK);
+        data.dailyShiCai = 1;
+        break;
+    }
+    return prize;
+  }
+
+  private static own(data: KelvoGameData, item: number): void {
+    data.hasShiCai = KelvoTrials.withEntry(data.hasShiCai, item, 1);
+    KelvoGameData.storeList(K.HAS_SHICAI, data.hasShiCai);
+  }
+
+  private moveKuang(slot: number): void {
+    const target = this.slots[slot];
+    if (!this.kuang || !target) return;
+    this.kuang.active = true;
+    this.kuang.setPosition(target.x, target.y);
+  }
+
+  private updateBtn(): void {
+    const f = this.rewardBtnRes[KelvoDailyGift.isFree(KelvoGameData.getInstance().dailyCount) ? 0 : 1];
+    if (this.rewardBtn && f) this.rewardBtn.spriteFrame = f;
+  }
+
   /** The draw is free (no video) while fewer than DAILY_FREE draws were made today. */
   static isFree(dailyCount: number): boolean {
     return dailyCount < Cfg.DAILY_FREE;
@@ -66,11 +228,21 @@ export class KelvoDailyGift {
     if (n % BIG_EVERY === BIG_EVERY - 1 && dailyBig === 0) {
       dailyBig = 1;
       r = draw() < 0.5 ? BIG_MONEY : BIG_DIAMOND;
-    } else if (n % ITEM_EVERY === ITEM_EVERY - 1 && dailyShiCai === 0) {
+    } else if (KelvoDailyGift.itemDue(n) && dailyShiCai === 0) {
       r = ITEM_DRAW;
     }
     const row = table.find((x) => x[0] > r) ?? table[0];
     return { row, state: { dailyCount: n + 1, dailyShiCai, dailyBig }, report: `libao${n + 1}` };
+  }
+
+  /**
+   * Draw n (0-based) of the day must give the item for good when none was won in its block: the block's
+   * last draw, or the one before it when the last draw is taken by the big prize.
+   */
+  static itemDue(n: number): boolean {
+    const last = (k: number) => k % ITEM_EVERY === ITEM_EVERY - 1;
+    const big = (k: number) => k % BIG_EVERY === BIG_EVERY - 1;
+    return (last(n) && !big(n)) || (last(n + 1) && big(n + 1));
   }
 
   /** What a drawn row gives. */

@@ -29,6 +29,7 @@ export class KelvoDayStarter {
 
   /** The scene-start routing (callback of the first door opening of a visit). */
   static sceneStart(): KelvoRoute {
+    KelvoDayStarter.newBusinessDay();
     const r = KelvoDayStarter.route(true);
     KelvoDayStarter.apply(r);
     switch (r.kind) {
@@ -53,6 +54,7 @@ export class KelvoDayStarter {
 
   /** The next-day routing (callback of the door opening after a transition); the day starts here unless a guide runs first. */
   static nextDay(): KelvoRoute {
+    KelvoDayStarter.newBusinessDay();
     const r = KelvoDayStarter.route(false);
     KelvoDayStarter.apply(r);
     switch (r.kind) {
@@ -71,6 +73,11 @@ export class KelvoDayStarter {
     }
     EventsManager.emit(KelvoEvents.NEXTDAY_SHOW);
     return r;
+  }
+
+  /** What every business day starts over, whichever window was opened: the order-burst videos. */
+  private static newBusinessDay(): void {
+    KelvoGameData.getInstance().BDVideoCount = 0;
   }
 
   private static promotions(window: 'none' | 'active' | 'advert'): void {

@@ -14,6 +14,9 @@ import { KelvoGameData } from '../core/KelvoGameData';
 import { onUi, win, type ListenerTable, type WindowTable } from '../core/SceneRoot';
 import { StallRoot } from '../core/StallRoot';
 import { WrapperSDK } from '../platform/WrapperSDK';
+import { KelvoActiveLayer } from './KelvoActiveLayer';
+import { KelvoAddLayer } from './KelvoAddLayer';
+import { KelvoCompetitionLayer } from './KelvoCompetitionLayer';
 import { KelvoDayStarter } from './KelvoDayStarter';
 import { KelvoDoorLayer } from './KelvoDoorLayer';
 import { KelvoEvents } from './KelvoEvents';
@@ -23,8 +26,8 @@ import { KelvoShopLayer } from './KelvoShopLayer';
 import { KelvoBuyMSLayer } from './KelvoBuyMSLayer';
 import { KelvoTmpUnlockLayer } from './KelvoTmpUnlockLayer';
 
-/** Z-orders: play layers 0, windows 1 to 3, the first-day tutorial 5, toasts 19999 (StallRoot). */
-export const KELVO_Z = { window: 1, shop: 2, top: 3, tutorial: 5 } as const;
+/** Z-orders: play layers 0, windows 1 to 3, the first-day tutorial 5, bankruptcy 6 (over everything but the toasts), toasts 19999 (StallRoot). */
+export const KELVO_Z = { window: 1, shop: 2, top: 3, tutorial: 5, bankrupt: 6 } as const;
 
 export class KelvoScene extends StallRoot {
   // window prefabs (a window whose prefab is not bound yet is not shown, and says so once)
@@ -84,12 +87,12 @@ export class KelvoScene extends StallRoot {
   protected override readonly windowTable: WindowTable = [
     win(KelvoEvents.KELVOGAMEDATELAYERSHOW, { prefab: 'KelvoGameDateLayer', z: KELVO_Z.window }),
     win(KelvoEvents.KELVOSHOPLAYERSHOW, { hide: KelvoEvents.KELVOSHOPLAYERHIDE, prefab: 'KelvoShopLayer', z: KELVO_Z.shop, init: KelvoShopLayer }),
-    win(Events.KELVOADDLAYERSHOW, { hide: KelvoEvents.KELVOADDLAYERHIDE, prefab: 'KelvoAddLayer', z: KELVO_Z.top }),
+    win(Events.KELVOADDLAYERSHOW, { hide: KelvoEvents.KELVOADDLAYERHIDE, prefab: 'KelvoAddLayer', z: KELVO_Z.top, then: (w, p) => w.getComponent(KelvoAddLayer)?.init(p ?? 0) }),
     win(KelvoEvents.KELVORESULTLAYERSHOW, { hide: Events.KELVORESULTLAYERHIDE, prefab: 'KelvoResultLayer', z: KELVO_Z.window, then: (w) => w.getComponent(KelvoResultLayer)?.init() }),
     win(KelvoEvents.KELVOPHONELAYERSHOW, { prefab: 'KelvoPhoneLayer', z: KELVO_Z.top }),
     win(Events.SHOPREMINDLAYERSHOW, { hide: KelvoEvents.SHOPREMINDLAYERHIDE, prefab: 'ShopRemindLayer', z: KELVO_Z.window, init: ShopRemindLayer }),
     win(KelvoEvents.TMPUNLOCKLAYERSHOW, { hide: KelvoEvents.TMPUNLOCKLAYERHIDE, prefab: 'TmpUnlockLayer', z: KELVO_Z.window, init: KelvoTmpUnlockLayer }),
-    win(Events.BANKRUPTLAYERSHOW, { prefab: 'BankruptLayer', z: KELVO_Z.window }),
+    win(Events.BANKRUPTLAYERSHOW, { prefab: 'BankruptLayer', z: KELVO_Z.bankrupt }),
     win(KelvoEvents.ADVERTLAYERSHOW, { hide: KelvoEvents.ADVERTLAYERHIDE, prefab: 'AdvertLayer', z: KELVO_Z.window }),
     win(KelvoEvents.DOORLAYERSHOW, { prefab: 'DoorLayer', z: KELVO_Z.window, then: (w, p) => w.getComponent(KelvoDoorLayer)?.init(p._optType, p._callback) }),
     win(KelvoEvents.CATLAYERSHOW, { hide: KelvoEvents.CATLAYERHIDE, prefab: 'CatLayer', z: KELVO_Z.top }),
@@ -99,8 +102,8 @@ export class KelvoScene extends StallRoot {
     win(Events.USERLAYERSHOW, { prefab: 'UserDetailLayer', z: KELVO_Z.window }),
     win(Events.PRIVATELAYERSHOW, { prefab: 'PrivateLayer', z: KELVO_Z.window }),
     win(KelvoEvents.HELPLAYERSHOW, { prefab: 'HelpLayer', z: KELVO_Z.window }),
-    win(KelvoEvents.COMPETITIONLAYERSHOW, { prefab: 'CompetitionLayer', z: KELVO_Z.window }),
-    win(KelvoEvents.ACTIVELAYERSHOW, { prefab: 'ActiveLayer', z: KELVO_Z.window }),
+    win(KelvoEvents.COMPETITIONLAYERSHOW, { prefab: 'CompetitionLayer', z: KELVO_Z.window, init: KelvoCompetitionLayer }),
+    win(KelvoEvents.ACTIVELAYERSHOW, { prefab: 'ActiveLayer', z: KELVO_Z.window, then: (w, auto) => w.getComponent(KelvoActiveLayer)?.init(auto) }),
     win(KelvoEvents.COMPETITIONADSHOW, { prefab: 'CompetitionAD', z: KELVO_Z.window }),
     win(KelvoEvents.COMGUIDELAYERSHOW, { hide: [KelvoEvents.COMGUIDELAYERHIDE, KelvoEvents.COMGUIDE_END], node: 'ComGuideLayer' }),
     win(KelvoEvents.GUIDELAYER1SHOW, {
@@ -146,6 +149,8 @@ export class KelvoScene extends StallRoot {
     this.initTipNode();
     this.initTipNode1();
     this.showWindow(KelvoEvents.DOORLAYERSHOW, { _optType: 0, _callback: () => KelvoDayStarter.sceneStart() });
+    // a player who left the stall in debt finds the bankruptcy window at once
+    if (KelvoGameData.getInstance().money < 0) this.showWindow(Events.BANKRUPTLAYERSHOW);
   }
 
   override start(): void {

@@ -1,5 +1,6 @@
 // The add window: 50 money or 25 diamonds for a rewarded video. The hall and the Sarno scene make it
-// once as their child "KelvoAddLayer" and call init with the request on every KELVOADDLAYERSHOW.
+// once as their child "KelvoAddLayer" and call init with the request on every KELVOADDLAYERSHOW; the
+// Kelvo stall's own add window (KelvoAddLayer) is this window with the stall's placement keys.
 import { Component } from '../../engine/component';
 import type { Node } from '../../engine/node';
 import { Events } from '../core/Events';
@@ -69,7 +70,7 @@ export class SarnoAddLayer extends Component {
   onVideoBtnClick(): void {
     // The offer is the one shown when the video was asked for.
     const addType = this._addType;
-    const key = addPlacementKey(addType, this._scene);
+    const key = this.placementKey(addType);
     RewardedVideo.play({
       key,
       choice: addType,
@@ -84,6 +85,11 @@ export class SarnoAddLayer extends Component {
 
   onCloseBtnClick(): void {
     this.node.active = false;
+  }
+
+  /** The video's placement key for the offer shown. */
+  protected placementKey(addType: number): string {
+    return addPlacementKey(addType, this._scene);
   }
 
   private onVideoSucc(addType: number): void {

@@ -299,7 +299,7 @@ describe('KelvoGameData', () => {
   it('the day-start snapshot copies its 37 fields and a replay puts them back, lists stored in its order', () => {
     const d = launch('2026-01-05T10:00:00', {});
     d.money = 42.5;
-    const snap = d.takeDayStart();
+    const snap = d.takeDayStart()!;
     expect(Object.keys(snap)).toHaveLength(37);
     expect(d.BakDatas).toBe(snap);
     d.money = -1;

@@ -35,7 +35,7 @@ describe('second entry of the start-up scene', () => {
   it('takes the day put back in storage (a replay from the day-start snapshot) over what is in memory', async () => {
     const run = await atStartButton({ [K.FIRST_ENTER]: '1', [K.MONEY]: '80', [K.ISKELVOUNLOCK]: '1' });
     const data = KelvoGameData.getInstance();
-    const dayStart = data.takeDayStart();
+    const dayStart = data.takeDayStart()!;
     // the day goes badly: money spent, a trial taken and a slot unlocked in memory
     data.money = -5;
     data.hasShiCai[3] = 5;

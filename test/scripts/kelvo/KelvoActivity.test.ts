@@ -25,11 +25,11 @@ describe('the daily draw', () => {
     expect([KelvoDailyGift.isFree(2), KelvoDailyGift.isFree(3)]).toEqual([true, false]);
   });
 
-  it('every tenth draw of a block gives an item for good, every fifteenth the big prize', () => {
+  it('every block of ten draws holds an item for good, every fifteenth draw gives the big prize', () => {
     for (let seed = 1; seed <= 200; seed++) {
       const { types } = day(45, seed);
       for (const k of [15, 30, 45]) expect([3, 4]).toContain(types[k - 1]);
-      for (const k of [10, 20, 40]) {
+      for (const k of [10, 20, 30, 40]) {
         const block = types.slice(k - 10, k);
         expect(block).toContain(5);
       }
@@ -43,6 +43,9 @@ describe('the daily draw', () => {
     ['the 10th after an item won by chance', { dailyCount: 9, dailyShiCai: 1, dailyBig: 0 }, [0.1], 0, { dailyCount: 10, dailyShiCai: 1, dailyBig: 0 }],
     ['the 11th starts a new block', { dailyCount: 10, dailyShiCai: 1, dailyBig: 0 }, [0.1], 0, { dailyCount: 11, dailyShiCai: 0, dailyBig: 0 }],
     ['the 15th: big money', { dailyCount: 14, dailyShiCai: 0, dailyBig: 0 }, [0.3, 0.2], 3, { dailyCount: 15, dailyShiCai: 0, dailyBig: 1 }],
+    ['the 29th: the item, since the 30th gives the big prize', { dailyCount: 28, dailyShiCai: 0, dailyBig: 0 }, [0.1], 5, { dailyCount: 29, dailyShiCai: 0, dailyBig: 0 }],
+    ['the 29th after an item won by chance', { dailyCount: 28, dailyShiCai: 1, dailyBig: 0 }, [0.1], 0, { dailyCount: 29, dailyShiCai: 1, dailyBig: 0 }],
+    ['the 19th: nothing forced', { dailyCount: 18, dailyShiCai: 0, dailyBig: 0 }, [0.1], 0, { dailyCount: 19, dailyShiCai: 0, dailyBig: 0 }],
     ['the 30th: big diamonds, no forced item', { dailyCount: 29, dailyShiCai: 0, dailyBig: 0 }, [0.3, 0.7], 4, { dailyCount: 30, dailyShiCai: 0, dailyBig: 1 }],
   ])('%s', (_what, s, draws, type, after) => {
     const d = KelvoDailyGift.draw(s, KelvoDailyGift.table(s.dailyCount), scripted(...draws));

@@ -98,6 +98,7 @@ describe('a whole business day', () => {
     await h.advance(15.5);
     expect(run.layer()._customerArr.filter((id) => id >= 0)).toHaveLength(1);
 
+    await run.dismiss();
     await h.tap('Canvas/homeBtn');
     await h.frames(2);
     expect(h.sceneName).toBe(SceneNames.HALL);
@@ -243,6 +244,7 @@ describe('the courier', () => {
     const layer = run.layer();
     // three seated and ordering customers
     await h.advance(47);
+    await run.dismiss();
     expect(layer.seats.every((s) => s.phase === 'ordering')).toBe(true);
     const last = layer._lastIdx;
     // the latest arrival is served and starts to leave; the call is accepted meanwhile

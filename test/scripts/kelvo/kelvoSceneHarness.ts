@@ -14,6 +14,16 @@ export const CUSTOM = 'Canvas/CustomLayer';
 export const UI = 'Canvas/UILayer';
 export const STAGE = 'Canvas/StageLayer';
 
+/** Windows that open by themselves, and the button a player closes each with. */
+const DISMISS: readonly (readonly [string, string])[] = [
+  ['Canvas/ActiveLayer', 'Canvas/ActiveLayer/bg/closeBtn'],
+  ['Canvas/CompetitionAD', 'Canvas/CompetitionAD/bgNode/okBtn'],
+  ['Canvas/AdvertLayer', 'Canvas/AdvertLayer/bg/closeBtn'],
+  ['Canvas/CompetitionLayer', 'Canvas/CompetitionLayer/ContentLayer/closeBtn'],
+  ['Canvas/CompetitionLayer', 'Canvas/CompetitionLayer/OverLayer/okBtn'],
+  ['Canvas/CatLayer', 'Canvas/CatLayer/ResultLayer/bg/closeBtn'],
+];
+
 export interface KelvoRun extends HallRun {
   /** Seconds since the scene launched at which each emit of a tracked name came. */
   timesOf(name: string): number[];
@@ -25,6 +35,8 @@ export interface KelvoRun extends HallRun {
    * skewer order, or the follow-up's drinks or fried bar; false when no order box shows.
    */
   serve(seat: number): boolean;
+  /** Closes the windows that open by themselves over the day (activity, promotions, competition, cat's offer). */
+  dismiss(): Promise<void>;
   /** Plays (serving every 0.5 s) until the predicate holds. */
   playUntil(pred: () => boolean, timeoutS?: number): Promise<void>;
 }
@@ -80,8 +92,18 @@ export async function bootKelvo(storage: Record<string, string> = {}, o: KelvoBo
     EventsManager.emit(KelvoEvents.FOOD_DELIVERY, cup);
     return true;
   };
+  const dismiss = async (): Promise<void> => {
+    // a closed window may lead to the next (the activity window to the teaser, the teaser to the promotions)
+    for (let round = 0; round < DISMISS.length; round++) {
+      const open = DISMISS.find(([win, btn]) => h.shown(win) && h.shown(btn));
+      if (!open) return;
+      await h.tap(open[1]);
+      await h.advance(0.6);
+    }
+  };
   const serveAll = async (refuseLacks = true): Promise<number> => {
     let served = 0;
+    await dismiss();
     // a courier's call is declined, so the day goes on
     if (h.shown('Canvas/KelvoPhoneLayer')) await h.tap('Canvas/KelvoPhoneLayer/bg/closeBtn');
     for (const i of [0, 1, 2]) {
@@ -101,6 +123,7 @@ export async function bootKelvo(storage: Record<string, string> = {}, o: KelvoBo
     layer: () => h.comp(CUSTOM, KelvoCustomLayer),
     serveAll,
     serve,
+    dismiss,
     async playUntil(pred: () => boolean, timeoutS = 400) {
       const end = h.clock.now() + timeoutS * 1000;
       while (!pred()) {
