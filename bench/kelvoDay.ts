@@ -2,12 +2,14 @@
 // its 180 s day played under the harness by a scripted player who serves every order as it shows,
 // refuses what the stall lacks and declines the courier's call, until the door has closed and the
 // accounts show. The figure is the wall time of that day, harness included, at the coarsest frame step
-// the browser runs (0.1 s) and at the harness's default (20 ms).
+// the browser runs (0.1 s) and at the harness's default (20 ms). Also ten such days in a row from day 1
+// (runKelvoTenDays).
 import { bootGameForTests } from '../test/support/bootGameForTests';
 import { EventsManager } from '../src/scripts/core/EventsManager';
 import { KelvoGameData } from '../src/scripts/core/KelvoGameData';
 import { KelvoEvents } from '../src/scripts/kelvo/KelvoEvents';
 import { bootKelvo } from '../test/scripts/kelvo/kelvoSceneHarness';
+import { playDays } from '../test/scripts/kelvo/kelvoScriptedPlayer';
 
 export interface KelvoDayResult {
   frameMs: number;
@@ -40,4 +42,23 @@ export async function runKelvoDay(frameMs = 100, seed = 11): Promise<KelvoDayRes
   } finally {
     run.h.dispose();
   }
+}
+
+export interface KelvoDaysResult {
+  days: number;
+  frameMs: number;
+  simulatedS: number;
+  wallS: number;
+  served: number;
+}
+
+/**
+ * Ten business days in a row from day 1, played by the scripted player (every order served, the gifts
+ * drawn and the tasks claimed, the promotions, the cat and the competition pages met as they come),
+ * each day ended through the shop's next-day button. The figure is the wall time of all ten days.
+ */
+export async function runKelvoTenDays(frameMs = 100, seed = 11): Promise<KelvoDaysResult> {
+  const r = await playDays(10, { boot: bootGameForTests, frameMs, seed });
+  if (r.faults.length) throw new Error(`the profile went wrong: ${r.faults.join('; ')}`);
+  return { days: r.days, frameMs, simulatedS: r.simulatedS, wallS: r.wallS, served: r.served };
 }

@@ -115,6 +115,20 @@ async function wallRuns(frameSteps, play, describe, target) {
     const verdict = target === undefined ? '' : `; target < ${target}) ${m < target ? 'ok' : 'OVER TARGET'}`;
     console.log(`  ${runs.map((x) => x.wallS.toFixed(3)).join(', ')} s wall (median ${m.toFixed(3)}${verdict || ')'}`);
   }
+  // ten business days in a row by the scripted player, at the browser's coarsest frame step
+  const runs = [];
+  for (let i = 0; i < 5; i++) {
+    console.log = () => {};
+    try {
+      runs.push(await module.runKelvoTenDays(100, 11 + i));
+    } finally {
+      console.log = log;
+    }
+  }
+  const r = runs[0];
+  const m = median(runs.map((x) => x.wallS));
+  console.log(`headless: ten Kelvo business days in a row at 100 ms frames, ${f2(r.simulatedS)} s simulated, ${r.served} served`);
+  console.log(`  ${runs.map((x) => x.wallS.toFixed(3)).join(', ')} s wall (median ${m.toFixed(3)}; target < 1.0) ${m < 1 ? 'ok' : 'OVER TARGET'}`);
 }
 
 /** One whole Kelvo business day; the target is on the median wall time. */

@@ -2,8 +2,9 @@
 // first-day tutorial, the first customers of the day with their orders, the whole business day left to
 // run to its end (the page's clock is run ahead, so the 180 s day takes a fraction of that): the HUD's
 // clock goes from 8:00 to 20:00, the patience bars shrink and the unserved customers leave; the accounts,
-// the transition to day 2 with the door opening again, the shop opened from the HUD, and home to the
-// hall. Videos answer at once (?kit=instant).
+// the transition to day 2 with the door opening again, the activity window's free draw spun and paid,
+// the competition teaser and the promotions, the shop opened from the HUD, and home to the hall. Videos
+// answer at once (?kit=instant).
 
 /** `t` carries the runner's tools: openPage, game, waitFor, clickNode, reachHall, shot, scenes (the scene names). */
 export const kelvoWalk = {
@@ -116,6 +117,29 @@ export const kelvoWalk = {
     expectEq('the transition over', await shown('Canvas/KelvoGameDateLayer'), false);
     expectEq('the door open again', await shown('Canvas/DoorLayer'), false);
     expectEq('day 2 on the clock', await text(`${UI}/clock/dayStr`), '第2天');
+
+    // the activity window opens by itself on day 2: a free draw spins (2 s to 3.5 s) and pays
+    await wait('the activity window', () => window.__game.shown('Canvas/ActiveLayer/bg/DailyGift/rewardBtn'));
+    const before = await page.evaluate(() => ({ money: localStorage.getItem('KELVO_MONEY'), diamond: localStorage.getItem('KELVO_DIAMOND'), shicai: localStorage.getItem('KELVO_HAS_SHICAI') }));
+    await click('Canvas/ActiveLayer/bg/DailyGift/rewardBtn');
+    await page.clock.runFor(500);
+    const drawAt = await game('center', 'Canvas/ActiveLayer/bg/DailyGift/rewardBtn');
+    const hitNow = async () => String(await game('hit', drawAt.x, drawAt.y));
+    if (!(await hitNow()).endsWith('maskNode')) throw new Error(`the spin lets a touch through to ${await hitNow()}`);
+    await t.shot(page, 'kelvo-draw-spin');
+    await page.clock.runFor(3500);
+    if (!(await hitNow()).includes('rewardBtn')) throw new Error(`after the spin a touch reaches ${await hitNow()}`);
+    expectEq('one draw counted', await page.evaluate(() => localStorage.getItem('DAILY_COUNT')), '1');
+    const after = await page.evaluate(() => ({ money: localStorage.getItem('KELVO_MONEY'), diamond: localStorage.getItem('KELVO_DIAMOND'), shicai: localStorage.getItem('KELVO_HAS_SHICAI') }));
+    if (JSON.stringify(after) === JSON.stringify(before)) throw new Error(`the draw paid nothing: ${JSON.stringify(after)}`);
+    await t.shot(page, 'kelvo-draw-paid');
+    // closing it leads to the competition teaser, and the teaser to the promotions
+    await click('Canvas/ActiveLayer/bg/closeBtn');
+    await page.clock.runFor(300);
+    await click('Canvas/CompetitionAD/bgNode/okBtn');
+    await page.clock.runFor(800);
+    expectEq('the promotions after the teaser', await shown('Canvas/AdvertLayer'), true);
+    await click('Canvas/AdvertLayer/bg/closeBtn');
     await page.clock.runFor(16_000);
     const seated = await page.evaluate(() => [0, 1, 2].filter((i) => window.__game.shown(`Canvas/CustomLayer/customer${i}`)).length);
     if (seated < 1) throw new Error('no customer on day 2');

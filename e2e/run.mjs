@@ -17,6 +17,7 @@ import { peltaWalks } from './peltaWalk.mjs';
 import { kelvoWalk } from './kelvoWalk.mjs';
 import { kelvoStationWalks } from './kelvoStationWalk.mjs';
 import { kelvoShopWalks } from './kelvoShopWalk.mjs';
+import { kelvoSideWalks } from './kelvoSideWalk.mjs';
 import { sarnoWalk } from './sarnoWalk.mjs';
 import { sarnoStuffWalk } from './sarnoStuffWalk.mjs';
 import { sarnoGuideWalk } from './sarnoGuideWalk.mjs';
@@ -234,6 +235,7 @@ const tests = [
   kelvoWalk,
   ...kelvoStationWalks,
   ...kelvoShopWalks,
+  ...kelvoSideWalks,
   sarnoWalk,
   sarnoStuffWalk,
   sarnoGuideWalk,

@@ -167,6 +167,7 @@ export const CompetitionLayerPrefab = definePrefab(
       ContentLayer: ref('ContentLayer'),
       RankLayer: ref('RankLayer'),
       content: ref('RankLayer/bg/content'),
+      selfItem: ref('RankLayer/bg/selfItem'),
       OverLayer: ref('OverLayer'),
       rankBtn: ref('ContentLayer/rankBtn', Button),
     }),

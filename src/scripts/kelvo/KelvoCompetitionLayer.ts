@@ -17,6 +17,8 @@ export class KelvoCompetitionLayer extends Component {
   RankLayer: Node | null = null;
   /** The rank list's ten rows (children nickName, count, num). */
   content: Node | null = null;
+  /** The player's own row under the list. */
+  selfItem: Node | null = null;
   OverLayer: Node | null = null;
   rankBtn: Button | null = null;
 
@@ -68,9 +70,8 @@ export class KelvoCompetitionLayer extends Component {
       this.fillRow(items[t], e);
       setChildText(items[t], 'num', String(t + 1));
     });
-    const self = this.RankLayer?.getChildByName('selfItem');
-    this.fillRow(self, { name: PLAYER_NAME, count: d.comOrder });
-    setChildText(self, 'num', String(place));
+    this.fillRow(this.selfItem, { name: PLAYER_NAME, count: d.comOrder });
+    setChildText(this.selfItem, 'num', String(place));
   }
 
   onCloseBtn2Click(): void {

@@ -22,6 +22,7 @@ const DISMISS: readonly (readonly [string, string])[] = [
   ['Canvas/CompetitionLayer', 'Canvas/CompetitionLayer/ContentLayer/closeBtn'],
   ['Canvas/CompetitionLayer', 'Canvas/CompetitionLayer/OverLayer/okBtn'],
   ['Canvas/CatLayer', 'Canvas/CatLayer/ResultLayer/bg/closeBtn'],
+  ['Canvas/KelvoPhoneLayer', 'Canvas/KelvoPhoneLayer/bg/closeBtn'],
 ];
 
 export interface KelvoRun extends HallRun {

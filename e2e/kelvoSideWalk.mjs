@@ -1,0 +1,103 @@
+// The Kelvo stall's side windows as a player meets them on a stored profile (tutorial done): the cat on
+// day 3, the competition result on day 7 with its reward, and the bankruptcy window of a player who
+// left the stall in debt, first paid off by its video, then (on day 1) replayed from the start-up
+// scene with the stall's first-launch state while the hall's unlock and another stall's progress stay.
+// Videos answer at once (?kit=instant).
+
+/** Opens the Kelvo scene on a stored profile and waits until its door has opened. */
+async function openKelvo(browser, base, problems, warnings, t, stored) {
+  const page = await t.openPage(browser, `${base}/?test=1`, problems, warnings);
+  await page.evaluate((s) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries({ FIRST_ENTER: '1', ISGUIDE: '1', ISKELVOUNLOCK: '1', KELVO_MONEY: '100', ...s })) localStorage.setItem(k, v);
+  }, stored);
+  await page.clock.install();
+  await page.goto(`${base}/?test=1&kit=instant&scene=${t.scenes.KELVO}`);
+  await t.waitFor(page, 'the Kelvo scene', (n) => window.__game?.scene() === n, t.scenes.KELVO);
+  await page.clock.runFor(2500);
+  return page;
+}
+
+/** A guest id of the form the game writes (any other text is replaced). */
+const GUEST = '1b2c3d4e-5f60-4172-8a9b-0c1d2e3f4a5b';
+const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
+function expectEq(what, got, want) {
+  if (got !== want) throw new Error(`${what}: got ${JSON.stringify(got)}, want ${JSON.stringify(want)}`);
+}
+
+const catWalk = {
+  name: 'Kelvo: the cat crosses the stall at mid-day on day 3; a tap shows its offer, the first claim is free',
+  timeoutMs: 90_000,
+  async run(browser, base, problems, warnings, t) {
+    const page = await openKelvo(browser, base, problems, warnings, t, { KELVO_GAME_DATE: '3' });
+    await t.clickNode(page, 'Canvas/AdvertLayer/bg/closeBtn');
+    await page.clock.runFor(90_500);
+    await t.waitFor(page, 'the cat', () => window.__game.shown('Canvas/CatLayer/catNode'));
+    await t.shot(page, 'kelvo-cat-walk');
+    await t.clickNode(page, 'Canvas/CatLayer/catNode');
+    await page.clock.runFor(300);
+    expectEq('the offer after the tap', await t.game(page, 'shown', 'Canvas/CatLayer/ResultLayer'), true);
+    await t.shot(page, 'kelvo-cat-offer');
+    const money = Number(await stored(page, 'KELVO_MONEY'));
+    await t.clickNode(page, 'Canvas/CatLayer/ResultLayer/bg/videoBtn');
+    await page.clock.runFor(300);
+    expectEq('the cat window closed', await t.game(page, 'shown', 'Canvas/CatLayer'), false);
+    expectEq('50 money from the cat', Number(await stored(page, 'KELVO_MONEY')), Math.round((money + 50) * 10) / 10);
+    expectEq('the free claim used', await stored(page, 'ISFIRST_CAT'), '1');
+    await page.close();
+  },
+};
+
+const resultWalk = {
+  name: 'Kelvo: the competition result on day 7 shows the podium and pays the third place',
+  timeoutMs: 60_000,
+  async run(browser, base, problems, warnings, t) {
+    const page = await openKelvo(browser, base, problems, warnings, t, { KELVO_GAME_DATE: '7', COM_ORDER: '20' });
+    await t.waitFor(page, 'the result page', () => window.__game.shown('Canvas/CompetitionLayer/OverLayer'));
+    expectEq('the reward line', await t.game(page, 'text', 'Canvas/CompetitionLayer/OverLayer/desc'), '恭喜您获得第3名，获得50金钱奖励');
+    expectEq('the player third', await t.game(page, 'text', 'Canvas/CompetitionLayer/OverLayer/item2/nickName'), 'Kelvo游戏达人');
+    expectEq('the reward paid', await stored(page, 'KELVO_MONEY'), '150');
+    await t.shot(page, 'kelvo-competition-result');
+    await t.clickNode(page, 'Canvas/CompetitionLayer/OverLayer/okBtn');
+    await page.clock.runFor(300);
+    expectEq('the result closed', await t.game(page, 'shown', 'Canvas/CompetitionLayer'), false);
+    await page.close();
+  },
+};
+
+const bankruptWalk = {
+  name: 'Kelvo: in debt on entering, the bankruptcy window comes over everything; its video sets 50, and a day-1 replay starts the stall over',
+  timeoutMs: 90_000,
+  async run(browser, base, problems, warnings, t) {
+    // day 4 in debt: the window at once, over the promotions; the video sets the money to 50
+    let page = await openKelvo(browser, base, problems, warnings, t, { KELVO_GAME_DATE: '4', KELVO_MONEY: '-5' });
+    await t.waitFor(page, 'the bankruptcy window', () => window.__game.shown('Canvas/BankruptLayer'));
+    expectEq('the replay day', await t.game(page, 'text', 'Canvas/BankruptLayer/bg/desc'), '(重玩第4天)');
+    const c = await t.game(page, 'center', 'Canvas/BankruptLayer/bg/videoBtn');
+    expectEq('the window takes the touch', await t.game(page, 'hit', c.x, c.y), 'Canvas/BankruptLayer/bg/videoBtn');
+    await t.shot(page, 'kelvo-bankrupt');
+    await t.clickNode(page, 'Canvas/BankruptLayer/bg/videoBtn');
+    await page.clock.runFor(500);
+    expectEq('the window gone', await t.game(page, 'shown', 'Canvas/BankruptLayer'), false);
+    expectEq('money set to 50', await stored(page, 'KELVO_MONEY'), '50');
+    await page.close();
+
+    // day 1 in debt: the replay starts the stall over from the start-up scene
+    page = await openKelvo(browser, base, problems, warnings, t, { KELVO_GAME_DATE: '1', KELVO_MONEY: '-5', KELVO_DIAMOND: '30', LEVEL_PELTA: '6', _uuid: GUEST });
+    await t.waitFor(page, 'the bankruptcy window', () => window.__game.shown('Canvas/BankruptLayer'));
+    await t.clickNode(page, 'Canvas/BankruptLayer/bg/restartBtn');
+    await page.clock.runFor(500);
+    await page.clock.resume();
+    await t.waitFor(page, 'the start-up scene', (n) => window.__game.scene() === n, t.scenes.LOGIN);
+    await t.waitFor(page, 'the profile loaded again', () => localStorage.getItem('FIRST_ENTER') === '1');
+    expectEq('first-launch money', await stored(page, 'KELVO_MONEY'), '100');
+    expectEq('diamonds back to none', await stored(page, 'KELVO_DIAMOND'), '0');
+    expectEq('the tutorial again', await stored(page, 'ISGUIDE'), '0');
+    expectEq('the hall keeps the unlock', await stored(page, 'ISKELVOUNLOCK'), '1');
+    expectEq('another stall keeps its progress', await stored(page, 'LEVEL_PELTA'), '6');
+    expectEq('the guest id kept', await stored(page, '_uuid'), GUEST);
+    await page.close();
+  },
+};
+
+export const kelvoSideWalks = [catWalk, resultWalk, bankruptWalk];
