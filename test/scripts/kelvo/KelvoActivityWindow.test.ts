@@ -255,6 +255,6 @@ describe('the competition', () => {
     expect(rows[1]).toBe('Kelvo游戏达人');
     expect(r.h.text(`${C}/RankLayer/bg/selfItem/num`)).toBe('2');
     // built once, on the result day only
-    expect(reports.calls.filter((c) => c[0].startsWith('competition_over'))).toEqual([['competition_over7', '0|0|0|0|0|0|0|0|0|0|0']]);
+    expect(reports.calls.filter((c) => String(c[0]).startsWith('competition_over'))).toEqual([['competition_over7', '0|0|0|0|0|0|0|0|0|0|0']]);
   });
 });
