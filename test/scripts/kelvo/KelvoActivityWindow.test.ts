@@ -62,7 +62,7 @@ describe('the daily draw in the activity window', () => {
       expect(KelvoGameData.getInstance().dailyCount).toBe(k);
     }
     expect(videos.calls).toHaveLength(0);
-    expect(reports.calls.map((c) => c[0]).filter((k) => k.startsWith('libao'))).toEqual(['libao1', 'libao2', 'libao3']);
+    expect(reports.calls.map((c) => String(c[0])).filter((k) => k.startsWith('libao'))).toEqual(['libao1', 'libao2', 'libao3']);
     await r.h.advance(VIDEO_GAP);
     await drawOnce(r);
     expect(videos.calls).toHaveLength(1);
@@ -140,7 +140,7 @@ describe('the daily tasks tab', () => {
     expect([d.money - money, d.diamond - diamond]).toEqual([50, 0]);
     expect(r.h.shown(`${TASK}/topBg/task0/task15`)).toBe(true);
     expect(r.h.shown(`${TASK}/topBg/task0/red`)).toBe(false);
-    expect(reports.calls.map((c) => c[0]).filter((k) => /^(renwu|reward)/.test(k))).toEqual(['renwu1_GET', 'renwu2_GET', 'renwu3_GET', 'reward1']);
+    expect(reports.calls.map((c) => String(c[0])).filter((k) => /^(renwu|reward)/.test(k))).toEqual(['renwu1_GET', 'renwu2_GET', 'renwu3_GET', 'reward1']);
     // a task claimed twice counts once
     await r.h.frames(1);
     expect(r.h.shown(`${row(0)}/rewardBtn`)).toBe(false);
