@@ -1,5 +1,5 @@
 // The Kelvo stall's side windows as a player meets them on a stored profile (tutorial done): the cat on
-// day 3, the competition result on day 7 with its reward, and the bankruptcy window of a player who
+// day 3, the competition opening on day 5 and its result on day 7 with the reward, and the bankruptcy window of a player who
 // left the stall in debt, first paid off by its video, then (on day 1) replayed from the start-up
 // scene with the stall's first-launch state while the hall's unlock and another stall's progress stay.
 // Videos answer at once (?kit=instant).
@@ -44,6 +44,23 @@ const catWalk = {
     expectEq('the cat window closed', await t.game(page, 'shown', 'Canvas/CatLayer'), false);
     expectEq('50 money from the cat', Number(await stored(page, 'KELVO_MONEY')), Math.round((money + 50) * 10) / 10);
     expectEq('the free claim used', await stored(page, 'ISFIRST_CAT'), '1');
+    await page.close();
+  },
+};
+
+const openingWalk = {
+  name: 'Kelvo: day 5 opens the first order competition before the day starts',
+  timeoutMs: 60_000,
+  async run(browser, base, problems, warnings, t) {
+    const page = await openKelvo(browser, base, problems, warnings, t, { KELVO_GAME_DATE: '5', COM_ORDER: '9' });
+    await t.waitFor(page, 'the competition opening', () => window.__game.shown('Canvas/ComGuideLayer'));
+    expectEq('the opening marked for today', await stored(page, 'COMSTARTDATE'), '5');
+    expectEq('the count starts at 0', await stored(page, 'COM_ORDER'), '0');
+    await t.shot(page, 'kelvo-competition-opening');
+    for (let i = 0; i < 40 && !(await t.game(page, 'shown', 'Canvas/UILayer/comBox/okBtn')); i++) await page.clock.runFor(500);
+    await t.clickNode(page, 'Canvas/UILayer/comBox/okBtn');
+    await page.clock.runFor(500);
+    expectEq('the opening over', await t.game(page, 'shown', 'Canvas/ComGuideLayer'), false);
     await page.close();
   },
 };
@@ -100,4 +117,4 @@ const bankruptWalk = {
   },
 };
 
-export const kelvoSideWalks = [catWalk, resultWalk, bankruptWalk];
+export const kelvoSideWalks = [catWalk, openingWalk, resultWalk, bankruptWalk];

@@ -61,8 +61,8 @@ function giftTab(): NodeDesc {
           image('panel', 'panel', [0, 0], [640, 360], {
             children: [
               text('title', '规则说明', [0, 130], { fontSize: 34, bold: true }),
-              text('rule0', GIFT_RULES[0], [0, 40], { fontSize: 26, size: [580, 60] }),
-              text('rule1', GIFT_RULES[1], [0, -40], { fontSize: 24, size: [580, 90] }),
+              text('rule0', GIFT_RULES[0], [0, 40], { fontSize: 26, size: [580, 60], overflow: Overflow.SHRINK }),
+              text('rule1', GIFT_RULES[1], [0, -50], { fontSize: 24, size: [560, 90], overflow: Overflow.SHRINK }),
               closeButton([300, 160], gift, 'onHelpClose'),
             ],
           }),
@@ -135,10 +135,11 @@ export const ActiveLayerPrefab = definePrefab(
     [
       image('bg', 'panel', [0, 0], [1040, 640], {
         children: [
+          // the close button under the tabs' content, so a spin's block and the rules panel cover it
+          closeButton([490, 290], active),
           ...[0, 1].map((n) => tabParts.button(`sideBtn${n}`, n === 0 ? '00' : '11', [-410, 160 - n * 100], [180, 80], active, 'onSideBtnClick', { data: String(n) })),
           giftTab(),
           taskTab(),
-          closeButton([490, 290], active),
         ],
       }),
     ],
