@@ -57,8 +57,12 @@ const openingWalk = {
     expectEq('the opening marked for today', await stored(page, 'COMSTARTDATE'), '5');
     expectEq('the count starts at 0', await stored(page, 'COM_ORDER'), '0');
     await t.shot(page, 'kelvo-competition-opening');
-    for (let i = 0; i < 40 && !(await t.game(page, 'shown', 'Canvas/UILayer/comBox/okBtn')); i++) await page.clock.runFor(500);
-    await t.clickNode(page, 'Canvas/UILayer/comBox/okBtn');
+    // the guide says its lines, a tap each, and the last line's OK starts the day
+    for (let i = 0; i < 40 && !(await t.game(page, 'shown', 'Canvas/UILayer/comKuang/okBtn')); i++) {
+      if (await t.game(page, 'shown', 'Canvas/ComGuideLayer/layer0')) await t.clickNode(page, 'Canvas/ComGuideLayer/layer0');
+      await page.clock.runFor(500);
+    }
+    await t.clickNode(page, 'Canvas/UILayer/comKuang/okBtn');
     await page.clock.runFor(500);
     expectEq('the opening over', await t.game(page, 'shown', 'Canvas/ComGuideLayer'), false);
     await page.close();

@@ -12,15 +12,14 @@ import { random } from '../../engine/random';
 import { Events } from '../core/Events';
 import { EventsManager } from '../core/EventsManager';
 import { KelvoGameData } from '../core/KelvoGameData';
-import { KelvoGameEnum as K } from '../core/KelvoGameEnum';
 import { RewardedVideo } from '../core/RewardedVideo';
 import { KelvoEvents } from './KelvoEvents';
 import { KelvoGameCfg as Cfg } from './KelvoGameCfg';
 import type { DailyGiftRow } from './KelvoGameCfg';
 import { KelvoGoods } from './KelvoGoods';
+import { KelvoGoodsGrant } from './KelvoGoodsGrant';
 import { KelvoOrderPicker } from './KelvoOrderPicker';
 import { KelvoReports } from './KelvoReports';
-import { KelvoTrials } from './KelvoTrials';
 
 export interface KelvoDrawState {
   /** Draws made today. */
@@ -173,28 +172,17 @@ export class KelvoDailyGift extends Component {
         EventsManager.emit(Events.TIPS_SHOW1, { type: 1, count: prize.amount });
         break;
       case 'dayItem':
-        EventsManager.emit(Events.ADD_SHICAI, prize.item);
-        KelvoDailyGift.own(data, prize.item);
-        EventsManager.emit(Events.UPDATE_SCTMPSTATUS, prize.item);
+        // one game day: the next day's trial countdown takes it away again
+        KelvoGoodsGrant.trial(Cfg.CHUAN_TYPE, prize.item, 1);
         EventsManager.emit(Events.TIPS_SHOW, `临时获得 ${name(prize.item)}`);
-        EventsManager.emit(KelvoEvents.OTHERLACK);
         break;
       case 'item':
-        data.bakShiCai = KelvoTrials.withEntry(data.bakShiCai, prize.item, 1);
-        KelvoGameData.storeList(K.BAK_SHICAI, data.bakShiCai);
-        EventsManager.emit(Events.ADD_SHICAI, prize.item);
-        KelvoDailyGift.own(data, prize.item);
+        KelvoGoodsGrant.buy(Cfg.CHUAN_TYPE, prize.item);
         EventsManager.emit(Events.TIPS_SHOW, `获得 ${name(prize.item)}`);
-        EventsManager.emit(KelvoEvents.OTHERLACK);
         data.dailyShiCai = 1;
         break;
     }
     return prize;
-  }
-
-  private static own(data: KelvoGameData, item: number): void {
-    data.hasShiCai = KelvoTrials.withEntry(data.hasShiCai, item, 1);
-    KelvoGameData.storeList(K.HAS_SHICAI, data.hasShiCai);
   }
 
   private moveKuang(slot: number): void {

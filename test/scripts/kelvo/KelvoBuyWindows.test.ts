@@ -122,6 +122,8 @@ describe('the missing-item window', () => {
     expect(h.text(`${MS}/bg/buyBtn/msNum`)).toBe('125');
     await h.tap(`${MS}/bg/buyBtn`);
     expect([emitted(Events.KELVOADDLAYERSHOW), h.shown(MS), KelvoGameData.getInstance().money]).toEqual([[0], true, 124.9]);
+    // the add window comes over it; the player turns it down
+    await h.tap('Canvas/KelvoAddLayer/bg/closeBtn');
     const reports = h.spy(HttpReq, 'commonSplictReport');
     await h.tap(`${MS}/bg/tmpBtn`);
     await h.advance(0.3);

@@ -199,6 +199,9 @@ describe('the shop upgrades', () => {
     const { h, kit, emitted } = await openShop({ KELVO_DIAMOND: '99' }, { _tagIdx: 0, _subIdx: 0 });
     await h.tap(SJ(2) + 'noneNode/valBtn');
     expect(emitted(Events.KELVOADDLAYERSHOW)).toEqual([1]);
+    // the add window comes over the shop; the player turns it down
+    expect(h.shown('Canvas/KelvoAddLayer/bg/diamondNode')).toBe(true);
+    await h.tap('Canvas/KelvoAddLayer/bg/closeBtn');
     const d = KelvoGameData.getInstance();
     kit.outcome = 'hold';
     await h.tap(SJ(2) + 'noneNode/videoBtn');

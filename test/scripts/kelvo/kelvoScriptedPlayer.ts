@@ -71,7 +71,9 @@ async function handleWindows(r: KelvoRun): Promise<void> {
     await h.tap('Canvas/CatLayer/ResultLayer/bg/videoBtn');
     await h.advance(0.3);
   }
-  await tap(`${UI}/comBox/okBtn`);
+  // the competition opening: a tap per line, then the last line's OK
+  await tap('Canvas/ComGuideLayer/layer0');
+  await tap(`${UI}/comKuang/okBtn`);
 }
 
 /** Plays `days` business days from day 1 (tutorial done) and checks the profile after each. */
@@ -94,7 +96,7 @@ export async function playDays(days: number, o: KelvoBoot = {}): Promise<PlayedD
       faults.push(...profileFaults(KelvoGameData.getInstance()).map((f) => `day ${day}: ${f}`));
       if (day === days) break;
       await h.tap(`${RESULT}/bg/shopBtn`);
-      await h.tap('Canvas/KelvoShopLayer/bg/nextDayBtn');
+      await h.tap('Canvas/KelvoShopLayer/bg/jsNode/nextDayBtn');
       await h.advance(4);
     }
     return { days, served, faults, simulatedS: (h.clock.now() - s0) / 1000, wallS: (performance.now() - t0) / 1000 };
