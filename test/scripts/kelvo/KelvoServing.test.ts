@@ -78,6 +78,8 @@ describe('follow-up orders', () => {
     expect(piles(r, seat)).toEqual([6]);
     expect([d.yinLiaoOrder2, d.dailyRight, d.dailyWrong]).toEqual([1, 1, 0]);
     expect(d.money).toBe(money);
+    // the day's promotions window, opened at the day start, is closed before the pile is taken
+    await r.dismiss();
     await r.h.tap(`${STAGE}/payNode${seat}/moneyBtn`);
     expect(d.money).toBe(money + 6);
   });
