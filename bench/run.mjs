@@ -10,7 +10,7 @@
 //     run, the two pages timed in alternating chunks, with the share of the canvas the game drew again.
 //     What a frame allocates is sampled by V8's heap profiler on the paused scene (an idle frame) and
 //     on the bare page; when the game allocates, the functions that do are listed.
-//     Also headless: a whole Kelvo business day (bench/kelvoDay.ts) and five Sarno days in a row
+//     Also headless: a whole Kelvo business day and ten in a row (bench/kelvoDay.ts) and five Sarno days in a row
 //     (bench/sarnoDays.ts), each played by a scripted player: median wall time.
 //  3. first load size (bench/firstLoad.mjs), of the same build.
 // Targets: headless < 0.1 s per simulated minute; p95 game / bare clear ≤ 1.5 at 1× and at 4×; no
@@ -115,29 +115,21 @@ async function wallRuns(frameSteps, play, describe, target) {
     const verdict = target === undefined ? '' : `; target < ${target}) ${m < target ? 'ok' : 'OVER TARGET'}`;
     console.log(`  ${runs.map((x) => x.wallS.toFixed(3)).join(', ')} s wall (median ${m.toFixed(3)}${verdict || ')'}`);
   }
-  // ten business days in a row by the scripted player, at the browser's coarsest frame step
-  const runs = [];
-  for (let i = 0; i < 5; i++) {
-    console.log = () => {};
-    try {
-      runs.push(await module.runKelvoTenDays(100, 11 + i));
-    } finally {
-      console.log = log;
-    }
-  }
-  const r = runs[0];
-  const m = median(runs.map((x) => x.wallS));
-  console.log(`headless: ten Kelvo business days in a row at 100 ms frames, ${f2(r.simulatedS)} s simulated, ${r.served} served`);
-  console.log(`  ${runs.map((x) => x.wallS.toFixed(3)).join(', ')} s wall (median ${m.toFixed(3)}; target < 1.0) ${m < 1 ? 'ok' : 'OVER TARGET'}`);
 }
 
-/** One whole Kelvo business day; the target is on the median wall time. */
-function kelvoDayRuns(module) {
-  return wallRuns(
+/** One whole Kelvo business day, then ten in a row by the scripted player; the targets are on the median wall time. */
+async function kelvoDayRuns(module) {
+  await wallRuns(
     [100, 20],
     (frameMs) => module.runKelvoDay(frameMs),
     (r, frameMs) => `a Kelvo business day at ${frameMs} ms frames, ${f2(r.simulatedS)} s simulated, ${r.frames} frames, ${r.arrivals} arrivals, ${r.served} served`,
     0.1,
+  );
+  await wallRuns(
+    [100],
+    (frameMs) => module.runKelvoTenDays(frameMs),
+    (r, frameMs) => `${r.days} Kelvo business days in a row at ${frameMs} ms frames, ${f2(r.simulatedS)} s simulated, ${r.served} served`,
+    1,
   );
 }
 
