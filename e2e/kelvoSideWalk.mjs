@@ -4,8 +4,8 @@
 // scene with the stall's first-launch state while the hall's unlock and another stall's progress stay.
 // Videos answer at once (?kit=instant).
 
-/** Opens the Kelvo scene on a stored profile and waits until its door has opened. */
-async function openKelvo(browser, base, problems, warnings, t, stored) {
+/** Opens the Kelvo scene on a cleared, then stored profile with the page clock installed before the load (so a walk can run the day ahead), and waits until the door has opened. */
+async function openKelvoOnClock(browser, base, problems, warnings, t, stored) {
   const page = await t.openPage(browser, `${base}/?test=1`, problems, warnings);
   await page.evaluate((s) => {
     localStorage.clear();
@@ -29,7 +29,7 @@ const catWalk = {
   name: 'Kelvo: the cat crosses the stall at mid-day on day 3; a tap shows its offer, the first claim is free',
   timeoutMs: 90_000,
   async run(browser, base, problems, warnings, t) {
-    const page = await openKelvo(browser, base, problems, warnings, t, { KELVO_GAME_DATE: '3' });
+    const page = await openKelvoOnClock(browser, base, problems, warnings, t, { KELVO_GAME_DATE: '3' });
     await t.clickNode(page, 'Canvas/AdvertLayer/bg/closeBtn');
     await page.clock.runFor(90_500);
     await t.waitFor(page, 'the cat', () => window.__game.shown('Canvas/CatLayer/catNode'));
@@ -52,7 +52,7 @@ const openingWalk = {
   name: 'Kelvo: day 5 opens the first order competition before the day starts',
   timeoutMs: 60_000,
   async run(browser, base, problems, warnings, t) {
-    const page = await openKelvo(browser, base, problems, warnings, t, { KELVO_GAME_DATE: '5', COM_ORDER: '9' });
+    const page = await openKelvoOnClock(browser, base, problems, warnings, t, { KELVO_GAME_DATE: '5', COM_ORDER: '9' });
     await t.waitFor(page, 'the competition opening', () => window.__game.shown('Canvas/ComGuideLayer'));
     expectEq('the opening marked for today', await stored(page, 'COMSTARTDATE'), '5');
     expectEq('the count starts at 0', await stored(page, 'COM_ORDER'), '0');
@@ -73,7 +73,7 @@ const resultWalk = {
   name: 'Kelvo: the competition result on day 7 shows the podium and pays the third place',
   timeoutMs: 60_000,
   async run(browser, base, problems, warnings, t) {
-    const page = await openKelvo(browser, base, problems, warnings, t, { KELVO_GAME_DATE: '7', COM_ORDER: '20' });
+    const page = await openKelvoOnClock(browser, base, problems, warnings, t, { KELVO_GAME_DATE: '7', COM_ORDER: '20' });
     await t.waitFor(page, 'the result page', () => window.__game.shown('Canvas/CompetitionLayer/OverLayer'));
     expectEq('the reward line', await t.game(page, 'text', 'Canvas/CompetitionLayer/OverLayer/desc'), '恭喜您获得第3名，获得50金钱奖励');
     expectEq('the player third', await t.game(page, 'text', 'Canvas/CompetitionLayer/OverLayer/item2/nickName'), 'Kelvo游戏达人');
@@ -91,7 +91,7 @@ const bankruptWalk = {
   timeoutMs: 90_000,
   async run(browser, base, problems, warnings, t) {
     // day 4 in debt: the window at once, over the promotions; the video sets the money to 50
-    let page = await openKelvo(browser, base, problems, warnings, t, { KELVO_GAME_DATE: '4', KELVO_MONEY: '-5' });
+    let page = await openKelvoOnClock(browser, base, problems, warnings, t, { KELVO_GAME_DATE: '4', KELVO_MONEY: '-5' });
     await t.waitFor(page, 'the bankruptcy window', () => window.__game.shown('Canvas/BankruptLayer'));
     expectEq('the replay day', await t.game(page, 'text', 'Canvas/BankruptLayer/bg/desc'), '(重玩第4天)');
     const c = await t.game(page, 'center', 'Canvas/BankruptLayer/bg/videoBtn');
@@ -104,7 +104,7 @@ const bankruptWalk = {
     await page.close();
 
     // day 1 in debt: the replay starts the stall over from the start-up scene
-    page = await openKelvo(browser, base, problems, warnings, t, { KELVO_GAME_DATE: '1', KELVO_MONEY: '-5', KELVO_DIAMOND: '30', LEVEL_PELTA: '6', _uuid: GUEST });
+    page = await openKelvoOnClock(browser, base, problems, warnings, t, { KELVO_GAME_DATE: '1', KELVO_MONEY: '-5', KELVO_DIAMOND: '30', LEVEL_PELTA: '6', _uuid: GUEST });
     await t.waitFor(page, 'the bankruptcy window', () => window.__game.shown('Canvas/BankruptLayer'));
     await t.clickNode(page, 'Canvas/BankruptLayer/bg/restartBtn');
     await page.clock.runFor(500);
