@@ -71,7 +71,9 @@ export function kelvoShopFrames(): Record<string, ArtRecipe> {
   // the windows' own pictures
   out.card = panel([200, 250]);
   out.cardLocked = panel([200, 250], '#e0e0e0');
-  out.sjCard = panel([360, 200]);
+  out.sjCard = panel([340, 200]);
+  // the upgrade row's video button: the video mark, its count written over it by the row
+  out.sjVideo = { ...button('secondary', undefined, [140, 52]), over: [{ shape: 'none', emoji: '📺', box: [0.04, 0.15, 0.26, 0.7] }] };
   out.price = { ...button('primary', undefined, [110, 50]), over: [{ shape: 'none', emoji: '💰', box: [0.02, 0.1, 0.3, 0.8] }] };
   out.diamondPrice = { ...button('primary', undefined, [120, 50]), fill: palette.diamond, over: [{ shape: 'none', emoji: '💎', box: [0.02, 0.1, 0.3, 0.8] }] };
   out.done = { shape: 'round', fill: palette.success, radius: 16, text: '已拥有', textColor: palette.textOnDark, bold: true, size: [150, 50] };

@@ -97,7 +97,7 @@ export const KelvoscItemPrefab = definePrefab({
 
 // ---- upgrade row -----------------------------------------------------------------------------------
 
-export const SJ_ROW_SIZE: Pos = [360, 200];
+export const SJ_ROW_SIZE: Pos = [340, 200];
 const sj = ref('.', KelvosjItem);
 
 export const KelvosjItemPrefab = definePrefab({
@@ -119,9 +119,9 @@ export const KelvosjItemPrefab = definePrefab({
     ],
     children: [
       shop.image('bg', 'sjCard', [0, 0], SJ_ROW_SIZE),
-      shop.image('icon', 'sj1', [-115, 25], [110, 110]),
-      text('title', '', [60, 60], { fontSize: 30, bold: true }),
-      text('desc', '', [60, 15], { fontSize: 22, size: [220, 50] }),
+      shop.image('icon', 'sj1', [-105, 25], [110, 110]),
+      text('title', '', [55, 60], { fontSize: 30, bold: true }),
+      text('desc', '', [55, 15], { fontSize: 22, size: [210, 50] }),
       {
         name: 'noneNode',
         position: [0, -60],
@@ -129,8 +129,8 @@ export const KelvosjItemPrefab = definePrefab({
           shop.button('valBtn', 'diamondPrice', [-80, 0], [130, 52], sj, 'onValBtnClick', {
             children: [text('val', '0', [14, 0], { fontSize: 24, bold: true, color: TEXT_ON_DARK })],
           }),
-          shop.button('videoBtn', 'v0', [80, 0], [150, 52], sj, 'onVideoBtnClick', {
-            children: [text('videoCount', '(0/4)', [30, 0], { fontSize: 18, bold: true, color: TEXT_ON_DARK })],
+          shop.button('videoBtn', 'sjVideo', [75, 0], [140, 52], sj, 'onVideoBtnClick', {
+            children: [text('videoCount', '(0/4)', [18, 0], { fontSize: 22, bold: true, color: TEXT_ON_DARK })],
           }),
         ],
       },
