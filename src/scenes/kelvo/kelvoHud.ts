@@ -7,7 +7,7 @@ import { comp, definePrefab, prefab, ref, type NodeDesc } from '../../engine/sce
 import { KelvoStageLayer } from '../../scripts/kelvo/KelvoStageLayer';
 import { COM_FLOAT_TEXT, COM_KUANG_HINT, KelvoUILayer } from '../../scripts/kelvo/KelvoUILayer';
 import { PATIENCE_BAR_WIDTH } from '../../scripts/kelvo/KelvoPatience';
-import { atlasFrames, button, clickTo, sceneParts, text, TEXT_ON_DARK, type Pos } from '../shared/uiNodes';
+import { atlasFrames, button, clickTo, sceneParts, text, TEXT_ON_DARK, TEXT_ON_LIGHT, type Pos } from '../shared/uiNodes';
 import { kelvo, optRes, uiRes } from './kelvoFrames';
 
 /** Seats' x, left to right. */
@@ -15,7 +15,7 @@ export const SEAT_X = [-380, 0, 380] as const;
 const SEATS = [0, 1, 2] as const;
 /** Where a seat's boxes stand: over the customer, clear of the cooking station on the counter. */
 const SEAT_BOX_Y = 30;
-const BUBBLE_Y = 255;
+const BUBBLE_Y = 250;
 /** The counter's pile line, between the customers and the station. */
 const PILE_Y = -70;
 const PILE_TEXT = '#4e342e';
@@ -80,9 +80,9 @@ function seatNodes(i: number): NodeDesc[] {
         button('goBtn', 'btn_primary', [0, -28], [160, 48], hud, 'onGoToBtnClick', { label: '去看看', fontSize: 24, data }),
       ],
     }),
-    kelvo.image(`dialogueKuang${i}`, 'kelvo_bubble', [SEAT_X[i], BUBBLE_Y], [340, 80], {
+    kelvo.image(`dialogueKuang${i}`, 'kelvo_bubble', [SEAT_X[i], BUBBLE_Y], [350, 96], {
       active: false,
-      children: [{ name: 'richDesc', components: [comp(RichText, { string: '', fontSize: 20, maxWidth: 320 })] }],
+      children: [{ name: 'richDesc', color: TEXT_ON_LIGHT, components: [comp(RichText, { string: '', fontSize: 20, maxWidth: 326 })] }],
     }),
   ];
 }

@@ -242,6 +242,12 @@ export class KelvoUILayer extends Component {
     this._lackArr = [[], [], []];
     this._lackYinLiaoArr = [[], [], []];
     this._needYinLiaoArr = [[], [], []];
+    // The customer layer empties every seat at a day start: no prompt or countdown outlives its customer.
+    for (let seat = 0; seat < SEATS; seat++) {
+      this.customerUnSchedule(seat);
+      this.hideSeat(seat);
+      this.setShown(this.reminderKuang[seat], false);
+    }
     if (data.gameDate >= 2 && data.isComment === 0) {
       data.isComment = 1;
       WrapperSDK.guideComment();

@@ -435,6 +435,18 @@ describe('the seat prompts', () => {
     expect([h.shown(lack(0)), h.shown(box(0))]).toEqual([false, false]);
   });
 
+  it('a day start clears every prompt and stops every countdown, as the customer layer empties the seats', async () => {
+    run = await bootHud();
+    const { h } = run;
+    EventsManager.emit(KelvoEvents.COMPLETE_SHOW, skewers(0, 0, [0]));
+    EventsManager.emit(KelvoEvents.LACK_SHOW, skewers(1, 1, [0, 5], [5]));
+    EventsManager.emit(KelvoEvents.REMINDER_SHOW, 2);
+    EventsManager.emit(KelvoEvents.NEXTDAY_SHOW);
+    expect([box(0), lack(1), `${UI}/reminderKuang2`].map((p) => h.shown(p))).toEqual([false, false, false]);
+    await h.advance(130);
+    expect(run.emitted(KelvoEvents.DELIVER_REFUSE)).toEqual([]);
+  });
+
   it('OTHERLACK releases every seat whose missing item became usable, and only those', async () => {
     run = await bootHud();
     EventsManager.emit(KelvoEvents.LACK_SHOW, { customerId: 0, actorId: 0, yinliao: [3], lackYinLiao: [3] });
