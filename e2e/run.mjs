@@ -203,9 +203,13 @@ const tests = [
       await page.waitForTimeout(500);
       await page.screenshot({ path: path.join(out, 'game-hall.png') });
       // Start-up and hall run on the first load alone; a stall's chunk comes when the hall preloads it.
+      // The one exception is the websocket layer's schema library, out of the first load on purpose and
+      // fetched once the start-up's login builds its schemas.
       const atHall = await scriptsFetched(page);
       const first = firstLoadScripts();
-      if (atHall.some((f) => !first.includes(f))) throw new Error(`the hall fetched ${atHall} beyond the first load ${first}`);
+      const schemaLib = (f) => /^protobufjs-[\w-]+\.js$/.test(f);
+      if (first.some(schemaLib)) throw new Error(`the schema library is part of the first load ${first}`);
+      if (atHall.some((f) => !first.includes(f) && !schemaLib(f))) throw new Error(`the hall fetched ${atHall} beyond the first load ${first}`);
       await clickNode(page, 'Canvas/stall1');
       await waitFor(page, 'the Pelta stall', (n) => window.__game.scene() === n, scenes.PELTA);
       const atStall = await scriptsFetched(page);
