@@ -272,16 +272,18 @@ async function allocationPerFrame(p) {
   const frames = Math.max(1, f1 - f0);
   const by = new Map();
   let total = 0;
-  const walk = (n) => {
+  const name = (f) => `${f.functionName || '(anonymous)'} ${f.url ? `${f.url.replace(/^.*\//, '')}:${f.lineNumber + 1}:${f.columnNumber + 1}` : '(native)'}`;
+  // keyed by the allocating function and the two calls above it
+  const walk = (n, up) => {
+    const here = [name(n.callFrame), ...up].slice(0, 3);
     if (n.selfSize > 0) {
-      const f = n.callFrame;
-      const at = `${f.functionName || '(anonymous)'} ${f.url ? `${f.url.replace(/^.*\//, '')}:${f.lineNumber + 1}:${f.columnNumber + 1}` : '(native)'}`;
+      const at = here.join(' < ');
       by.set(at, (by.get(at) ?? 0) + n.selfSize);
       total += n.selfSize;
     }
-    for (const c of n.children) walk(c);
+    for (const c of n.children) walk(c, here);
   };
-  walk(profile.head);
+  walk(profile.head, []);
   const top = [...by].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([at, bytes]) => ({ at, perFrame: bytes / frames }));
   return { perFrame: total / frames, frames, top };
 }

@@ -400,6 +400,17 @@ export class Node extends EventTarget {
   getContentSize(): Size {
     return new Size(this._width, this._height);
   }
+  /**
+   * Writes the content rectangle in the node's own space (anchor at the origin) into out[0..3] as
+   * x, y, width, height: what getContentRect gives, without making a rectangle or handing numbers
+   * back (the renderer asks for every drawing every frame).
+   */
+  contentRectInto(out: Float64Array): void {
+    out[0] = -this._anchorX * this._width;
+    out[1] = -this._anchorY * this._height;
+    out[2] = this._width;
+    out[3] = this._height;
+  }
   private _resized(): void {
     if (this._parent) this._parent._layoutDirty = true;
     this._emitIf('size-changed');

@@ -18,7 +18,7 @@ import type { Node } from '../node';
 import { EventTarget, type Callback } from '../event-target';
 import { teardownHooks } from '../hooks';
 import { onProcessReset } from '../reset';
-import { guard } from '../log';
+import { reportError } from '../log';
 import { scheduler } from '../scheduler';
 import { lifecycle } from '../lifecycle';
 
@@ -130,10 +130,12 @@ export class AnimationState {
     const node = this._owner.node;
     if (!node) return;
     const at = this.sampleTime();
-    guard(
-      () => `animation "${this.name}" on ${node.path()}`,
-      () => this.clip.sample(node, at),
-    );
+    // guard() by hand: this runs every frame for every playing clip, and two closures each time add up
+    try {
+      this.clip.sample(node, at);
+    } catch (err) {
+      reportError(err, `animation "${this.name}" on ${node.path()}`);
+    }
   }
 
   /** @internal advances by dt; true when it reached the end of a NORMAL/REVERSE clip. */
@@ -162,6 +164,11 @@ export class Animation extends Component {
   playOnLoad = false;
 
   /** @internal */ _states = new Map<string, AnimationState>();
+  /**
+   * @internal The same states in a list the frame step walks without an iterator; replaced, not
+   * changed, when a clip is added or removed, so a walk under way keeps the list it started with.
+   */
+  _stateList: AnimationState[] = [];
   /** @internal */ _listed = false;
   private _events = new EventTarget();
   private _current: AnimationState | null = null;
@@ -181,7 +188,9 @@ export class Animation extends Component {
   addClip(clip: AnimationClip, name?: string): AnimationState {
     const key = name ?? clip.name;
     const st = new AnimationState(clip, this);
+    const old = this._states.get(key);
     this._states.set(key, st);
+    this._stateList = [...this._stateList.filter((x) => x !== old), st];
     return st;
   }
   removeClip(name: string): void {
@@ -189,6 +198,7 @@ export class Animation extends Component {
     if (!st) return;
     if (st.isPlaying) this.stop(name);
     this._states.delete(name);
+    this._stateList = this._stateList.filter((x) => x !== st);
   }
   getClips(): AnimationClip[] {
     return this.clips;
@@ -283,7 +293,9 @@ export class Animation extends Component {
     for (let i = 0; i < n; i++) {
       const a = playing[i];
       if (a._destroyed || !a._enabledInHierarchy || scheduler.isTargetPaused(a)) continue;
-      for (const st of a._states.values()) {
+      const states = a._stateList;
+      for (let k = 0; k < states.length; k++) {
+        const st = states[k];
         if (!st.isPlaying || st.isPaused || st._playFrame === lifecycle.frameIndex) continue;
         if (st._advance(dt)) a._events.emit('finished', 'finished', st);
       }
@@ -292,7 +304,8 @@ export class Animation extends Component {
     for (let i = 0; i < playing.length; i++) {
       const a = playing[i];
       let live = false;
-      if (!a._destroyed) for (const st of a._states.values()) if (st.isPlaying) live = true;
+      const states = a._stateList;
+      if (!a._destroyed) for (let k = 0; k < states.length; k++) if (states[k].isPlaying) live = true;
       if (live) playing[w++] = a;
       else a._listed = false;
     }

@@ -30,9 +30,28 @@ export class Damage {
     this.count = 0;
   }
 
+  private readonly box = new Float64Array(4);
+
   /** Adds the device-pixel box [x0, x1] × [y0, y1] (rounded out to whole pixels). */
   add(x0: number, y0: number, x1: number, y1: number): void {
+    const b = this.box;
+    b[0] = x0;
+    b[1] = y0;
+    b[2] = x1;
+    b[3] = y1;
+    this.addBox(b, 0);
+  }
+
+  /**
+   * Adds the box x0, y0, x1, y1 held in b[at..at + 3]: the numbers stay in the array (handed over as
+   * arguments they would be boxed every call, and the renderer adds boxes every frame).
+   */
+  addBox(box: Float64Array, at: number): void {
     if (this.full) return;
+    const x0 = box[at];
+    const y0 = box[at + 1];
+    const x1 = box[at + 2];
+    const y1 = box[at + 3];
     if (!(x0 <= x1 && y0 <= y1)) {
       // NaN or an inside-out box: nothing is known about where it draws.
       if (Number.isNaN(x0) || Number.isNaN(x1) || Number.isNaN(y0) || Number.isNaN(y1)) this.all();

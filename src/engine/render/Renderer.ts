@@ -347,7 +347,7 @@ export class Renderer {
       r = { comp, frame: 0, seq: 0, v: new Float64Array(11), unbounded: !bounded, o: new Array<unknown>(KEY_COUNT).fill(undefined), n: new Float64Array(KEY_COUNT) };
       this.drawn.set(comp, r);
       this.drawnList.push(r);
-      if (bounded) d.add(v[X0], v[Y0], v[X1], v[Y1]);
+      if (bounded) d.addBox(v, X0);
       else d.all();
     } else {
       // Drawn last frame too: only a change of order among such components reorders pixels.
@@ -359,7 +359,7 @@ export class Renderer {
       for (let i = 0; same && i < KEY_COUNT; i++) if (r.o[i] !== ko[i] || r.n[i] !== kn[i]) same = false;
       if (!same) {
         this.damageDrawn(r);
-        if (bounded) d.add(v[X0], v[Y0], v[X1], v[Y1]);
+        if (bounded) d.addBox(v, X0);
         else d.all();
       }
     }
@@ -373,7 +373,7 @@ export class Renderer {
 
   private damageDrawn(r: Drawn): void {
     if (r.unbounded) this.damage.all();
-    else this.damage.add(r.v[X0], r.v[Y0], r.v[X1], r.v[Y1]);
+    else this.damage.addBox(r.v, X0);
   }
 
   /** Clears the canvas and draws the tree under `root`; `base` maps world space to device pixels. */

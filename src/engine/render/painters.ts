@@ -246,12 +246,11 @@ function packColour(c: Color): number {
 }
 
 function contentRect(node: Node, out: ExtentRect, pad: number): void {
-  const w = node.width;
-  const h = node.height;
-  out[0] = -node.anchorX * w - pad;
-  out[1] = -node.anchorY * h - pad;
-  out[2] = w + 2 * pad;
-  out[3] = h + 2 * pad;
+  node.contentRectInto(out);
+  out[0] -= pad;
+  out[1] -= pad;
+  out[2] += 2 * pad;
+  out[3] += 2 * pad;
 }
 
 export function spriteExtent(frames: FrameResolver): Extent<Sprite> {
@@ -264,10 +263,12 @@ export function spriteExtent(frames: FrameResolver): Extent<Sprite> {
         return true;
       }
       const k = frames.reach(res.recipe);
-      const w = node.width;
-      const h = node.height;
-      const x = -node.anchorX * w;
-      const y = -node.anchorY * h;
+      // the node's numbers through a typed array: getters handing doubles back would box them
+      node.contentRectInto(out);
+      const x = out[0];
+      const y = out[1];
+      const w = out[2];
+      const h = out[3];
       // Both ends of each side, as a negative size may turn the rectangle over.
       const xa = x + k.l * w;
       const xb = x + k.r * w;

@@ -134,6 +134,18 @@ describe('renderer update: only what changed is drawn again', () => {
     expect(fake.ops().filter((o) => o === 'fillRect')).toHaveLength(1);
   });
 
+  it.each([
+    ['at its middle', 0.5, 0.5, [77, 627, 56, 46]],
+    ['at its bottom left', 0, 0, [97, 607, 56, 46]],
+    ['at its top right', 1, 1, [57, 647, 56, 46]],
+  ])('a moved sprite anchored %s is drawn again over its own box', (_name, ax, ay, want) => {
+    const { s, a } = scene();
+    a.setAnchorPoint(ax, ay);
+    frame(s);
+    a.x += 10;
+    expect(frame(s)).toEqual([want]);
+  });
+
   it('draws a painter once under each damaged rectangle it touches, each time under that rectangle alone', () => {
     let back!: Node;
     let a!: Node;

@@ -76,6 +76,30 @@ describe('Animation', () => {
     expect(o.time).toBe(0);
   });
 
+  it('steps the clip kept under a name: a clip added again under it replaces the old; clips removed or added in a finished handler', () => {
+    const seen: string[] = [];
+    const named = (name: string, tag: string, mode = WrapMode.LOOP, d = 1) => new AnimationClip(name, d, () => seen.push(tag), mode);
+    anim.addClip(named('c', 'old'));
+    anim.play('c');
+    step(1);
+    anim.addClip(named('c', 'new'));
+    anim.play('c');
+    step(2);
+    expect(seen).toEqual(['old', 'old', 'new', 'new', 'new']);
+    // a one-shot clip whose end removes itself and starts another
+    seen.length = 0;
+    anim.addClip(named('end', 'end', WrapMode.NORMAL, 0.5));
+    anim.on('finished', () => {
+      anim.removeClip('end');
+      anim.addClip(named('next', 'next'));
+      anim.play('next');
+    });
+    anim.play('end');
+    step(4);
+    expect(seen).toEqual(['end', 'end', 'end', 'next', 'next', 'next']);
+    expect(anim.getAnimationState('end')).toBeNull();
+  });
+
   it('samples at once when time is set (scrubbing a paused clip), and mirrors with wrapMode + duration − time', () => {
     anim.addClip(clip(WrapMode.NORMAL));
     const st = anim.play('c')!;
