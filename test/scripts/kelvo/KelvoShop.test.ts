@@ -8,6 +8,7 @@ import { EventsManager } from '../../../src/scripts/core/EventsManager';
 import { KelvoGameData } from '../../../src/scripts/core/KelvoGameData';
 import { KelvoGameEnum as K } from '../../../src/scripts/core/KelvoGameEnum';
 import { HttpReq } from '../../../src/scripts/net/HttpReq';
+import { WrapperSDK } from '../../../src/scripts/platform/WrapperSDK';
 import { KelvoEvents, type KelvoShopRequest } from '../../../src/scripts/kelvo/KelvoEvents';
 import { KelvoGoods, type KelvoGoodsKind } from '../../../src/scripts/kelvo/KelvoGoods';
 import { KelvoShopLayer } from '../../../src/scripts/kelvo/KelvoShopLayer';
@@ -241,5 +242,23 @@ describe('the shop decorations', () => {
     expect(h.comp('Canvas/ZSLayer/deng_l', Sprite).spriteFrame?.name).toBe('deng1');
     expect(stored(K.ZS_USED)).toEqual([0, 0, 0, 0, 1, 0, 0, 0, 0]);
     expect(h.comp(SHOP, KelvoShopLayer)._zsIdx).toBe(4);
+  });
+});
+
+describe('the shop in day-off mode', () => {
+  it.each([
+    { from: '1', fullScreen: 0 },
+    { from: '2', fullScreen: 1 },
+  ])('offers the next day instead of closing; leaving day $from shows $fullScreen full-screen ad(s)', async ({ from, fullScreen }) => {
+    run = await bootKelvo({ DAILY_GUIDE: '1', KELVO_GAME_DATE: from });
+    const { h } = run;
+    await h.advance(2);
+    KelvoGameData.getInstance().isDayOff = true;
+    EventsManager.emit(KelvoEvents.KELVOSHOPLAYERSHOW, { _tagIdx: 0, _subIdx: 0 });
+    await h.frames(1);
+    expect([h.shown(`${BG}closeBtn`), h.shown(`${BG}jsNode/nextDayBtn`), h.shown(`${BG}sjNode`)]).toEqual([false, true, true]);
+    const ads = h.spy(WrapperSDK, 'showFullScreen');
+    await h.tap(`${BG}jsNode/nextDayBtn`);
+    expect([h.shown(SHOP), KelvoGameData.getInstance().gameDate, ads.calls.length]).toEqual([false, Number(from) + 1, fullScreen]);
   });
 });
