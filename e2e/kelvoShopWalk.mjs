@@ -1,7 +1,7 @@
 // The Kelvo shop as a player meets it on a business day: opened from the tray's add entry, an
 // ingredient bought and another one tried by a rewarded video, both seen on the station's tray (the
 // tried one with its days tag), then a decoration bought and put in use, seen on the stall's wall;
-// the HUD's shop button opens the shop again.
+// the HUD's shop button opens the shop again; a pot slot is bought and another tried in the pot-slot window.
 
 import { openKelvo } from './kelvoPage.mjs';
 
@@ -9,7 +9,7 @@ const OPT = 'Canvas/OptLayer/optContent';
 const SHOP = 'Canvas/KelvoShopLayer/bg';
 
 const shopWalk = {
-  name: 'Kelvo: the shop opened from the tray, an ingredient bought and one tried land on the tray, a decoration put on the wall, the HUD opens it again',
+  name: 'Kelvo: the shop opened from the tray, an ingredient bought and one tried land on the tray, a decoration put on the wall, the HUD opens it again, two pot slots unlocked',
   timeoutMs: 90_000,
   async run(browser, base, problems, warnings, t) {
     const { page, game, wait } = await openKelvo(browser, base, problems, warnings, t, { DAILY_GUIDE: '1', KELVO_MONEY: '300' }, 'kelvo-shop-failed');
@@ -56,6 +56,24 @@ const shopWalk = {
     await t.clickNode(page, 'Canvas/UILayer/shopBtn');
     await wait('the shop from the HUD', (p) => window.__game.shown(p), `${row(1)}/doneNode`);
     await t.clickNode(page, `${SHOP}/closeBtn`);
+    await wait('the shop to close again', (p) => !window.__game.shown(p), 'Canvas/KelvoShopLayer');
+    // pot slots: slot 2 bought for money, slot 3 tried by a video
+    const POT = `${OPT}/zhuBg`;
+    const slotWindow = 'Canvas/TmpUnlockLayer/bg';
+    for (const [i, button] of [
+      [1, 'content/moneyBtn'],
+      [2, 'videoBtn'],
+    ]) {
+      const c = await game('center', `${POT}/unlock${i}`);
+      await page.mouse.click(c.x, c.y);
+      await wait(`the pot-slot window of slot ${i + 1}`, (p) => window.__game.shown(p), `${slotWindow}/${button}`);
+      await t.shot(page, `kelvo-shop-slot${i}`);
+      await t.clickNode(page, `${slotWindow}/${button}`);
+      await wait(`slot ${i + 1} open`, (p) => window.__game.shown(p), `${POT}/block${i}`);
+    }
+    if (await game('shown', `${POT}/block1/tmpTag`)) throw new Error('the bought slot shows a trial tag');
+    if ((await game('text', `${POT}/block2/tmpTag/days`)) !== '5天') throw new Error('the tried slot does not show 5天');
+    await t.shot(page, 'kelvo-shop-slots');
     await page.close();
   },
 };
