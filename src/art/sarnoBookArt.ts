@@ -48,13 +48,13 @@ export const GUIDE_TEXTS: readonly string[] = [
 ];
 
 export function sarnoGuideFrames(): Record<string, ArtRecipe> {
-  return Object.fromEntries(GUIDE_TEXTS.map((t, k) => [String(k), { ...solid('round', '#3e2723e6', [640, 84]), radius: 24, text: t, textColor: palette.textOnDark, bold: true }]));
+  return Object.fromEntries(GUIDE_TEXTS.map((t, k) => [String(k), { ...solid('round', '#3e2723e6', [560, 76]), radius: 24, text: t, textColor: palette.textOnDark, bold: true }]));
 }
 
 export const sarnoGuideArt: ArtTable = {
   sarno_guide_finger: icon('👆', [90, 90]),
   sarno_guide_circle: { shape: 'none', emoji: '🔄', size: [120, 120], alpha: 0.85 },
   sarno_guide_mask: { ...solid('round', '#000000', [170, 360]), radius: 20, alpha: 0.55 },
-  sarno_guide_cover: solid('rect', '#000000', [1334, 750]),
+  sarno_guide_cover: { ...solid('rect', '#000000', [1334, 750]), alpha: 0.45 },
   sarno_guide_arrow: icon('➡️', [100, 70]),
 };

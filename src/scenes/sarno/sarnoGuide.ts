@@ -61,7 +61,7 @@ export function guideOverlay(path: string, controls: readonly string[], bar: str
       mask('maskNode', [0, 0], [3000, 2000], 'sarno_guide_cover'),
       mask('maskNode1', l.steps[0], l.steps[1]),
       mask('maskNode2', l.sauces[0], l.sauces[1]),
-      { name: 'desc', position: [0, 175], size: [640, 84], components: [comp(Sprite, { spriteFrame: guideRes.getSpriteFrame('0') })] },
+      { name: 'desc', position: [0, 160], size: [560, 76], components: [comp(Sprite, { spriteFrame: guideRes.getSpriteFrame('0') })] },
       { name: 'finger0', children: [parts.image('pic', 'sarno_guide_finger', [20, -55], [90, 90])] },
       { name: 'finger1', position: l.pan, active: false, children: [parts.image('circle', 'sarno_guide_circle', [0, 0], [140, 140]), parts.image('pic', 'sarno_guide_finger', [40, -40], [90, 90])] },
       parts.image('finger2', 'sarno_guide_finger', l.pan, [90, 90], { active: false }),
