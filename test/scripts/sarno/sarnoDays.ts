@@ -10,7 +10,7 @@ import { KelvoGameEnum } from '../../../src/scripts/core/KelvoGameEnum';
 import { SarnoGameData } from '../../../src/scripts/sarno/SarnoGameData';
 import { SarnoGameEnum } from '../../../src/scripts/sarno/SarnoGameEnum';
 import { S } from './sarnoHarness';
-import { serveOrder } from './sarnoPlay';
+import { serveOrder, stepUntil } from './sarnoPlay';
 
 /** Money kept back when shopping, so the next day's batter and eggs are paid. */
 const SHOP_RESERVE = 60;
@@ -52,7 +52,7 @@ export async function playSarnoDay(h: Harness): Promise<SarnoDay> {
     if (orders > 40) throw new Error(`day ${day} never ended`);
     await serveOrder(h);
     orders++;
-    await h.until(() => h.shown(S.orderResultClose), 3);
+    await stepUntil(h, () => h.shown(S.orderResultClose), 3, 'the order result');
     await h.tap(S.orderResultClose);
     await h.frames(1);
   }
@@ -61,7 +61,7 @@ export async function playSarnoDay(h: Harness): Promise<SarnoDay> {
   const bought = await shop(h);
   const money = KelvoGameData.getInstance().money;
   await h.tap(S.nextDay);
-  await h.until(() => SarnoGameData.getInstance().dayCount === day + 1 && !h.shown(S.transition), 5);
+  await stepUntil(h, () => SarnoGameData.getInstance().dayCount === day + 1 && !h.shown(S.transition), 5, `day ${day + 1}`);
   return { day, orders, bought, money };
 }
 

@@ -20,8 +20,17 @@ const ANSWERS = ['btn0', 'btn3', 'btn1', 'btn2'];
 
 /** Waits for the customer's bubble and the whole line typed. */
 export async function untilTyped(h: Harness): Promise<void> {
-  await h.until(() => h.shown(F + 'content'), 8);
+  await stepUntil(h, () => h.shown(F + 'content'), 8, 'a customer speaking');
   await h.advance(6);
+}
+
+/**
+ * Waits in steps of a tenth of a second until `pred` holds (at most `seconds`), for waits where a tenth
+ * more does not matter: the harness's `until` waits real time on every frame past its first second.
+ */
+export async function stepUntil(h: Harness, pred: () => boolean, seconds: number, what: string): Promise<void> {
+  for (let t = 0; t < seconds && !pred(); t += 0.1) await h.advance(0.1);
+  if (!pred()) throw new Error(`${what}: not within ${seconds} s`);
 }
 
 /**
