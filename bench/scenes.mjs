@@ -127,7 +127,7 @@ export const scenes = [
         await t.click(page, `${KELVO_OPT}/zhuBg/block${j}`);
         await page.waitForTimeout(150);
       }
-      await t.waitFor(page, 'two customers seated', (ui) => [0, 1, 2].filter((i) => window.__game.shown(`${ui}/orderBox${i}`) || window.__game.shown(`${ui}/lackBox${i}`)).length >= 2, KELVO_UI, 60_000);
+      await t.waitFor(page, 'two customers seated', (ui) => [0, 1, 2].filter((i) => window.__game.shown(`${ui}/completeKuang${i}`) || window.__game.shown(`${ui}/lackKuang${i}`)).length >= 2, KELVO_UI, 60_000);
     },
     async spots(page, t) {
       const at = (p) => centreOf(page, t, p);
@@ -136,8 +136,9 @@ export const scenes = [
       return { entry: await at(`${KELVO_OPT}/scBg/content/0`), blocks };
     },
     async play(page, s, stopped) {
-      // A player at the counter: skewers put on to boil slot after slot, and every seated order served
-      // or refused (one read of the seats per round, then clicks).
+      // A player at the counter: skewers put on to boil slot after slot, every missing item refused,
+      // every pile taken, the waiting customers left to run out of patience (one read of the seats per
+      // round, then clicks).
       const click = (c) => page.mouse.click(c.x, c.y);
       let slot = 6;
       while (!stopped()) {
@@ -145,9 +146,11 @@ export const scenes = [
           const g = window.__game;
           const out = [];
           for (const i of [0, 1, 2]) {
-            if (g.shown(`${ui}/orderBox${i}`)) out.push(g.center(`${ui}/orderBox${i}/serveBtn`));
-            else if (g.shown(`${ui}/lackBox${i}`)) out.push(g.center(`${ui}/lackBox${i}/refuseBtn`));
+            if (g.shown(`Canvas/StageLayer/payNode${i}`)) out.push(g.center(`Canvas/StageLayer/payNode${i}/moneyBtn`));
+            if (g.shown(`${ui}/lackKuang${i}`)) out.push(g.center(`${ui}/lackKuang${i}/disagreeBtn`));
+            else if (g.shown(`${ui}/reminderKuang${i}`)) out.push(g.center(`${ui}/reminderKuang${i}/goBtn`));
           }
+          if (g.shown('Canvas/ShopRemindLayer')) out.push(g.center('Canvas/ShopRemindLayer/bg/closeBtn'));
           if (g.shown('Canvas/KelvoPhoneLayer')) out.push(g.center('Canvas/KelvoPhoneLayer/bg/closeBtn'));
           return out.filter(Boolean);
         }, KELVO_UI);
