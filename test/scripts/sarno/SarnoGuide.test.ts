@@ -6,6 +6,10 @@ import { EventsManager } from '../../../src/scripts/core/EventsManager';
 import { LAST_GUIDE_STEP, NewerLayer } from '../../../src/scripts/sarno/NewerLayer';
 import { SarnoGameCfg as C } from '../../../src/scripts/sarno/SarnoGameCfg';
 import { SarnoSCLan } from '../../../src/scripts/sarno/SarnoSCLan';
+import { SarnoGameData } from '../../../src/scripts/sarno/SarnoGameData';
+import { SarnoGameEnum as SK } from '../../../src/scripts/sarno/SarnoGameEnum';
+import { bootSarno, type SarnoRun } from './sarnoHarness';
+import { serveOrder } from './sarnoPlay';
 import { around, bootKitchen, circle, kp, openOrder, slide, type Kitchen } from './kitchenHarness';
 
 let k: Kitchen;
@@ -105,5 +109,24 @@ describe('first-play guide', () => {
     guide()._guideStep = LAST_GUIDE_STEP;
     EventsManager.emit(Events.NEWERGUIDE_STEP);
     expect([guideReports(reports).at(-1), guide()._guideStep, k.h.shown(G)]).toEqual(['GUIDE17', 17, true]);
+  });
+});
+
+describe('first-play guide in the stall', () => {
+  let run: SarnoRun | null = null;
+  afterEach(() => run?.h.dispose());
+
+  it('a first start serves the guide customer\'s whole order the guide\'s way and ends the guide at the delivery', async () => {
+    run = await bootSarno();
+    const { h } = run;
+    const reports = h.spy(HttpReq, 'commonSplictReport');
+    await h.frames(1);
+    await serveOrder(h);
+    const d = SarnoGameData.getInstance();
+    expect(guideReports(reports)).toEqual(Array.from({ length: 19 }, (_, n) => `GUIDE${n}`));
+    expect([d.gameGuide, h.storage.getItem(SK.GAME_GUIDE), h.shown('Canvas/GameLayer/NewerLayer')]).toEqual([false, 'false', false]);
+    // The guide's order: batter, an egg, two crackers, three scallions, two vegetables, the grilled-meat sauce.
+    expect([d.usedLiao.slice(0, 5), d.usedJiang]).toEqual([[1, 1, 2, 3, 2], [1]]);
+    await h.until(() => h.shown('Canvas/OrderResultLayer/bg/closeBtn'), 3);
   });
 });
