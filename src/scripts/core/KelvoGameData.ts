@@ -174,6 +174,9 @@ export interface ProfileLoadHooks {
  * users, who store the whole list with `storeList` (or `saveField`). Money and diamonds change through
  * `addMoney` and `addDiamond`, which decide the rounding.
  */
+/** What `restore` takes: any part of the profile's fields. */
+type ProfileSnapshot = Parameters<InstanceType<ReturnType<typeof StoredRecord<typeof PROFILE>>>['restore']>[0];
+
 export class KelvoGameData extends StoredRecord(PROFILE, SingleInstance) {
   /** Decimals of the money balance in the hall and the Kelvo stall. */
   static readonly MONEY_DECIMALS = 1;
@@ -198,6 +201,11 @@ export class KelvoGameData extends StoredRecord(PROFILE, SingleInstance) {
   isReportGameEnter = false;
   isLoaded = 0;
   isSideBarReward = 0;
+  /**
+   * Raised whenever the profile is put back (a day replayed from its snapshot, or a reset to a first
+   * launch): pay earned before it belongs to a run that was undone and is not credited afterwards.
+   */
+  profileEpoch = 0;
   userType = '';
   comStatus: number | undefined = undefined;
   /** The Kelvo day-start snapshot, taken at every business-day start (`takeDayStart`); in memory only. */
@@ -241,6 +249,12 @@ export class KelvoGameData extends StoredRecord(PROFILE, SingleInstance) {
     this.resetToDefaults((Object.keys(PROFILE) as ProfileField[]).filter((n) => !KEPT_ON_FIRST_LAUNCH.includes(n)));
     storage.removeItem(K.FIRST_ENTER);
     this.BakDatas = undefined;
+    this.profileEpoch += 1;
+  }
+
+  override restore(snap: ProfileSnapshot): void {
+    super.restore(snap);
+    this.profileEpoch += 1;
   }
 
   /**

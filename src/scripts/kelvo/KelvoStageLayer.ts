@@ -6,7 +6,8 @@
 // A pile's pay reaches the balance exactly once: it is held in `_piles` only while its pile shows, and
 // whatever takes it (tap, next customer, video) empties that place first. A video's answer pays only
 // while the very pile it was asked for still lies there. Pay still on the counter when the scene ends is
-// credited then, so leaving the stall never loses it.
+// credited then, so leaving the stall never loses it (a day replayed after a bankruptcy drops it, as it
+// drops everything else the day earned).
 import { Component } from '../../engine/component';
 import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
@@ -58,6 +59,8 @@ export class KelvoStageLayer extends Component {
 
   /** The pile lying at each seat; null while the seat shows none. */
   readonly _piles: (KelvoPile | null)[] = [null, null, null];
+  /** The profile's epoch when each pile was shown: a replayed day's piles are not credited as the scene goes. */
+  private readonly _epochs: number[] = [0, 0, 0];
 
   private readonly _pool = new NodePool(K.MOVEMONEYNODE_POOL);
   private _clothStart = new Vec2(0, 0);
@@ -107,12 +110,14 @@ export class KelvoStageLayer extends Component {
     for (const [name, fn] of this._handlers) EventsManager.off(name, fn, this);
     for (const [type, fn] of this._touches) this.buNode?.off(type, fn, this);
     game.off(game.EVENT_HIDE, this.releaseCloth, this);
-    // Pay left on the counter is the player's: it is credited as the scene goes.
+    // Pay left on the counter is the player's: it is credited as the scene goes, unless the profile has
+    // been put back since (the day is being replayed from its start, or begun again from a first launch).
+    const epoch = KelvoGameData.getInstance().profileEpoch;
     for (let seat = 0; seat < this._piles.length; seat++) {
       const pile = this._piles[seat];
       if (!pile) continue;
       this._piles[seat] = null;
-      this.credit(KelvoPayPile.take(pile));
+      if (this._epochs[seat] === epoch) this.credit(KelvoPayPile.take(pile));
     }
   }
 
@@ -131,6 +136,7 @@ export class KelvoStageLayer extends Component {
     if (this._piles[p.idx]) this.take(p.idx);
     const pile = KelvoPayPile.make(p.customerId, p.money);
     this._piles[p.idx] = pile;
+    this._epochs[p.idx] = KelvoGameData.getInstance().profileEpoch;
     const courier = KelvoPayPile.isCourier(pile);
     const amount = String(Utils.roundedToFixed(pile.money, 1));
     this.setLabel(node, 'money', amount, !courier);

@@ -135,6 +135,21 @@ describe('the pay piles', () => {
     expect(balances()).toEqual([142.3, 30]);
   });
 
+  it.each([
+    ['replayed from its snapshot', (d: KelvoGameData) => d.restore({ ...d.BakDatas!, money: 60, diamond: 2 }), [60, 2]],
+    ['begun again from a first launch', (d: KelvoGameData) => d.resetToFirstLaunch(), null],
+  ] as const)('piles of a day %s are not credited as the scene goes', async (_name, putBack, after) => {
+    run = await bootHud({ storage: { KELVO_MONEY: '100', KELVO_DIAMOND: '10' } });
+    EventsManager.emit(Events.MAKE_MONEY, { idx: 1, money: 12.3, customerId: COURIER });
+    const d = KelvoGameData.getInstance();
+    putBack(d);
+    const before = balances();
+    if (after) expect(before).toEqual(after);
+    run.h.get(STAGE).destroy();
+    await run.h.frames(1);
+    expect(balances()).toEqual(before);
+  });
+
   it('a pile comes to the counter as the customer layer computed it, never below 0', async () => {
     run = await bootHud();
     EventsManager.emit(Events.MAKE_MONEY, { idx: 1, money: -4, customerId: 1 });
