@@ -68,6 +68,8 @@ const shopWalk = {
       await page.mouse.click(c.x, c.y);
       await wait(`the pot-slot window of slot ${i + 1}`, (p) => window.__game.shown(p), `${slotWindow}/${button}`);
       await t.shot(page, `kelvo-shop-slot${i}`);
+      // the facade ignores a video asked for within 1.5 s of the last one
+      if (button === 'videoBtn') await page.waitForTimeout(1600);
       await t.clickNode(page, `${slotWindow}/${button}`);
       await wait(`slot ${i + 1} open`, (p) => window.__game.shown(p), `${POT}/block${i}`);
     }
