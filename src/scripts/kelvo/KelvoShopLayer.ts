@@ -69,11 +69,6 @@ export class KelvoShopLayer extends Component {
   readonly sjItems: KelvosjItem[] = [];
   private _zsPage: KelvozsRows | null = null;
 
-  /** The decoration rows. */
-  get zsItems(): readonly unknown[] {
-    return this._zsPage?.rows ?? [];
-  }
-
   override onLoad(): void {
     EventsManager.on(Events.BUY_SC, this.buySC, this);
     EventsManager.on(Events.TMPUNLOCK_SC, this.tmpUnlockSC, this);
