@@ -149,7 +149,8 @@ describe('the cup at the counter', () => {
     expect(r.emitted(Events.JIAOFUFAIL)).toHaveLength(1);
     await leave(r, seat);
     expect(d.money).toBe(money - 5);
-    expect([d.dailyWrong, d.costVolume]).toEqual([1, 5]);
+    // the cup's cost is the day's ingredient cost once, not a loss besides (the accounts take both off)
+    expect([d.dailyWrong, d.costVolume, d.lossVolume]).toEqual([1, 5, 0]);
     expect(piles(r, seat)).toEqual([]);
   });
 
