@@ -110,6 +110,8 @@ const fryerServe = {
     // the door opens (the ingredient tray takes touches again), then the band moves to its right end
     await wait('the door to open', hittable, `${OPT}/scBg/content/0`, 20_000);
     await wait('the door to go', () => window.__game.scene() === 'KelvoScene' && !window.__game.shown('Canvas/DoorLayer'), undefined, 20_000);
+    // from day 3 the day opens with the promotions window
+    if (await game('shown', 'Canvas/AdvertLayer')) await t.clickNode(page, 'Canvas/AdvertLayer/bg/closeBtn');
     await t.clickNode(page, 'Canvas/OptLayer/rightMoveBtn');
     const tray = `${OPT}/yzBg/content/0`;
     await wait('the fried tray in view', hittable, tray);
