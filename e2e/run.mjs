@@ -21,6 +21,7 @@ import { kelvoSideWalks } from './kelvoSideWalk.mjs';
 import { sarnoWalk } from './sarnoWalk.mjs';
 import { sarnoStuffWalk } from './sarnoStuffWalk.mjs';
 import { sarnoGuideWalk } from './sarnoGuideWalk.mjs';
+import { sarnoShopWalk } from './sarnoShopWalk.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** The registered scene names, from the module the game itself names them by. */
@@ -243,6 +244,7 @@ const tests = [
   sarnoWalk,
   sarnoStuffWalk,
   sarnoGuideWalk,
+  sarnoShopWalk,
 ];
 
 /** The tests to run: those whose name contains the command line's words, or all. */

@@ -65,10 +65,15 @@ export async function acceptOrder(page, t, shots) {
 
 /**
  * Serves the next customer at the counter up to its order result (left open). Returns the order's pancakes.
- * With `guideShots` the first-play guide's pancake is pictured step by step.
+ * With `guideShots` the first-play guide's pancake is pictured step by step; `inKitchen`, when given, is
+ * awaited once the kitchen shows, before the pancakes are made.
  */
 export async function serveOrder(page, t, shots, o = {}) {
   await acceptOrder(page, t, shots);
+  if (o.inKitchen) {
+    await t.waitFor(page, 'the kitchen', (p) => window.__game.shown(p), 'Canvas/GameLayer/flourBtn');
+    await o.inKitchen();
+  }
   const pancakes = await makeOrder(page, t, shots || o.guideShots);
   await t.waitFor(page, 'the bag at the counter', ([bag, lobby]) => window.__game.shown(bag) && Math.abs(window.__game.center(lobby).y - innerHeight / 2) < 2, [at('moveNode'), LOBBY]);
   await page.waitForTimeout(300);
