@@ -3,6 +3,7 @@ import { Mask } from '../../../src/engine/components/Mask';
 import { Animation, WrapMode } from '../../../src/engine/components/Animation';
 import { Label } from '../../../src/engine/components/Label';
 import { v2 } from '../../../src/engine/math';
+import { NodeEventType } from '../../../src/engine/node';
 import { Events } from '../../../src/scripts/core/Events';
 import { EventsManager } from '../../../src/scripts/core/EventsManager';
 import { BingLayer } from '../../../src/scripts/sarno/BingLayer';
@@ -213,6 +214,32 @@ describe('kitchen: spreading surfaces', () => {
     k.h.get(kp('BingLayer/bing3')).active = false;
     expect(CircleHandle.touchLock.touchId).toBeNull();
     await k.h.touchCancel(3);
+  });
+
+  it('frees the shared finger when the surface holding it is destroyed', async () => {
+    k = await bootKitchen();
+    await openOrder(k, orderWith(1));
+    await k.h.tap(kp('flourBtn'));
+    await k.h.advance(0.7);
+    await k.h.touchStart(5, around(k, kp('BingLayer/bing3'), 0));
+    expect(CircleHandle.touchLock.touchId).toBe(5);
+    k.h.get(kp('BingLayer/bing3')).destroy();
+    await k.h.frames(1);
+    expect(CircleHandle.touchLock.touchId).toBeNull();
+  });
+
+  it('takes no touch of any kind on an egg once it is spread, while the egg stays on the pan', async () => {
+    k = await bootKitchen();
+    await openOrder(k, orderWith(1));
+    await pourAndSpread(k);
+    await k.h.tap(kp('eggBtn'));
+    await k.h.advance(0.6);
+    const egg = kp('BingLayer/EggNode/egg2');
+    const kinds = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL];
+    const listens = () => kinds.filter((t) => k.h.get(egg).hasEventListener(t));
+    expect(listens()).toEqual(kinds);
+    await circle(k, egg, { from: 2 });
+    expect([k.h.shown(egg), listens()]).toEqual([true, []]);
   });
 
   it('frees the shared finger on a lost touch', async () => {

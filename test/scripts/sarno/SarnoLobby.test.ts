@@ -191,6 +191,11 @@ describe('stock check, buy and continue', () => {
     expect(h.text(F + 'extra')).toMatch(/^该订单缺少食材：/);
     let bought = 0;
     while (h.shown(F + 'status4') && bought < 10) {
+      // the lowest ingredient the order asks and the player lacks, else the lowest such sauce
+      const r = record();
+      const ing = r.LIAO.findIndex((n, i) => n > 0 && !data().hasLiao[i]);
+      const lacking = ing >= 0 ? SarnoGameCfg.LIAO_NAME[ing] : SarnoGameCfg.JIANG_NAME[r.JIANG.findIndex((n, i) => n > 0 && !data().hasJiang[i])];
+      expect(h.text(F + 'extra')).toBe('该订单缺少食材：' + lacking);
       const info = lobby(h)._buyInfo!;
       await h.tap(F + 'status4/buyBtn');
       const W = 'Canvas/LobbyLayer/BuyMSLayer/bg/';
