@@ -136,6 +136,20 @@ describe('one order at the counter, from the first line to its result', () => {
   });
 });
 
+describe('feedback without a tip', () => {
+  it('opens the order result at once, with no "+" rising and no cash sound', async () => {
+    const { h, emitted } = await boot();
+    await acceptAndMake(h);
+    data().usedLiao = [1, 1];
+    await h.drag(L + 'moveNode', L + 'actor');
+    expect(lobby(h)._fee).toBe(0);
+    await h.advance(6);
+    const cash = emitted(Events.PLAY_SHOUKUAN).length;
+    await h.tap(F + 'status5/btn0');
+    expect([h.shown(L + 'plus'), h.shown('Canvas/OrderResultLayer'), emitted(Events.PLAY_SHOUKUAN).length]).toEqual([false, true, cash]);
+  });
+});
+
 describe('phone offer and courier', () => {
   it.each([
     { take: true, courier: true },
