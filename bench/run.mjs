@@ -332,7 +332,7 @@ async function rendered() {
       try {
         await s.reach(g.page, tools);
         const spots = s.spots ? await s.spots(g.page, tools) : null;
-        const busy = s.play ? (stopped) => s.play(g.page, spots, stopped) : null;
+        const busy = s.play ? (stopped) => s.play(g.page, spots, stopped, tools) : null;
         const r1 = await timeFrames(g, bare, 1, busy);
         const r4 = await timeFrames(g, bare, 4, busy);
         if (SHOT) await g.page.screenshot({ path: SHOT });

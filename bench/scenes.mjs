@@ -4,10 +4,13 @@
 //   query    page query beside ?test=1 (videos answer at once)
 //   reach    (page, t) → drives the real game there by clicks; t has game, click, waitFor
 //   spots    optional (page, t) → page points play() taps, read before the timing starts
-//   play     optional (page, spots, stopped) → keeps the scene busy by clicks while frames are timed
+//   play     optional (page, spots, stopped, t) → keeps the scene busy by clicks while frames are timed
 //   pause    optional (page, t) → brings the scene to an idle frame (a pause window), for the
 //            allocation count; without it the allocation is counted on the scene as it runs, unplayed
 // A new stall adds its entry here.
+
+import { acceptOrder } from '../e2e/sarnoOrderWalk.mjs';
+import { makeOrder } from '../e2e/sarnoKitchenWalk.mjs';
 
 const customer = (i) => `Canvas/CustomLayer/customNode/customer[${i}]`;
 /** The page point at the centre of a node (throws when there is none). */
@@ -165,4 +168,30 @@ export const scenes = [
       }
     },
   },
+  {
+    name: 'Sarno kitchen, an order being made',
+    query: 'kit=instant&scene=SarnoScene',
+    async reach(page, t) {
+      // the browser walks' steps to an accepted order: the kitchen slides in for it
+      await acceptOrder(page, sarnoTools(t), false);
+      await t.waitFor(page, 'the kitchen', () => window.__game.shown('Canvas/GameLayer/flourBtn'), undefined, 20_000);
+    },
+    async play(page, _spots, stopped, t) {
+      // the order's pancakes made one after another (batter, spread, flip, fold, pack) by the walks' steps
+      try {
+        if (!stopped()) await makeOrder(page, sarnoTools(t), false);
+      } catch {
+        // the order may run out while frames are timed; the kitchen then stands as it is
+      }
+    },
+  },
 ];
+
+/** The bench's tools as the browser walks' steps take them. */
+function sarnoTools(t) {
+  return {
+    ...t,
+    clickNode: t.click,
+    shot: async () => {},
+  };
+}

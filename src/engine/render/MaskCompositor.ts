@@ -10,6 +10,7 @@ import { commandsSince, drawCommands } from './graphics-paint';
 import { makeCanvas, paintRecipe, shapePath, type Ctx } from './paint';
 import { resolveRecipe } from '../recipe';
 import type { ChildWrapper, DrawEnv } from './Renderer';
+import type { Damage } from './Damage';
 
 /** Largest side of a stencil surface in pixels. */
 const MAX_SURFACE = 2048;
@@ -50,7 +51,7 @@ export class MaskCompositor {
       return;
     }
     const m = frame.base.multiply(frame.world);
-    this.stencil(ctx, mask, m, frame.world, drawChildren, env);
+    this.stencil(ctx, mask, m, frame.world, drawChildren, env, frame.damage ?? null);
   };
 
   private clipPath(ctx: Ctx, mask: Mask, node: Node, draw: () => void): void {
@@ -69,7 +70,7 @@ export class MaskCompositor {
     }
   }
 
-  private stencil(ctx: Ctx, mask: Mask, m: Affine, world: Affine, drawChildren: (c: Ctx, b: Affine) => void, env: DrawEnv): void {
+  private stencil(ctx: Ctx, mask: Mask, m: Affine, world: Affine, drawChildren: (c: Ctx, b: Affine) => void, env: DrawEnv, damage: Damage | null): void {
     const shape = mask.getShape();
     if (shape.kind !== 'graphics' && shape.kind !== 'image') return;
     const bounds = shape.bounds;
@@ -106,8 +107,18 @@ export class MaskCompositor {
       }
     }
 
-    // Children into the layer, then keep only what the stencil covers (or leaves free).
+    // Children into the layer, then keep only what the stencil covers (or leaves free); when only parts
+    // of the canvas are drawn again, only the layer's part under them.
     const lctx = s.lctx;
+    const part = damage ? layerPart(damage, toSurface.multiply(m.invert()), s.layer.width, s.layer.height) : null;
+    if (part && (part[2] <= part[0] || part[3] <= part[1])) return;
+    lctx.save();
+    if (part) {
+      lctx.setTransform(1, 0, 0, 1, 0, 0);
+      lctx.beginPath();
+      lctx.rect(part[0], part[1], part[2] - part[0], part[3] - part[1]);
+      lctx.clip();
+    }
     wipe(lctx);
     drawChildren(lctx, toSurface.multiply(world.invert()));
     lctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -115,6 +126,7 @@ export class MaskCompositor {
     lctx.globalCompositeOperation = mask.inverted ? 'destination-out' : 'destination-in';
     lctx.drawImage(s.stencil, 0, 0);
     lctx.globalCompositeOperation = 'source-over';
+    lctx.restore();
 
     ctx.save();
     ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
@@ -139,6 +151,34 @@ export class MaskCompositor {
     this.surfaces.set(mask, s);
     return s;
   }
+}
+
+/**
+ * The surface pixels [x0, y0, x1, y1] under the damaged rectangles (`toSurface`: device pixels →
+ * surface pixels), whole pixels with one of margin for filtering, cut to the surface.
+ */
+export function layerPart(damage: Damage, toSurface: Affine, width: number, height: number): [number, number, number, number] {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  const R = damage.rects;
+  const t = toSurface;
+  for (let i = 0; i < damage.count; i++) {
+    for (let c = 0; c < 4; c++) {
+      const dx = R[i * 4 + (c & 1 ? 2 : 0)];
+      const dy = R[i * 4 + (c & 2 ? 3 : 1)];
+      const x = t.a * dx + t.c * dy + t.tx;
+      const y = t.b * dx + t.d * dy + t.ty;
+      x0 = Math.min(x0, x);
+      y0 = Math.min(y0, y);
+      x1 = Math.max(x1, x);
+      y1 = Math.max(y1, y);
+    }
+  }
+  if (damage.full) return [0, 0, width, height];
+  if (damage.count === 0) return [0, 0, 0, 0];
+  return [Math.max(0, Math.floor(x0) - 1), Math.max(0, Math.floor(y0) - 1), Math.min(width, Math.ceil(x1) + 1), Math.min(height, Math.ceil(y1) + 1)];
 }
 
 function wipe(c: Ctx): void {

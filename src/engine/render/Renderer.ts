@@ -37,7 +37,16 @@ export type ChildWrapper<T extends Component = Component> = (
   ctx: Ctx,
   comp: T,
   node: Node,
-  frame: { world: Affine; base: Affine; alpha: number },
+  frame: {
+    world: Affine;
+    base: Affine;
+    alpha: number;
+    /**
+     * The device-pixel rectangles this update draws again (null or absent: the whole canvas). Pixels
+     * outside them are clipped away on the canvas: a wrapper may leave out the work that only makes them.
+     */
+    damage?: Damage | null;
+  },
   drawChildren: (ctx: Ctx, base: Affine) => void,
   env: DrawEnv,
 ) => void;
@@ -450,7 +459,7 @@ export class Renderer {
     };
     ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
     ctx.globalAlpha = alpha;
-    wrapper(ctx, comp, node, { world: copy(world), base, alpha }, drawChildren, this.env);
+    wrapper(ctx, comp, node, { world: copy(world), base, alpha, damage: this.partial ? this.damage : null }, drawChildren, this.env);
   }
 
   private paint(ctx: Ctx, p: Painter, comp: Component, node: Node, m: Affine, alpha: number): void {

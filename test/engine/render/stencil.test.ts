@@ -3,7 +3,8 @@ import { Graphics } from '../../../src/engine/components/Graphics';
 import { Mask, MaskType } from '../../../src/engine/components/Mask';
 import { Node } from '../../../src/engine/node';
 import { commandsSince } from '../../../src/engine/render/graphics-paint';
-import { MaskCompositor, surfaceScale, surfaceTransform } from '../../../src/engine/render/MaskCompositor';
+import { layerPart, MaskCompositor, surfaceScale, surfaceTransform } from '../../../src/engine/render/MaskCompositor';
+import { Damage } from '../../../src/engine/render/Damage';
 import type { Ctx } from '../../../src/engine/render/paint';
 import type { DrawEnv, Renderer } from '../../../src/engine/render/Renderer';
 import { Affine } from '../../../src/engine/math';
@@ -44,6 +45,23 @@ describe('stencil surfaces', () => {
     const t = surfaceTransform(new Rect(-410, -410, 820, 820), 0.5);
     expect(t.apply(new Vec2(-410, 410))).toEqual(new Vec2(0, 0));
     expect(t.apply(new Vec2(410, -410))).toEqual(new Vec2(410, 410));
+  });
+});
+
+describe('the part of a stencil layer drawn again', () => {
+  it.each([
+    ['one rectangle, surface at device scale', [[100, 100, 140, 120]], new Affine(1, 0, 0, 1, -50, -60), [49, 39, 91, 61]],
+    ['two rectangles make one box', [[100, 100, 110, 110], [200, 150, 210, 160]], new Affine(1, 0, 0, 1, -50, -60), [49, 39, 161, 101]],
+    ['a surface at half scale, turned upside down', [[100, 100, 140, 120]], new Affine(0.5, 0, 0, -0.5, 0, 200), [49, 139, 71, 151]],
+    ['cut to the surface', [[0, 0, 1000, 1000]], new Affine(1, 0, 0, 1, -50, -60), [0, 0, 300, 200]],
+    ['off the surface: nothing', [[900, 600, 950, 650]], new Affine(1, 0, 0, 1, 0, 0), 'empty'],
+  ])('%s', (_name, rects, toSurface, want) => {
+    const d = new Damage();
+    d.reset(1334, 750);
+    for (const r of rects) d.add(r[0], r[1], r[2], r[3]);
+    const got = layerPart(d, toSurface, 300, 200);
+    if (want === 'empty') expect(got[2] <= got[0] || got[3] <= got[1]).toBe(true);
+    else expect(got).toEqual(want);
   });
 });
 
