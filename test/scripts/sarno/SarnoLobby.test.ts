@@ -177,6 +177,28 @@ describe('phone offer and courier', () => {
   });
 });
 
+describe('phone icon', () => {
+  it.each([
+    ['a courier record in the table', '3'],
+    ['a stored courier index beyond the table', '100000'],
+  ])('with %s, the icon calls the courier again, who replaces the customer in hand', async (_what, idx) => {
+    const { h, kit, emitted } = await boot({ [SarnoGameEnum.SPECIALDIALOGUEIDX]: idx });
+    await untilTyped(h);
+    EventsManager.emit(Events.PHONENODESHOW);
+    await h.advance(0.4);
+    await h.tap(L + 'phoneNode');
+    expect(emitted(Events.SPECIALLAYER_SHOW)).toMatchObject([{ next: false }]);
+    await h.frames(1);
+    kit.outcome = VIDEO_FINISH;
+    await h.tap('Canvas/SpecialLayer/bg/getBtn');
+    await h.advance(0.3);
+    expect([h.shown('Canvas/SpecialLayer'), h.shown(L + 'phoneNode')]).toEqual([false, false]);
+    await h.until(() => h.shown(F + 'content') && face(h) === '9', 4);
+    await untilTyped(h);
+    expect(content(h)).not.toBe('');
+  });
+});
+
 describe('phone window errors', () => {
   it('toasts a failed video and stays open for another try', async () => {
     const { h, kit, emitted } = await boot();
