@@ -6,6 +6,8 @@
 // the competition teaser and the promotions, the shop opened from the HUD, and home to the hall. Videos
 // answer at once (?kit=instant).
 
+import { playKelvoTutorial } from './kelvoGuideWalk.mjs';
+
 /** `t` carries the runner's tools: openPage, game, waitFor, clickNode, reachHall, shot, scenes (the scene names). */
 export const kelvoWalk = {
   name: 'Kelvo: unlock, the door, the tutorial, a business day run to its accounts, day 2, the shop and home',
@@ -21,16 +23,6 @@ export const kelvoWalk = {
       if (got !== want) throw new Error(`${what}: got ${JSON.stringify(got)}, want ${JSON.stringify(want)}`);
     };
     const UI = 'Canvas/UILayer';
-    /** Clicks a node once a touch at its centre would reach it (a window may still be coming up). */
-    const clickWhenHittable = async (p) => {
-      await wait(`${p} to take a touch`, (path) => {
-        const c = window.__game.center(path);
-        const hit = c && window.__game.hit(c.x, c.y);
-        return !!hit && (hit === path || hit.startsWith(`${path}/`));
-      }, p);
-      await click(p);
-    };
-
     await t.reachHall(page);
     await page.waitForTimeout(300);
     await click('Canvas/stall0');
@@ -41,13 +33,7 @@ export const kelvoWalk = {
     await wait('the door open', () => !window.__game.shown('Canvas/DoorLayer'));
     await wait('the guide greeting', () => window.__game.shown('Canvas/UILayer/dialogueKuang1'));
     await t.shot(page, 'kelvo-guide');
-    const step = 'Canvas/KelvoGuideLayer/stepBtn';
-    await clickWhenHittable(step);
-    await wait('the first step taken', (p) => !window.__game.shown(p), step);
-    await clickWhenHittable(step);
-    await wait('the closing hint', () => window.__game.shown('Canvas/KelvoGuideLayer1'));
-    expectEq('tutorial stored', await page.evaluate(() => localStorage.getItem('ISGUIDE')), '1');
-    await clickWhenHittable('Canvas/KelvoGuideLayer1');
+    await playKelvoTutorial(page, t, '');
 
     // the day starts at 8:00 and its first customer comes at once, with the order over the seat
     expectEq('the day opens', await text(`${UI}/clock/timeStr`), '8:00');

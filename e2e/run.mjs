@@ -15,6 +15,7 @@ import { chromium } from 'playwright-core';
 import { hallWalk } from './hallWalk.mjs';
 import { peltaWalks } from './peltaWalk.mjs';
 import { kelvoWalk } from './kelvoWalk.mjs';
+import { kelvoGuideWalk } from './kelvoGuideWalk.mjs';
 import { kelvoStationWalks } from './kelvoStationWalk.mjs';
 import { kelvoShopWalks } from './kelvoShopWalk.mjs';
 import { kelvoSideWalks } from './kelvoSideWalk.mjs';
@@ -238,6 +239,7 @@ const tests = [
   hallWalk,
   ...peltaWalks,
   kelvoWalk,
+  kelvoGuideWalk,
   ...kelvoStationWalks,
   ...kelvoShopWalks,
   ...kelvoSideWalks,

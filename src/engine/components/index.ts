@@ -1,5 +1,6 @@
 // The UI components of the engine.
 export { BlockInputEvents } from './BlockInputEvents';
+export { BlockInputExcept } from './BlockInputExcept';
 export { ClickEvent } from './ClickEvent';
 export { Button, ButtonTransition, type ClickHandler, type ReleaseHook } from './Button';
 export { EditBox, EditBoxInputMode, type TextInputHost } from './EditBox';

@@ -3,7 +3,6 @@
 // on the Canvas. Windows are prefabs made on their first show (kelvoWindows.ts and the shared ones).
 import { AudioClip } from '../../engine/audio';
 import { Canvas } from '../../engine/components/Canvas';
-import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
 import { comp, prefab, ref, registerSceneData, type NodeDesc, type SceneDesc } from '../../engine/scene-data';
 import { kelvoSounds } from '../../art/kelvoSounds';
@@ -12,12 +11,12 @@ import { KelvoCustomLayer } from '../../scripts/kelvo/KelvoCustomLayer';
 import { KelvoComGuideLayer } from '../../scripts/kelvo/KelvoComGuideLayer';
 import { KelvoScene } from '../../scripts/kelvo/KelvoScene';
 import { KelvoUILayer } from '../../scripts/kelvo/KelvoUILayer';
-import { KelvoStandInGuide } from '../../scripts/kelvo/KelvoStandInGuide';
 import { SceneNames } from '../SceneNames';
 import { TIP_NODE, TIP_NODE1 } from '../shared/tipPrefabs';
-import { atlasFrames, button, clickTo, sceneParts, text, TEXT_ON_DARK } from '../shared/uiNodes';
+import { atlasFrames, clickTo, sceneParts, text, TEXT_ON_DARK } from '../shared/uiNodes';
 import { customerRes, customers, kelvo, zsRes, zsRes1 } from './kelvoFrames';
 import { SEAT_X, stageLayerNode, uiLayerNode } from './kelvoHud';
+import { guideLayer1Node, guideLayerNode } from './kelvoGuide';
 import { optLayerNode } from './kelvoOptLayer';
 import { DUMP_PREFABS } from './kelvoServing';
 import './kelvoWindows';
@@ -75,7 +74,6 @@ const DECORATIONS: readonly [string, 0 | 1, [number, number], [number, number]][
 const zsParts = [sceneParts(atlasFrames(zsRes)), sceneParts(atlasFrames(zsRes1))];
 
 const hud = ref('Canvas/UILayer', KelvoUILayer);
-const guide = ref('Canvas/KelvoGuideLayer', KelvoStandInGuide);
 
 function customer(i: number): NodeDesc {
   return customers.image(`customer${i}`, '0', [SEAT_X[i], SEAT_Y], [200, 280], {
@@ -178,19 +176,8 @@ export const KelvoSceneDesc: SceneDesc = {
             },
           ],
         },
-        {
-          name: 'KelvoGuideLayer',
-          active: false,
-          components: [comp(KelvoStandInGuide, { stepBtn: ref('Canvas/KelvoGuideLayer/stepBtn'), stepStr: ref('Canvas/KelvoGuideLayer/stepBtn/label', Label), guide: ref('Canvas/CustomLayer/customer1') })],
-          children: [button('stepBtn', 'btn_primary', [0, -60], [320, 90], guide, 'onStepBtnClick', { label: '继续', fontSize: 28 })],
-        },
-        {
-          name: 'KelvoGuideLayer1',
-          active: false,
-          size: [1334, 750],
-          components: [...clickTo(guide, 'onHintBtnClick')],
-          children: [kelvo.image('kuang', 'kelvo_hint', [0, -300], [1334, 120], { children: [text('desc', '点击屏幕，开始营业吧！', [0, 0], { fontSize: 32, bold: true, color: TEXT_ON_DARK })] })],
-        },
+        guideLayerNode(),
+        guideLayer1Node(),
       ],
     },
   ],

@@ -11,6 +11,7 @@ import { kelvoStationArt } from '../../art/kelvoStationArt';
 import { KelvoOptLayer } from '../../scripts/kelvo/KelvoOptLayer';
 import { KelvoShicaiPan } from '../../scripts/kelvo/KelvoShicaiPan';
 import { KelvoTangHandle } from '../../scripts/kelvo/KelvoTangHandle';
+import { yzGuideNode } from './kelvoGuide';
 import { atlasFrames, clickTo, sceneParts, text, TEXT_ON_DARK, type Pos } from '../shared/uiNodes';
 
 /** The station's pictures: goods families and station frames. */
@@ -257,7 +258,7 @@ export function optLayerNode(base = 'Canvas/OptLayer'): NodeDesc {
               },
             ],
           }),
-          st.image('yzGuideNode', 'yzGuide', [AT.fryer[0], 100], [260, 60], { active: false }),
+          yzGuideNode(c, [AT.fryer[0], 100], AT.fryer, AT.friedTray, [240, 240]),
           st.image('arrow', 'hintArrow', [AT.drinks[0], 150], [60, 60], { active: false }),
           st.image('ylTip', 'ylTip', [AT.drinks[0] + 120, 150], [220, 50], { active: false }),
           st.image('moveChuan', 's00', [0, 0], [40, 150], { active: false }),

@@ -494,6 +494,7 @@ export class KelvoCustomLayer extends Component {
       return;
     }
     if (drop === 'tutorial') {
+      EventsManager.emit(Events.NEWERGUIDE_STEP, 'served');
       EventsManager.emit(KelvoEvents.FOOD_DELIVERY_SUCC, seat);
       EventsManager.emit(KelvoEvents.FOOD_DELIVERY_SUCC1, seat);
       if (s.customerId === Cfg.GUIDE_CUSTOMERID) EventsManager.emit(KelvoEvents.CUSTOMERGUIDE_SPEAK1);
@@ -816,7 +817,7 @@ export class KelvoCustomLayer extends Component {
       this.speakOn(GUIDE_SEAT, -1, Cfg.GUIDE_CUSTOMERID, 'other');
       this.afterGuideLine(() => {
         this.breathe(GUIDE_SEAT);
-        EventsManager.emit(Events.NEWERGUIDE_STEP);
+        EventsManager.emit(Events.NEWERGUIDE_STEP, 'greeted');
       });
     });
   }
@@ -825,7 +826,7 @@ export class KelvoCustomLayer extends Component {
   customerGuideSpeak1(): void {
     EventsManager.emit(KelvoEvents.DIALOGUE_SHOW, { idx: GUIDE_SEAT, desc: GUIDE_LINES[1] });
     this.speakOn(GUIDE_SEAT, -1, Cfg.GUIDE_CUSTOMERID, 'other');
-    this.afterGuideLine(() => EventsManager.emit(Events.NEWERGUIDE_STEP));
+    this.afterGuideLine(() => EventsManager.emit(Events.NEWERGUIDE_STEP, 'verdict'));
   }
 
   /** CUSTOMER_GUIDEHIDE: the closing praise; the guide walks away and the tutorial is done. */
@@ -835,7 +836,7 @@ export class KelvoCustomLayer extends Component {
     this.speakOn(GUIDE_SEAT, -1, Cfg.GUIDE_CUSTOMERID, 'other');
     this.afterGuideLine(() => this.guideLeaves(() => {
       KelvoGameData.getInstance().isGuide = 1;
-      EventsManager.emit(Events.NEWERGUIDE_STEP);
+      EventsManager.emit(Events.NEWERGUIDE_STEP, 'left');
     }));
   }
 

@@ -126,6 +126,14 @@ export interface KelvoCompetitionRequest {
   _status: number;
 }
 
+/**
+ * NEWERGUIDE_STEP in the Kelvo stall: what just happened for the first-day tutorial (the guide's
+ * greeting ended, a tray entry was tapped, a skewer placed in the pot, a skewer dropped into the cup, the
+ * cup served, the guide's verdict ended, the shop-level button tapped, the guide gone). Each step of the
+ * tutorial waits for its own.
+ */
+export type KelvoGuideTrigger = 'greeted' | 'tray' | 'pot' | 'cup' | 'served' | 'verdict' | 'shopLevel' | 'left';
+
 /** COMGUIDE_START: a line of the competition guide. */
 export interface KelvoGuideLine {
   type: number;
@@ -167,6 +175,13 @@ declare module '../core/BusEvents' {
     GUIDELAYER1SHOW: void;
     GUIDELAYER1HIDE: void;
     GUIDE_FINISH: void;
+    /** The Kelvo stall names the tutorial's trigger; the Sarno stall sends none. */
+    NEWERGUIDE_STEP: KelvoGuideTrigger | void;
+    /** The touch position in the catcher's own space. */
+    CREATEYZCHUAN: { x: number; y: number };
+    YZGUIDEFINISH: void;
+    /** The fried item index. */
+    YOUZHA_CLICK: number;
     CUSTOMER_GUIDESHOW: void;
     CUSTOMERBTNSHOW: void;
     UPDATE_COMINFO: void;

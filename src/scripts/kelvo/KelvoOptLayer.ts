@@ -424,7 +424,7 @@ export class KelvoOptLayer extends Component implements KelvoTouchTarget {
       this.startDrag('skewer', m);
     } else if (t.kind === 'place') {
       this.placeSkewer(i, t.ingredient);
-      if (data.isGuide === 0) EventsManager.emit(Events.NEWERGUIDE_STEP);
+      if (data.isGuide === 0) EventsManager.emit(Events.NEWERGUIDE_STEP, 'pot');
     }
   }
 
@@ -508,7 +508,7 @@ export class KelvoOptLayer extends Component implements KelvoTouchTarget {
       if (img) img.active = true;
       this.clearSlot(i);
       EventsManager.emit(KelvoEvents.FANGZHI);
-      if (KelvoGameData.getInstance().isGuide === 0) EventsManager.emit(Events.NEWERGUIDE_STEP);
+      if (KelvoGameData.getInstance().isGuide === 0) EventsManager.emit(Events.NEWERGUIDE_STEP, 'cup');
     } else if (this.contains(this.recycleNode, p)) {
       const cost = KelvoPot.binCost(s.ingredient);
       this.clearSlot(i);
@@ -719,7 +719,7 @@ export class KelvoOptLayer extends Component implements KelvoTouchTarget {
       this._shicaiIdx = i;
       this.trayEntry(this.scContent, i)?.touchOn();
     }
-    if (KelvoGameData.getInstance().isGuide === 0) EventsManager.emit(Events.NEWERGUIDE_STEP);
+    if (KelvoGameData.getInstance().isGuide === 0) EventsManager.emit(Events.NEWERGUIDE_STEP, 'tray');
   }
 
   onAddBtnClick(): void {

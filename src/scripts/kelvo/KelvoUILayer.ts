@@ -395,7 +395,7 @@ export class KelvoUILayer extends Component {
 
   onShopRemindBtnClick(): void {
     EventsManager.emit(Events.SHOPREMINDLAYERSHOW);
-    if (KelvoGameData.getInstance().isGuide === 0) EventsManager.emit(Events.NEWERGUIDE_STEP);
+    if (KelvoGameData.getInstance().isGuide === 0) EventsManager.emit(Events.NEWERGUIDE_STEP, 'shopLevel');
     EventsManager.emit(KelvoEvents.SHOPREDHIDE);
   }
 

@@ -344,28 +344,3 @@ describe('the next-day transition', () => {
     expect(run.emitted('UPDATE_TMPSTATUS')).toHaveLength(1);
   });
 });
-
-describe('the first-day tutorial', () => {
-  it('the guide comes after the door opens, no customers or clock until it ends; the hint starts the day with a customer at once', async () => {
-    run = await bootKelvo({ ISGUIDE: '0' });
-    const { h } = run;
-    await h.advance(2.5);
-    expect(run.emitted(KelvoEvents.CUSTOMER_GUIDESHOW)).toHaveLength(1);
-    expect(run.layer()._customerArr[1]).toBe(Cfg.GUIDE_CUSTOMERID);
-    await h.advance(20);
-    expect(run.layer()._customerArr.filter((id) => id >= 0 && id < 7)).toHaveLength(0);
-    expect(h.text(`${UI}/clock/timeStr`)).toBe('8:00');
-    await h.tap('Canvas/KelvoGuideLayer/stepBtn');
-    await h.advance(2.5);
-    await h.tap('Canvas/KelvoGuideLayer/stepBtn');
-    await h.advance(3);
-    expect(KelvoGameData.getInstance().isGuide).toBe(1);
-    expect(KelvoGameData.getInstance().hasShiCai.slice(0, 3)).toEqual([1, 1, 1]);
-    expect(h.shown('Canvas/KelvoGuideLayer1')).toBe(true);
-    await h.tap('Canvas/KelvoGuideLayer1');
-    expect(run.emitted(KelvoEvents.GUIDE_FINISH)).toHaveLength(1);
-    expect(run.emitted(KelvoEvents.NEXTDAY_SHOW)).toHaveLength(1);
-    await h.advance(0.5);
-    expect(run.layer()._customerArr.filter((id) => id >= 0 && id < 7)).toHaveLength(1);
-  });
-});
