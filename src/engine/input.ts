@@ -76,6 +76,24 @@ function isHitClipper(c: unknown): c is HitClipper {
   return typeof (c as HitClipper).allowsChildHit === 'function';
 }
 
+/** A component that lets touches through its own node at some points (a cover with holes). */
+export interface HitPass {
+  readonly enabledInHierarchy: boolean;
+  /** Whether a touch at this world point goes past the node, as if it did not listen there. */
+  letsTouchThrough(world: Vec2): boolean;
+}
+
+function isHitPass(c: unknown): c is HitPass {
+  return typeof (c as HitPass).letsTouchThrough === 'function';
+}
+
+function passesThrough(n: Node, p: Vec2): boolean {
+  for (const c of n._components) {
+    if (isHitPass(c) && c.enabledInHierarchy && c.letsTouchThrough(p)) return true;
+  }
+  return false;
+}
+
 const touches = new Map<number, TouchRecord>();
 const usedIds = new Set<number>();
 const lastStart = new Map<number, Node[]>();
@@ -104,7 +122,7 @@ function candidatesAt(p: Vec2, from: Node | null): Node[] {
   const out: Node[] = [];
   const visit = (n: Node) => {
     if (!n.activeInHierarchy) return;
-    if (isTouchListener(n) && n.hitsWorldPoint(p)) out.push(n);
+    if (isTouchListener(n) && n.hitsWorldPoint(p) && !passesThrough(n, p)) out.push(n);
     if (n.children.length === 0 || childrenClipped(n, p)) return;
     for (const ch of n.children) visit(ch);
   };

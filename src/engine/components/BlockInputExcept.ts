@@ -1,5 +1,5 @@
 import { Component } from '../component';
-import type { EventTouch } from '../input';
+import type { EventTouch, HitPass } from '../input';
 import type { Vec2 } from '../math';
 import type { Node } from '../node';
 import { NodeEventType } from '../node';
@@ -8,18 +8,16 @@ const TYPES = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventTyp
 
 /**
  * While enabled, its node stops every touch except one that starts inside the world box of one of its
- * `targets` (while that target is shown): that touch goes on to whatever lies beneath, as if the node
- * had a hole there. With no targets every touch is stopped, like BlockInputEvents.
+ * `targets` (while that target is shown): there the node is not hit at all, so the touch (and the hit
+ * test) goes on to whatever lies beneath, as if the node had a hole. With no targets every touch is
+ * stopped, like BlockInputEvents. The node's own children are hit as usual.
  */
-export class BlockInputExcept extends Component {
+export class BlockInputExcept extends Component implements HitPass {
   /** The nodes whose boxes let touches through; none blocks everything. */
   targets: Node[] = [];
 
-  /** Touches this node let through, by id (their moves and end are let through too). */
-  private readonly _passed = new Set<number>();
-
-  /** Whether a touch starting at this world point would be let through. */
-  passes(world: Vec2): boolean {
+  /** Whether a touch starting at this world point is let through. */
+  letsTouchThrough(world: Vec2): boolean {
     return this.targets.some((t) => {
       if (!t.isValid || !t.activeInHierarchy) return false;
       const box = t.getBoundingBoxToWorld();
@@ -28,22 +26,14 @@ export class BlockInputExcept extends Component {
   }
 
   override onEnable(): void {
-    for (const t of TYPES) this.node.on(t, this._filter, this);
+    for (const t of TYPES) this.node.on(t, this._stop, this);
   }
 
   override onDisable(): void {
-    for (const t of TYPES) this.node.off(t, this._filter, this);
-    this._passed.clear();
+    for (const t of TYPES) this.node.off(t, this._stop, this);
   }
 
-  private _filter(ev: EventTouch): void {
-    const id = ev.getID();
-    if (ev.type === NodeEventType.TOUCH_START) {
-      if (this.passes(ev.getLocation())) this._passed.add(id);
-      else this._passed.delete(id);
-    }
-    const through = this._passed.has(id);
-    if (ev.type === NodeEventType.TOUCH_END || ev.type === NodeEventType.TOUCH_CANCEL) this._passed.delete(id);
-    if (!through) ev.stopPropagation();
+  private _stop(ev: EventTouch): void {
+    ev.stopPropagation();
   }
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BlockInputExcept } from '../../../src/engine/components/BlockInputExcept';
+import { input } from '../../../src/engine/input';
 import { v2, type Vec2 } from '../../../src/engine/math';
 import type { Node } from '../../../src/engine/node';
 import { box, centre, drag, freshScene, recorder, tap } from './fixture';
@@ -75,5 +76,14 @@ describe('a cover that lets one target through', () => {
     listen(btn);
     tap(centre(btn));
     expect(log).toEqual(['btn:start', 'btn:end']);
+  });
+});
+
+describe('hit testing through a cover', () => {
+  it('reports what lies beneath inside a hole and the cover elsewhere', () => {
+    const n = setUp('left');
+    expect([input.hitTest(centre(n.left))?.name, input.hitTest(centre(n.right))?.name]).toEqual(['left', 'cover']);
+    n.filter.enabled = false;
+    expect(input.hitTest(centre(n.right))?.name).toBe('board');
   });
 });
