@@ -66,8 +66,8 @@ export function guideLayerNode(station = 'Canvas/OptLayer/optContent', ui = 'Can
       panel('guideNode4', [tip([300, -30], '按住杯子，拖给客人'), pointer(false), g.image('finger4', 'guide_finger', [0, 0], [80, 80])]),
       panel('guideNode5', [tip([-330, 200], '客人说店面太寒酸，点这里看看店铺等级'), pointer()]),
       panel('guideNode6', [
-        tip([0, -215], '提升店铺等级，客人会越来越多！', [560, 90]),
-        button('guideBtn', 'btn_primary', [0, -290], [220, 70], layer, 'onGuideBtnClick', { label: '继续', fontSize: 30 }),
+        tip([-110, -258], '提升店铺等级，客人会越来越多！', [540, 64]),
+        button('guideBtn', 'btn_primary', [290, -258], [190, 64], layer, 'onGuideBtnClick', { label: '继续', fontSize: 30 }),
       ]),
     ],
   };
