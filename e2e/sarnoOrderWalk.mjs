@@ -71,7 +71,7 @@ export async function acceptOrder(page, t, shots) {
 export async function serveOrder(page, t, shots, o = {}) {
   await acceptOrder(page, t, shots);
   if (o.inKitchen) {
-    await t.waitFor(page, 'the kitchen', (p) => window.__game.shown(p), 'Canvas/GameLayer/flourBtn');
+    await t.waitFor(page, 'the kitchen slid in', (k) => window.__game.shown(`${k}/flourBtn`) && Math.abs(window.__game.center(k).y - innerHeight / 2) < 2, 'Canvas/GameLayer');
     await o.inKitchen();
   }
   const pancakes = await makeOrder(page, t, shots || o.guideShots);

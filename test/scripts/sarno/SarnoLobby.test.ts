@@ -240,6 +240,7 @@ describe('stock check, buy and continue', () => {
       const was = money();
       await h.tap(W + 'buyBtn');
       expect(money()).toBeCloseTo(was - price, 2);
+      expect(emitted(Events.TIPS_SHOW).at(-1)).toBe('获得' + lacking);
       const list = info.ret === 0 && info.type === 0 ? data().hasLiao : data().hasJiang;
       if (info.ret === 0) expect(list[info.idx]).toBe(1);
       bought += 1;
