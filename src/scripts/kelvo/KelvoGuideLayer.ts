@@ -81,11 +81,13 @@ export class KelvoGuideLayer extends Component {
     for (const p of this.panels()) if (p) p.active = p === this.guideNode0;
     this.pointAt(null);
     EventsManager.on(Events.NEWERGUIDE_STEP, this.onGuideStep, this);
+    EventsManager.on(KelvoEvents.RECYCLE, this.onRecycle, this);
     this.report();
   }
 
   override onDisable(): void {
     EventsManager.off(Events.NEWERGUIDE_STEP, this.onGuideStep, this);
+    EventsManager.off(KelvoEvents.RECYCLE, this.onRecycle, this);
     this.unscheduleAllCallbacks();
     this.stopFingers();
   }
@@ -139,6 +141,19 @@ export class KelvoGuideLayer extends Component {
         EventsManager.emit(KelvoEvents.GUIDELAYER1SHOW);
         return;
     }
+  }
+
+  /**
+   * RECYCLE: the skewer the tutorial waits to see in the cup went into the bin instead. Nothing is left
+   * to drag, so the tutorial goes back to picking an ingredient.
+   */
+  onRecycle(): void {
+    if (this._guideStep !== 3) return;
+    this.unschedule(this.afterBoil);
+    this.stopFingers();
+    this.swap([this.guideNode0, this.guideNode2_1, this.guideNode3], [this.guideNode1], this.trayEntry());
+    this._guideStep = 1;
+    this.report();
   }
 
   /** The first skewer has boiled: the drag hint from the pot to the cup. */

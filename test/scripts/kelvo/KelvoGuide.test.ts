@@ -202,6 +202,17 @@ describe('the first-day tutorial', () => {
     },
   );
 
+  it('a first skewer dropped into the bin instead of the cup sends the tutorial back to the tray, and it goes on from there', async () => {
+    const { r, reports } = await freshVisit();
+    const { h } = r;
+    await playTo(r, 3);
+    await h.until(() => h.shown(`${LAYER}/guideNode3`), 5);
+    await h.drag(h.center(`${ST}/zhuBg/block0`), h.center(`${ST}/recycleNode`));
+    expect([guide(r).step, shownPanels(r)]).toEqual([1, ['guideNode1']]);
+    await playTo(r, 5);
+    expect(reports().map((x) => x.split(' ')[0])).toEqual(['GUIDE0', 'GUIDE1', 'GUIDE2', 'GUIDE3', 'GUIDE1', 'GUIDE2', 'GUIDE3', 'GUIDE4', 'GUIDE5']);
+  });
+
   it('leaving before the guide has gone gives nothing and starts the tutorial over on the next visit', async () => {
     const { r } = await freshVisit();
     await playTo(r, 5);
