@@ -11,6 +11,7 @@ import { SarnoGameCfg } from '../../../src/scripts/sarno/SarnoGameCfg';
 import { SarnoGameData } from '../../../src/scripts/sarno/SarnoGameData';
 import { SarnoGameEnum } from '../../../src/scripts/sarno/SarnoGameEnum';
 import { SarnoLobbyLayer } from '../../../src/scripts/sarno/SarnoLobbyLayer';
+import { WrapperSDK } from '../../../src/scripts/platform/WrapperSDK';
 import type { Harness } from '../../../src/engine/testing/Harness';
 import { bootLobby, type LobbyRun } from './sarnoLobbyHarness';
 import { answerAll, F, L, untilTyped } from './sarnoPlay';
@@ -335,6 +336,18 @@ describe('day result', () => {
     expect(money()).toBeCloseTo(before + 50, 2);
     await h.tap(D + 'okBtn');
     expect(emitted(Events.SHOPLAYER_SHOW)).toEqual([{ _isDayOff: true, _tagIdx: 2, _subIdx: 0 }]);
+  });
+
+  it.each([
+    ['1', 1, 1],
+    ['2', 0, 1],
+  ])('on day %s asks for the review prompt %i time(s) and the interstitial %i time(s)', async (day, reviews, inters) => {
+    const { h } = await boot({ [SarnoGameEnum.DAYCOUNT]: day });
+    await h.frames(1);
+    const review = h.spy(WrapperSDK, 'guideComment');
+    const inter = h.spy(WrapperSDK, 'showInter');
+    EventsManager.emit(Events.GAMERESULTLAYER_SHOW);
+    expect([h.text(D + 'title'), review.calls.length, inter.calls.length]).toEqual([`第${day}天`, reviews, inters]);
   });
 
   it('lists every item of a day that used more than its first rows, each with count × price', async () => {
