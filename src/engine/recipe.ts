@@ -16,7 +16,7 @@ export interface ArtPaint {
   radius?: number;
   /** Drawn centred at 0.6·min(w, h). */
   emoji?: string;
-  /** Drawn centred at 0.6·min(w, h) unless it must shrink to fit the width. */
+  /** Drawn centred at 0.6·min(w, h), wrapped at the width and shrunk where the lines would not fit. */
   text?: string;
   /** Colour of `text` (default dark brown). */
   textColor?: string;

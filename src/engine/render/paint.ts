@@ -10,6 +10,7 @@ import {
   type ArtPaint,
   type ArtRecipe,
 } from '../recipe';
+import { layoutText, Overflow } from '../text';
 
 export type Ctx = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 export interface Tint {
@@ -99,9 +100,23 @@ function paintOne(ctx: Ctx, p: ArtPaint, x: number, y: number, w: number, h: num
   if (p.emoji) drawGlyph(ctx, p.emoji, x + w / 2, y + h / 2, size, color);
   if (p.text) {
     ctx.fillStyle = tint(p.textColor ?? DEFAULT_TEXT_COLOR, color);
-    uprightText(ctx, p.text, x + w / 2, y + h / 2, font(size, p.bold), 'center', Math.abs(w) * 0.9);
+    boxText(ctx, p.text, x + w / 2, y + h / 2, Math.abs(w) * 0.9, Math.abs(h) * 0.9, size, p.bold);
   }
   if (alpha !== 1) ctx.globalAlpha = base;
+}
+
+/**
+ * Text centred in a box of bw×bh around (cx, cy): wrapped into lines at the box width, and the font shrunk
+ * from `size` until the lines fit, rather than squeezed sideways into one line.
+ */
+export function boxText(ctx: Ctx, text: string, cx: number, cy: number, bw: number, bh: number, size: number, bold = false): void {
+  const fit = layoutText(text, { fontSize: size, overflow: Overflow.SHRINK, width: bw, height: bh });
+  const n = fit.lines.length;
+  const css = font(fit.fontSize, bold);
+  fit.lines.forEach((line, i) => {
+    // Node space runs upwards: the first line sits highest.
+    uprightText(ctx, line.text, cx, cy + ((n - 1) / 2 - i) * fit.lineHeight, css, 'center', bw);
+  });
 }
 
 /**

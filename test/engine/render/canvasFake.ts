@@ -9,6 +9,8 @@ export interface Call {
   /** The transform (a, b, c, d, e, f) at the call. */
   m: number[];
   alpha: number;
+  /** The font set at the call. */
+  font: string;
 }
 
 export interface FakeCtx {
@@ -33,7 +35,7 @@ export function fakeCtx(width = 1334, height = 750): FakeCtx {
     textBaseline: 'alphabetic',
     filter: 'none',
   };
-  const record = (op: string, args: unknown[]) => calls.push({ op, args, m: m.slice(), alpha: props.globalAlpha as number });
+  const record = (op: string, args: unknown[]) => calls.push({ op, args, m: m.slice(), alpha: props.globalAlpha as number, font: props.font as string });
   const methods: Record<string, (...a: number[]) => unknown> = {
     setTransform: (a, b, c, d, e, f) => void (m = [a, b, c, d, e, f]),
     transform: (a, b, c, d, e, f) => {
