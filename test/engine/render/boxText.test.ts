@@ -6,7 +6,7 @@ import { fakeCtx } from './canvasFake';
 /** The text lines a recipe paints: their strings, font sizes and node-space centre heights. */
 function paintedLines(text: string, w: number, h: number) {
   const f = fakeCtx();
-  paintRecipe(f.ctx, { shape: 'none', text }, 0, 0, w, h);
+  paintRecipe(f.ctx, { shape: 'none', text, size: [w, h] }, 0, 0, w, h);
   return f.calls
     .filter((c) => c.op === 'fillText')
     .map((c) => ({ text: c.args[0] as string, size: parseFloat(c.font), y: c.m[5], x: c.m[4] }));
