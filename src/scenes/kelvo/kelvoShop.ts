@@ -213,13 +213,14 @@ export const KelvoShopLayerPrefab = definePrefab({
       image('bg', 'panel', [0, -10], [1200, 720], {
         children: [
           ...[0, 1, 2].map((t) => tabButton(`topBtn${t}`, `${t}1`, [-500 + t * 155, 300], [140, 64], 'onTopBtnClick', t)),
-          balance('money', 'money', 150, 0),
-          balance('diamond', 'diamond', 375, 1),
+          // The balances leave the top-right corner to the close button, or to the next-day button on a day off.
+          balance('money', 'money', 110, 0),
+          balance('diamond', 'diamond', 335, 1),
           closeButton([565, 325], win),
           {
             name: 'jsNode',
             active: false,
-            children: [shop.button('nextDayBtn', 'next', [510, 300], [150, 60], win, 'onNextDayBtnClick')],
+            children: [shop.button('nextDayBtn', 'next', [525, 300], [140, 60], win, 'onNextDayBtnClick')],
           },
           {
             name: 'sjNode',

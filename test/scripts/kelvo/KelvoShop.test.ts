@@ -257,6 +257,8 @@ describe('the shop in day-off mode', () => {
     EventsManager.emit(KelvoEvents.KELVOSHOPLAYERSHOW, { _tagIdx: 0, _subIdx: 0 });
     await h.frames(1);
     expect([h.shown(`${BG}closeBtn`), h.shown(`${BG}jsNode/nextDayBtn`), h.shown(`${BG}sjNode`)]).toEqual([false, true, true]);
+    // The balances' add buttons stay tappable beside the next-day button.
+    for (const bar of ['moneyBar', 'diamondBar']) expect(h.hitTest(h.center(`${BG}${bar}/addBtn`))).toBe(h.get(`${BG}${bar}/addBtn`));
     const ads = h.spy(WrapperSDK, 'showFullScreen');
     await h.tap(`${BG}jsNode/nextDayBtn`);
     expect([h.shown(SHOP), KelvoGameData.getInstance().gameDate, ads.calls.length]).toEqual([false, Number(from) + 1, fullScreen]);
