@@ -37,7 +37,9 @@ export const kelvoStationFrames: Record<string, ArtRecipe> = {
   zhuYan: { shape: 'ellipse', fill: '#eeeeee', alpha: 0.35, size: [60, 30] },
   scBg: panel([420, 250]),
   scKuang: { shape: 'round', fill: palette.cream, stroke: palette.wood, lineWidth: 3, radius: 12, size: [66, 66] },
-  scAnim: { shape: 'round', stroke: palette.primary, lineWidth: 5, radius: 12, size: [70, 70] },
+  // The chosen entry's highlight rises 20 units over a 62-unit entry as it fades in: its frame is drawn that far
+  // below the node, so it comes to rest around the entry.
+  scAnim: { shape: 'none', size: [70, 70], over: [{ shape: 'round', stroke: palette.primary, lineWidth: 5, radius: 12, box: [0, -20 / 62, 1, 1] }] },
   scAdd: { shape: 'round', fill: palette.secondary, stroke: palette.woodDark, lineWidth: 3, radius: 12, text: '+', textColor: palette.textOnDark, bold: true, size: [66, 66] },
   tmpTag: { shape: 'round', fill: palette.warning, radius: 8, size: [60, 22] },
   tong: { shape: 'round', fill: '#eceff1', stroke: '#546e7a', lineWidth: 4, radius: 14, size: [130, 170] },

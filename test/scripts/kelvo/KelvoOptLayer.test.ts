@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Sprite } from '../../../src/engine/components/Sprite';
 import { Vec2 } from '../../../src/engine/math';
+import { layerRect, resolveRecipe } from '../../../src/engine/recipe';
+import { artTable } from '../../../src/art/frames';
 import { Events } from '../../../src/scripts/core/Events';
 import { EventsManager } from '../../../src/scripts/core/EventsManager';
 import { KelvoGameEnum as K } from '../../../src/scripts/core/KelvoGameEnum';
@@ -44,6 +46,28 @@ async function dragFrom(r: StationRun, part: string, to: string | Vec2) {
 async function skewerToCup(r: StationRun, i: number) {
   await dragFrom(r, `zhuBg/block${i}`, `${C}tongNode`);
 }
+
+describe('the tray highlight', () => {
+  it.each([0, 2])('comes to rest around the chosen ingredient %i once it has risen in', async (ingredient) => {
+    const r = await boot((d) => {
+      d.hasShiCai = [1, 1, 1, 1];
+    });
+    await pick(r, ingredient);
+    await r.h.advance(0.5);
+    const entry = r.h.get(`${C}scBg/content/${ingredient}`);
+    const hl = r.h.get(`${C}scBg/content/${ingredient}/animChuan`);
+    expect(hl.opacity).toBe(255);
+    const resolved = resolveRecipe(artTable, hl.getComponent(Sprite)!.spriteFrame!);
+    if (resolved.kind !== 'recipe') throw new Error('the highlight has no picture');
+    const box = hl.getBoundingBoxToWorld();
+    // The outline painted: the recipe's own shape, or the layer that draws it.
+    const outline = resolved.recipe.stroke ? resolved.recipe : resolved.recipe.over!.find((l) => l.stroke)!;
+    const drawn = layerRect('box' in outline ? outline.box : undefined, box.x, box.y, box.width, box.height);
+    const e = entry.getBoundingBoxToWorld();
+    expect(drawn.x + drawn.w / 2).toBeCloseTo(e.x + e.width / 2, 0);
+    expect(drawn.y + drawn.h / 2).toBeCloseTo(e.y + e.height / 2, 0);
+  });
+});
 
 describe('cooking station: pot, cup and bin', () => {
   it('the scripted cup: 0 cooked, 3 raw, seasoning 0 poured twice gives its exact record; binned it costs 14.5', async () => {
