@@ -42,8 +42,9 @@ function stall(index: number, x: number, frame: string, title: string, looks: No
       text('title', title, [0, 165], { fontSize: 40, bold: true }),
       ...looks,
       {
+        // Under the stall's card, so the start look stays whole until the preload's first report hides it.
         name: 'p' + index,
-        position: [0, -150],
+        position: [0, -228],
         size: [400, 30],
         active: false,
         components: [pic('bar_track')],

@@ -170,6 +170,15 @@ describe('Kelvo stall unlock', () => {
 });
 
 describe('stall entry', () => {
+  it.each([
+    { bar: 'Canvas/stall0/p0', looks: ['Canvas/stall0/startBtn_1', 'Canvas/stall0/unlockBtn'] },
+    { bar: 'Canvas/stall1/p1', looks: ['Canvas/stall1/startBtn_2'] },
+  ])('the loading bar $bar covers none of its stall button\'s looks', async ({ bar, looks }) => {
+    const { h } = await hall();
+    const track = h.get(bar).getBoundingBoxToWorld();
+    for (const look of looks) expect(track.intersects(h.get(look).getBoundingBoxToWorld()), look).toBe(false);
+  });
+
   it('preloads and loads the Pelta stall behind the mask, hiding the start look', async () => {
     const { h } = await hall();
     h.assets.preload(SceneNames.PELTA, [[1, 4], [3, 4], [2, 4], [4, 4]]);
