@@ -44,7 +44,7 @@ function stall(index: number, x: number, frame: string, title: string, looks: No
       {
         // Under the stall's card, so the start look stays whole until the preload's first report hides it.
         name: 'p' + index,
-        position: [0, -228],
+        position: [0, -222],
         size: [400, 30],
         active: false,
         components: [pic('bar_track')],
