@@ -1,6 +1,7 @@
 // The Kelvo cooking station as a player meets it on a business day (tutorial done, only skewer food 0
 // owned, so every order that opens an order box asks for food 0 alone): an ingredient picked on the tray,
-// put into a pot slot, boiled, dragged into the cup, and the cup dragged onto the customer whose order box
+// put into a pot slot, boiled under its ring until the ring goes, dragged into the cup, seasoned from the
+// band's bottles, and the cup dragged onto the customer whose order box
 // is up; the cup empties and the customer leaves, its pay drops onto the counter as a pile (a wrong cup
 // would leave none), and a tap on the pile sends the coins flying to the HUD's money counter.
 
@@ -9,7 +10,7 @@ import { openKelvo } from './kelvoPage.mjs';
 const OPT = 'Canvas/OptLayer/optContent';
 
 const stationServe = {
-  name: 'Kelvo: a skewer boiled in the pot, dragged into the cup, the cup dragged onto a seated customer, and its pay pile taken',
+  name: 'Kelvo: a skewer boiled in the pot, dragged into the cup, seasoned, the cup dragged onto a seated customer, and its pay pile taken',
   timeoutMs: 90_000,
   async run(browser, base, problems, warnings, t) {
     const { page, game, wait } = await openKelvo(browser, base, problems, warnings, t, { KELVO_MONEY: '100', KELVO_HAS_SHICAI: '[1]' });
@@ -32,9 +33,13 @@ const stationServe = {
     const slot = await game('center', `${OPT}/zhuBg/block0`);
     await page.mouse.click(slot.x, slot.y);
     await wait('the skewer in the pot', (p) => window.__game.shown(p), `${OPT}/zhuBg/zhuChuanBg/chuan0_0`);
+    const ring = `${OPT}/zhuBg/zhuChuanBg/ring0`;
+    if (!(await game('shown', ring))) throw new Error('no boil ring over the slot');
     await t.shot(page, 'kelvo-station-boiling');
-    // Ingredient 0 boils 3 s; its ring empties and goes.
-    await page.waitForTimeout(3500);
+    // Ingredient 0 boils 3 s; its ring empties and goes, not before.
+    await page.waitForTimeout(2000);
+    if (!(await game('shown', ring))) throw new Error('the boil ring went before 3 s');
+    await wait('the boil ring to go', (p) => !window.__game.shown(p), ring, 5000);
     const drag = async (a, b) => {
       await page.mouse.move(a.x, a.y);
       await page.mouse.down();
@@ -43,6 +48,26 @@ const stationServe = {
     };
     await drag(slot, await game('center', `${OPT}/tongNode`));
     await wait('the skewer in the cup', (p) => window.__game.shown(p), `${OPT}/tongNode/mask/0`);
+    // Seasoning 0 (owned from the start) picked on the band's right part and poured on the cup: its layer
+    // fills the cup. Every order of day 1 asks for food 0 with seasoning 0 or none; either way the cup pays.
+    await t.clickNode(page, 'Canvas/OptLayer/rightMoveBtn');
+    await page.waitForTimeout(800);
+    await wait('the seasonings in view', open, `${OPT}/liao0`);
+    await t.clickNode(page, `${OPT}/liao0`);
+    await page.waitForTimeout(300);
+    // the bottle stays picked while the band goes back to the cup
+    await t.clickNode(page, 'Canvas/OptLayer/leftMoveBtn');
+    await page.waitForTimeout(800);
+    await wait('the tray in view again', open, entry);
+    // the station takes touches on the cup by region, so the click goes to the cup's centre
+    const cup = await game('center', `${OPT}/tongNode`);
+    await page.mouse.click(cup.x, cup.y);
+    await wait('the seasoning in the cup', (p) => window.__game.shown(p), `${OPT}/tongNode/l0`).catch(async (e) => {
+      await t.shot(page, 'kelvo-station-pour');
+      throw e;
+    });
+    await t.shot(page, 'kelvo-station-poured');
+    await page.waitForTimeout(1400);
     // A customer sits down with an order.
     await wait(
       'a customer with an order',
