@@ -359,6 +359,19 @@ describe('fryer', () => {
     expect(fryer.count).toBe(1);
   });
 
+  it('a bar taken by its customer is gone: a drag from its place carries nothing', async () => {
+    const r = await boot((d) => (d.gameDate = 15));
+    await friedDay(r);
+    await pieces(r, 5);
+    await stir(r, 5);
+    const home = r.h.center(`${C}barNode`);
+    EventsManager.emit(KelvoEvents.BARNODEANIMSUCC);
+    await r.h.frames(1);
+    expect(r.h.shown(`${C}barNode`)).toBe(false);
+    await r.h.drag(home, CUSTOMER);
+    expect(r.sent(KelvoEvents.FOOD_DELIVERY_YOUZHA)).toEqual([]);
+  });
+
   it('a fried trial that ends at the day change leaves the tray and the fryer drops it', async () => {
     const r = await boot((d) => {
       d.gameDate = 15;
