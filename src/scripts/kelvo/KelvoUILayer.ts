@@ -21,6 +21,7 @@ import { KelvoGameData } from '../core/KelvoGameData';
 import { KelvoGameEnum as K } from '../core/KelvoGameEnum';
 import { OrvyConfig } from '../core/OrvyConfig';
 import { PlatDefine } from '../core/PlatDefine';
+import { RewardedVideo } from '../core/RewardedVideo';
 import { WrapperSDK } from '../platform/WrapperSDK';
 import { SceneNames } from '../../scenes/SceneNames';
 import { KelvoCompetition } from './KelvoCompetition';
@@ -262,8 +263,12 @@ export class KelvoUILayer extends Component {
     return KelvoUpgrades.dayLength(KelvoGameData.getInstance().upgradeStatus);
   }
 
-  /** One second of the day clock: the hour, the cat at midday from day 3, closing time once. */
+  /**
+   * One second of the day clock: the hour, the cat at midday from day 3, closing time once. The clock
+   * stands still while a rewarded video is on screen, whichever part of the stall asked for it.
+   */
   updateTime(): void {
+    if (RewardedVideo.showing) return;
     const data = KelvoGameData.getInstance();
     const t = KelvoDayClock.tick(this._dayTime, this.dayLength(), data.gameDate);
     this._dayTime = t.dayTime;
@@ -526,7 +531,9 @@ export class KelvoUILayer extends Component {
     this._cdRunning[seat] = true;
   }
 
+  /** One second of a seat's patience; none passes while a rewarded video is on screen. */
   private customerCDTick(seat: number): void {
+    if (RewardedVideo.showing) return;
     const t = KelvoPatience.tick(this._cdTime[seat]);
     this._cdTime[seat] = t.cdTime;
     this.setBar(seat, t.width);

@@ -111,6 +111,31 @@ describe('the pay piles', () => {
     expect(balances()).toEqual(after);
   });
 
+  it('while a doubling video shows, the day clock and the seats\' patience stand still; both run on after it', async () => {
+    const r = await withPile(2, 24.5, 1);
+    const { h } = r;
+    const clock = () => h.text('Canvas/UILayer/clock/timeStr');
+    EventsManager.emit(KelvoEvents.COMPLETE_SHOW, { customerId: 0, actorId: 3, needShiCai: [0], lackShiCai: [], tiaoLiao: [0] });
+    // about ten seconds of the day and of the seat's patience go before the video
+    await h.advance(10.5);
+    r.kit.outcome = 'hold';
+    await h.tap(`${pile(2)}/beiBtn`);
+    await h.advance(300);
+    expect([clock(), r.emitted(KelvoEvents.DELIVER_REFUSE), r.emitted(KelvoEvents.DAYOFF)]).toEqual(['8:00', [], []]);
+    r.kit.answer();
+    await h.advance(0.5);
+    expect(balances()).toEqual([149, 10]);
+    // the day goes on from where it stood: 9:00 about five seconds later, the patience about 110 s later
+    await h.advance(3);
+    expect(clock()).toBe('8:00');
+    await h.advance(3);
+    expect(clock()).toBe('9:00');
+    await h.advance(98);
+    expect(r.emitted(KelvoEvents.DELIVER_REFUSE)).toEqual([]);
+    await h.advance(8);
+    expect(r.emitted(KelvoEvents.DELIVER_REFUSE)).toEqual([{ idx: 0, type: Cfg.DELIVER_REFUSE }]);
+  });
+
   it('a wrong delivery that still paid floats its amount over the seat, with no pile', async () => {
     run = await bootHud();
     EventsManager.emit(KelvoEvents.BEIANIM_SHOW, { idx: 1, money: 3.5 });
