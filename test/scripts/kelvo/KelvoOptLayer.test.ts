@@ -359,6 +359,20 @@ describe('fryer', () => {
     expect(fryer.count).toBe(1);
   });
 
+  it('the station and the fryer destroyed mid-touch (the scene left) let go of both touches', async () => {
+    const r = await boot((d) => (d.gameDate = 15));
+    await friedDay(r);
+    const c = r.h.center(FRYER);
+    await r.h.touchStart(4, new Vec2(c.x + 10, c.y + 10));
+    layer(r).optContent!.x = 0;
+    await r.h.frames(1);
+    await r.h.touchStart(1, r.h.center(`${C}tongNode`));
+    expect([KelvoOptLayer.curTouchID, KelvoTangHandle.curTouchID]).toEqual([1, 4]);
+    layer(r).node.destroy();
+    await r.h.frames(1);
+    expect([KelvoOptLayer.curTouchID, KelvoTangHandle.curTouchID]).toEqual([null, null]);
+  });
+
   it('a bar taken by its customer is gone: a drag from its place carries nothing', async () => {
     const r = await boot((d) => (d.gameDate = 15));
     await friedDay(r);
