@@ -102,7 +102,8 @@ export class KelvozsItem extends Component {
         EventsManager.emit(Events.KELVOADDLAYERSHOW, ZS_MONEY);
         return;
       }
-      data.addMoney(-this._val);
+      // at the finest decimals: a whole or one-decimal price keeps a balance's cents (paid in the Sarno stall)
+      data.addMoney(-this._val, KelvoGameData.FINE_MONEY_DECIMALS);
     } else {
       if (this._val > data.diamond) {
         EventsManager.emit(Events.KELVOADDLAYERSHOW, ZS_DIAMOND);

@@ -113,6 +113,8 @@ describe('decoration row', () => {
   it.each([
     { name: 'money', owned: [1], tier: 1, money: '75', diamond: '0', after: { money: 0, diamond: 0 } },
     { name: 'money with a tenth left over', owned: [1, 1, 1], tier: 3, money: '150.5', diamond: '0', after: { money: 0.5, diamond: 0 } },
+    // a balance with cents, as the Sarno stall pays them, keeps every cent
+    { name: 'money with cents left over', owned: [1], tier: 1, money: '108.61', diamond: '0', after: { money: 33.61, diamond: 0 } },
     { name: 'diamonds', owned: [1, 1], tier: 2, money: '0', diamond: '25', after: { money: 0, diamond: 0 } },
   ])('buys a tier with exactly its price in $name', async ({ owned, tier, money, diamond, after }) => {
     const { h, ui } = await boot({ [K.HAS_ZHUOYI]: JSON.stringify(owned), [K.MONEY]: money, [K.DIAMOND]: diamond, [K.ZS_ABILITY]: '7' });
