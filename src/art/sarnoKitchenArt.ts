@@ -3,6 +3,7 @@
 import type { ArtRecipe, ArtTable } from '../engine/recipe';
 import { board, button, food, icon, panel, solid } from './builders';
 import { palette } from './palette';
+import { JIANG_NAME } from '../scripts/sarno/sarnoTables';
 
 const BATTER = '#f5d98b';
 const BATTER_DONE = '#e9b65c';
@@ -55,9 +56,10 @@ export const sarnoKitchenArt: ArtTable = {
   sk_btn_pack: stepButton('🛍️', '打包'),
   sk_btn_record: button('secondary', '订单', [150, 70]),
   sk_btn_scallion: stepButton('🌿', '葱末', palette.secondary),
-  sk_btn_sauce0: stepButton('🍖', '烧烤酱', '#8d4b2a'),
-  sk_btn_sauce1: stepButton('🌶️', '辣酱', palette.warning),
-  sk_btn_sauce2: stepButton('🍅', '番茄酱', '#d84315'),
+  // the sauce buttons carry the sauces' own names, as customers and the recipe book say them
+  sk_btn_sauce0: stepButton('🍖', JIANG_NAME[0], '#8d4b2a'),
+  sk_btn_sauce1: stepButton('🌶️', JIANG_NAME[1], palette.warning),
+  sk_btn_sauce2: stepButton('🍅', JIANG_NAME[2], '#d84315'),
   sk_sauce0: sauce('#6d3b1f'),
   sk_sauce1: sauce('#c62828'),
   sk_sauce2: sauce('#e53935'),
