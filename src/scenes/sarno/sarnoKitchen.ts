@@ -421,7 +421,8 @@ export function sarnoGameLayer(path: string): NodeDesc {
       ),
       step('xiaoliaoBtn3', 'sk_btn_scallion', [-560, -130], 'onXiaoLiaoBtnClick', '3'),
       ingredientBar(root('SCLan'), [0, 1, 2].map((i) => ref(root(`sauceBtn${i}`)))),
-      button('recordBtn', 'sk_btn_record', [-300, 240], [150, 70], GAME, 'onRecordBtnClick'),
+      // right of the ingredient bar, above the pan and below the top bar
+      button('recordBtn', 'sk_btn_record', [-240, 240], [150, 70], GAME, 'onRecordBtnClick'),
       image('progress', 'sk_progress', [300, 240], [180, 64], { children: [text('label', '(0/1)', [0, 0], { fontSize: 30, bold: true })] }),
       guideOverlay(
         root('NewerLayer'),

@@ -124,15 +124,15 @@ export const SarnosjItemPrefab = definePrefab({
     children: [
       parts.image('card', 'sarno_shop_tool', [0, 0], [250, 240]),
       text('title', '', [0, 95], { fontSize: 28, bold: true }),
-      res.image('icon', 'sj0', [-60, 25], [90, 90]),
-      text('desc', '', [55, 25], { fontSize: 20, size: [120, 80], overflow: Overflow.SHRINK }),
+      res.image('icon', 'sj0', [-60, 35], [80, 80]),
+      text('desc', '', [55, 35], { fontSize: 20, size: [120, 80], overflow: Overflow.SHRINK }),
       {
         name: 'noneNode',
         children: [
-          parts.button('valBtn', 'sarno_shop_price', [0, -45], [200, 48], sj, 'onValBtnClick', {
+          parts.button('valBtn', 'sarno_shop_price', [0, -30], [200, 44], sj, 'onValBtnClick', {
             children: [image('gem', 'icon_diamond', [-60, 0], [38, 38]), text('val', '100', [20, 0], { fontSize: 26, color: TEXT_ON_DARK, bold: true })],
           }),
-          parts.button('videoBtn', 'sarno_shop_video', [0, -97], [200, 48], sj, 'onVideoBtnClick', {
+          parts.button('videoBtn', 'sarno_shop_video', [0, -80], [200, 44], sj, 'onVideoBtnClick', {
             children: [text('videoCount', '(0/4)', [20, 0], { fontSize: 24, color: TEXT_ON_DARK, bold: true })],
           }),
         ],
@@ -164,7 +164,7 @@ function grid(name: string, position: [number, number], size: [number, number]):
 const tabs = [0, 1, 2].map((k) => res.button(`topBtn${k}`, k === 2 ? `${k}0` : `${k}1`, [-480 + 180 * k, 295], [170, 66], shop, 'onTopBtnClick', { data: String(k) }));
 
 /** Tools: eight rows, four to a line. */
-const toolPage: NodeDesc = { name: 'sjNode', active: false, children: [grid('content', [0, -25], [4 * 250 + 3 * 20, 500])] };
+const toolPage: NodeDesc = { name: 'sjNode', active: false, children: [grid('content', [0, -15], [4 * 250 + 3 * 20, 500])] };
 
 /** Decorations: the nine kinds above, the eight tiers of the kind shown below, four to a line. */
 const decorationPage: NodeDesc = {
@@ -180,11 +180,11 @@ const decorationPage: NodeDesc = {
 const goodsPage: NodeDesc = {
   name: 'scNode',
   children: [
-    res.button('scBtn0', 'tsc00', [-430, 215], [140, 54], shop, 'onSCBtnClick', { data: '0' }),
-    res.button('scBtn1', 'tsc11', [-280, 215], [140, 54], shop, 'onSCBtnClick', { data: '1' }),
+    res.button('scBtn0', 'tsc00', [-430, 225], [140, 54], shop, 'onSCBtnClick', { data: '0' }),
+    res.button('scBtn1', 'tsc11', [-280, 225], [140, 54], shop, 'onSCBtnClick', { data: '1' }),
     {
       name: 'scroll',
-      position: [0, -60],
+      position: [0, -40],
       size: [VIEW_W, ROW_H + 10],
       components: [comp(Mask), comp(ScrollView, { content: ref(`${PAGE}/scNode/scroll/content`), horizontal: true, vertical: false })],
       children: [{ name: 'content', position: [GOODS_FIRST_X, 0], size: [CONTENT_W, ROW_H], anchor: [0, 0.5] }],
@@ -222,7 +222,8 @@ export const SarnoShopLayerPrefab = definePrefab(
           currency('diamondBar', 'icon_diamond', 400, '1'),
           { name: 'pages', children: [toolPage, decorationPage, goodsPage] },
           closeButton([585, 320], shop),
-          parts.button('jsNode', 'sarno_shop_next', [500, -312], [180, 64], shop, 'onNextDayBtnClick', { active: false }),
+          // in day-off mode it stands in for the close button; the pages keep clear of it
+          parts.button('jsNode', 'sarno_shop_next', [500, -305], [180, 60], shop, 'onNextDayBtnClick', { active: false }),
         ],
       }),
     ],
