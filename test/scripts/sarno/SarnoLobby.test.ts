@@ -350,6 +350,19 @@ describe('day result', () => {
     expect([h.text(D + 'title'), review.calls.length, inter.calls.length]).toEqual([`第${day}天`, reviews, inters]);
   });
 
+  it('counts the rent in the result line only: the day\'s money was booked as it was earned and spent', async () => {
+    const { h } = await boot({ [KelvoGameEnum.MONEY]: '98' });
+    await h.frames(1);
+    Object.assign(data(), { saleNum: 12, fee: 0.5, drawback: -12, dayUsedLiao: [1, 0, 0, 0], dayUsedJiang: [0, 0, 0] });
+    EventsManager.emit(Events.GAMERESULTLAYER_SHOW);
+    await h.frames(1);
+    // 12 + 0.5 - 10 - 12 - 2 (one batter)
+    expect([0, 1, 2, 3, 4, 5].map((i) => h.text(D + 'price' + i))).toEqual(['12.00', '0.50', '-10.00', '-12.00', '2.00', '-11.50']);
+    expect(money()).toBe(98);
+    await h.tap(D + 'okBtn');
+    expect(money()).toBe(98);
+  });
+
   it('lists every item of a day that used more than its first rows, each with count × price', async () => {
     const { h } = await boot();
     await h.frames(1);
