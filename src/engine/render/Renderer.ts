@@ -139,6 +139,12 @@ export class Renderer {
    * faster than under the union of several (the union is used only around a wrapper's child pass).
    */
   private clipDepth = 0;
+  /**
+   * The damaged rectangle whose clip is set on the context (saved before it), or −1. Painters in a row
+   * under the same rectangle share one clip: restoring a clipped context is dear, and a painter whose
+   * box lies inside the rectangle needs none.
+   */
+  private openClip = -1;
   /** Pixels drawn again by the last update (the whole canvas for a full redraw, 0 for none). */
   damagedPixels = 0;
   private readonly env: { renderer: Renderer; art: ArtTable; matrix: Affine };
@@ -262,9 +268,11 @@ export class Renderer {
     this.drawnNodes = 0;
     this.partial = true;
     this.clipDepth = 0;
+    this.openClip = -1;
     try {
       if (root) this.drawNode(ctx, root, base, this.identity, 1);
     } finally {
+      this.closeClip(ctx);
       this.partial = false;
       this.clipDepth = 0;
     }
@@ -433,6 +441,7 @@ export class Renderer {
     if (wrapper && wrapComp) {
       if (this.partial && this.clipDepth === 0) {
         // The child pass under the damaged rectangles the wrapper's clip touches (none: nothing to draw).
+        this.closeClip(ctx);
         ctx.save();
         if (this.clipTo(ctx, this.drawn.get(wrapComp))) {
           this.clipDepth++;
@@ -469,10 +478,14 @@ export class Renderer {
     p(ctx, comp, node, this.env);
   }
 
-  /** A painter once under each damaged rectangle its box touches (every rectangle, unioned, if it has no box). */
+  /**
+   * A painter once under each damaged rectangle its box touches, clipped to that rectangle unless the
+   * box lies inside it (every rectangle, unioned, if it has no box).
+   */
   private paintDamaged(ctx: Ctx, p: Painter, comp: Component, node: Node, m: Affine, alpha: number): void {
     const r = this.drawn.get(comp);
     if (!r || r.unbounded) {
+      this.closeClip(ctx);
       ctx.save();
       this.clipTo(ctx, undefined);
       this.paint(ctx, p, comp, node, m, alpha);
@@ -484,14 +497,26 @@ export class Renderer {
     for (let i = 0; i < this.damage.count; i++) {
       const k = i * 4;
       if (!(v[X0] < R[k + 2] && R[k] < v[X1] && v[Y0] < R[k + 3] && R[k + 1] < v[Y1])) continue;
-      ctx.save();
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.beginPath();
-      ctx.rect(R[k], R[k + 1], R[k + 2] - R[k], R[k + 3] - R[k + 1]);
-      ctx.clip();
+      const inside = R[k] <= v[X0] && v[X1] <= R[k + 2] && R[k + 1] <= v[Y0] && v[Y1] <= R[k + 3];
+      if (inside) {
+        if (this.openClip !== i) this.closeClip(ctx);
+      } else if (this.openClip !== i) {
+        this.closeClip(ctx);
+        ctx.save();
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.beginPath();
+        ctx.rect(R[k], R[k + 1], R[k + 2] - R[k], R[k + 3] - R[k + 1]);
+        ctx.clip();
+        this.openClip = i;
+      }
       this.paint(ctx, p, comp, node, m, alpha);
-      ctx.restore();
     }
+  }
+
+  private closeClip(ctx: Ctx): void {
+    if (this.openClip < 0) return;
+    ctx.restore();
+    this.openClip = -1;
   }
 
   /**

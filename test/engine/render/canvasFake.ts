@@ -45,8 +45,14 @@ export function fakeCtx(width = 1334, height = 750): FakeCtx {
     translate: (x, y) => methods.transform(1, 0, 0, 1, x, y),
     scale: (x, y) => methods.transform(x, 0, 0, y, 0, 0),
     getTransform: () => ({ a: m[0], b: m[1], c: m[2], d: m[3], e: m[4], f: m[5] }),
-    save: () => void stack.push(m.slice()),
-    restore: () => void (m = stack.pop() ?? m),
+    save: () => {
+      record('save', []);
+      stack.push(m.slice());
+    },
+    restore: () => {
+      record('restore', []);
+      m = stack.pop() ?? m;
+    },
   };
   const ctx = new Proxy(props, {
     get(t, k: string) {

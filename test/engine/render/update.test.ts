@@ -100,6 +100,7 @@ describe('renderer update: only what changed is drawn again', () => {
     if (renderer.damagedPixels === 1334 * 750) return 'all';
     const cleared: number[][] = [];
     for (const c of fake.calls) {
+      if (c.op === 'save' || c.op === 'restore') continue;
       if (c.op !== 'fillRect' || c.m.join() !== '1,0,0,1,0,0') break;
       cleared.push(c.args as number[]);
     }
@@ -146,7 +147,7 @@ describe('renderer update: only what changed is drawn again', () => {
     expect(frame(s)).toEqual([want]);
   });
 
-  it('draws a painter once under each damaged rectangle it touches, each time under that rectangle alone', () => {
+  it('draws a painter once under each damaged rectangle it touches: clipped to it when it reaches past it', () => {
     let back!: Node;
     let a!: Node;
     let b!: Node;
@@ -162,19 +163,31 @@ describe('renderer update: only what changed is drawn again', () => {
     const rects = frame(s);
     if (rects === 'all') throw new Error('a full redraw where two rectangles were expected');
     expect(rects).toHaveLength(2);
-    // per drawImage: the rectangles of the clip path it is drawn under
-    const clips: string[][] = [];
+    // each drawImage with the clip it is drawn under (the rectangles of the clip path, none: unclipped)
+    const drawn: { at: number[]; clip: string[] }[] = [];
     let path: string[] = [];
+    let clip: string[] = [];
+    const saved: string[][] = [];
     for (const c of fake.calls) {
       if (c.op === 'beginPath') path = [];
       else if (c.op === 'rect') path.push(JSON.stringify(c.args));
-      else if (c.op === 'drawImage') clips.push(path);
+      else if (c.op === 'clip') clip = path;
+      else if (c.op === 'save') saved.push(clip);
+      else if (c.op === 'restore') clip = saved.pop() ?? [];
+      else if (c.op === 'drawImage') drawn.push({ at: (c.args as number[]).slice(1, 3), clip });
     }
-    const images = fake.calls.filter((c) => c.op === 'drawImage');
-    // the backdrop under both rectangles, a and b under their own
-    expect(images).toHaveLength(4);
-    for (const c of clips) expect(c).toHaveLength(1);
-    expect(new Set(clips.map((c) => c[0]))).toEqual(new Set(rects.map((r) => JSON.stringify(r))));
+    expect(saved).toEqual([]);
+    expect(drawn).toHaveLength(4);
+    const keys = rects.map((r) => JSON.stringify(r));
+    // the backdrop under both rectangles, once under each alone
+    const backdrop = drawn.filter((d) => d.at[0] < 0);
+    expect(backdrop.map((d) => d.clip)).toEqual(expect.arrayContaining([[keys[0]], [keys[1]]]));
+    expect(backdrop).toHaveLength(2);
+    // a and b lie inside their rectangles: drawn without a clip
+    for (const d of drawn.filter((x) => x.at[0] >= 0)) {
+      expect(d.clip).toEqual([]);
+      expect(rects.some((r) => d.at[0] >= r[0] && d.at[1] >= r[1] && d.at[0] < r[0] + r[2] && d.at[1] < r[1] + r[3])).toBe(true);
+    }
   });
 
   it.each([
