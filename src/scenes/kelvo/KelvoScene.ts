@@ -59,16 +59,16 @@ export const kelvoClips = {
   speakWrong: [0, 1, 2, 3, 4, 5, 6].map((id) => clip(`kelvo_wrong${id}`)),
 };
 
-/** Decoration sprites by kind (prefix, picture set, place on the back wall). */
+/** Decoration sprites by kind (prefix, picture set, place on the back wall): below the HUD's top bar, between the customers. */
 const DECORATIONS: readonly [string, 0 | 1, [number, number], [number, number]][] = [
   ['zy0', 0, [-600, -10], [100, 100]],
   ['qz0', 1, [-560, 210], [110, 110]],
   ['pf0', 0, [560, 210], [110, 110]],
-  ['gb0', 0, [-230, 300], [110, 90]],
-  ['deng0', 0, [230, 300], [90, 110]],
+  ['gb0', 0, [-190, 262], [110, 72]],
+  ['deng0', 0, [190, 262], [66, 76]],
   ['db0', 0, [620, 90], [80, 80]],
-  ['bj0', 1, [-190, 200], [90, 90]],
-  ['lz0', 1, [190, 200], [90, 90]],
+  ['bj0', 1, [-190, 175], [90, 90]],
+  ['lz0', 1, [190, 175], [90, 90]],
   ['zb0', 1, [-620, 90], [80, 80]],
 ];
 const zsParts = [sceneParts(atlasFrames(zsRes)), sceneParts(atlasFrames(zsRes1))];
@@ -124,8 +124,8 @@ export const KelvoSceneDesc: SceneDesc = {
           name: 'ZSLayer',
           children: [
             ...DECORATIONS.map(([frame, set, pos, size], kind) => zsParts[set].image(`zs${kind}`, frame, pos, size)),
-            zsParts[0].image('deng_l', 'deng0', [-470, 320], [60, 80]),
-            zsParts[0].image('deng_r', 'deng0', [470, 320], [60, 80]),
+            zsParts[0].image('deng_l', 'deng0', [-470, 262], [50, 70]),
+            zsParts[0].image('deng_r', 'deng0', [470, 262], [50, 70]),
           ],
         },
         {

@@ -141,8 +141,8 @@ export function uiLayerNode(): NodeDesc {
       kelvo.button('shopBtn', 'kelvo_btn_shop', [610, 330], [84, 84], hud, 'onShopBtnClick', {
         children: [text('label', '商店', [0, -46], { fontSize: 18, bold: true, color: TEXT_ON_DARK })],
       }),
-      kelvo.button('activeBtn', 'kelvo_btn_active', [610, 225], [80, 80], hud, 'onActiveBtnClick', { children: [red('activeRed', [30, 30])] }),
-      kelvo.button('advertBtn', 'kelvo_btn_advert', [610, 130], [80, 80], hud, 'onAdvertBtnClick'),
+      kelvo.button('activeBtn', 'kelvo_btn_active', [610, 212], [80, 80], hud, 'onActiveBtnClick', { children: [red('activeRed', [30, 30])] }),
+      kelvo.button('advertBtn', 'kelvo_btn_advert', [610, 118], [80, 80], hud, 'onAdvertBtnClick'),
       kelvo.button('helpBtn', 'kelvo_btn_help', [-612, 240], [64, 64], hud, 'onHelpBtnClick'),
       kelvo.button('freeDiamondBtn', 'kelvo_btn_freediamond', [-612, 150], [72, 72], hud, 'onAddDiamondBtnClick'),
       kelvo.button('customerBtn', 'kelvo_btn_service', [-612, 65], [64, 64], hud, 'customerBtnClick', { active: false }),
