@@ -65,6 +65,9 @@ export const hallWalk = {
     // Settings: music and effects switch off and on (stored), and both consent panels open.
     await t.clickNode(page, 'Canvas/ShopRemindLayer/bg/settingBtn');
     await t.waitFor(page, 'the settings window', () => window.__game.shown('Canvas/KelvoSettingLayer/bg'));
+    // Signed in through the start-up scene, the window names the player's id.
+    const idText = await text('Canvas/KelvoSettingLayer/bg/id');
+    if (!/^ID: \d+$/.test(idText ?? '')) throw new Error(`the settings show "${idText}" instead of the player's id`);
     for (const [btn, key] of [
       ['musicBtn', 'KELVO_MUSIC_SWITCH'],
       ['effectBtn', 'KELVO_EFFECT_SWITCH'],
