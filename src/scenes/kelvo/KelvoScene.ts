@@ -59,17 +59,17 @@ export const kelvoClips = {
   speakWrong: [0, 1, 2, 3, 4, 5, 6].map((id) => clip(`kelvo_wrong${id}`)),
 };
 
-/** Decoration sprites by kind (prefix, picture set, place on the back wall): below the HUD's top bar, between the customers. */
+/** Decoration sprites by kind (prefix, picture set, place on the back wall): clear of the HUD's top bar and side buttons, between the customers. */
 const DECORATIONS: readonly [string, 0 | 1, [number, number], [number, number]][] = [
-  ['zy0', 0, [-600, -10], [100, 100]],
-  ['qz0', 1, [-560, 210], [110, 110]],
-  ['pf0', 0, [560, 210], [110, 110]],
+  ['zy0', 0, [-605, -10], [100, 100]],
+  ['qz0', 1, [-520, 175], [90, 90]],
+  ['pf0', 0, [520, 175], [90, 90]],
   ['gb0', 0, [-190, 262], [110, 72]],
   ['deng0', 0, [190, 262], [66, 76]],
-  ['db0', 0, [620, 90], [80, 80]],
+  ['db0', 0, [615, 20], [70, 70]],
   ['bj0', 1, [-190, 175], [90, 90]],
   ['lz0', 1, [190, 175], [90, 90]],
-  ['zb0', 1, [-620, 90], [80, 80]],
+  ['zb0', 1, [-515, 65], [76, 76]],
 ];
 const zsParts = [sceneParts(atlasFrames(zsRes)), sceneParts(atlasFrames(zsRes1))];
 
