@@ -108,7 +108,7 @@ export class AnimationState {
 
   /** The clip position sampled for the current time and wrap mode. */
   sampleTime(): number {
-    const d = this.duration;
+    const d = this.clip.duration;
     const t = this._time;
     switch (this.wrapMode) {
       case WrapMode.REVERSE:
@@ -142,14 +142,16 @@ export class AnimationState {
   _advance(dt: number): boolean {
     const once = this.wrapMode === WrapMode.NORMAL || this.wrapMode === WrapMode.REVERSE;
     this._time += dt * this.speed;
-    if (once && this._time >= this.duration - 1e-6) {
-      this._time = this.duration;
+    // read once: each read of a getter returning a number may box it
+    const d = this.clip.duration;
+    if (once && this._time >= d - 1e-6) {
+      this._time = d;
       this._sample();
       this.isPlaying = false;
       this.isPaused = false;
       return true;
     }
-    if (!once && this.duration > 0 && this._time > 2 * this.duration * 1e6) this._time %= 2 * this.duration;
+    if (!once && d > 0 && this._time > 2 * d * 1e6) this._time %= 2 * d;
     this._sample();
     return false;
   }

@@ -76,6 +76,8 @@ export class DomTextInput implements TextInputHost {
 
   /** Keeps each field over its node (called every frame). */
   update(): void {
+    // Most frames have no field open: no iterator made for nothing.
+    if (this.fields.size === 0) return;
     for (const [box, el] of this.fields) {
       if (!box.isValid || !box.enabledInHierarchy) {
         this.end(box);

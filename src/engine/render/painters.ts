@@ -175,16 +175,19 @@ export function paintLabel(ctx: Ctx, l: Label, node: Node): void {
 
 const labelPaint = (ctx: Ctx, l: Label) => paintLabel(ctx, l, l.node);
 
+/** The label's content rectangle, reused: read through getters, every number would be boxed each frame. */
+const labelRect = new Float64Array(4);
+
 /** A label through the text cache: a bitmap while it shows the same text in the same place and colour. */
 export function paintLabelCached(ctx: Ctx, l: Label, node: Node, env: DrawEnv, texts: TextCache): void {
   const layout = l.layout;
   if (layout.lines.length === 0) return;
   const c = node.color;
-  const w = node.width;
-  const h = node.height;
+  const r = labelRect;
+  node.contentRectInto(r);
   const style = l.horizontalAlign | (l.verticalAlign << 2) | (l.bold ? 16 : 0);
   const colour = ((c.r << 24) | (c.g << 16) | (c.b << 8) | c.a) >>> 0;
-  texts.draw(ctx, env.matrix, l, layout, style, colour, -node.anchorX * w, -node.anchorY * h, w, h, layout.fontSize * 0.5 + 2, labelPaint);
+  texts.draw(ctx, env.matrix, l, layout, style, colour, r[0], r[1], r[2], r[3], layout.fontSize * 0.5 + 2, labelPaint);
 }
 
 export function paintRichText(ctx: Ctx, t: RichText, node: Node): void {

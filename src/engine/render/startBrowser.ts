@@ -162,17 +162,21 @@ export function startBrowser(o: BrowserOptions): BrowserApp {
   if (doc.hidden) game.hide();
 
   let raf = 0;
-  let last = -1;
+  // The last frame's time stamp (-1: none yet), in a typed slot: a captured number would be boxed anew
+  // every frame.
+  const last = new Float64Array(1);
+  last[0] = -1;
   let running = o.autoTick !== false;
   const frame = (t: number) => {
     if (!running) return;
     raf = win.requestAnimationFrame(frame);
     if (doc.hidden || game.isHidden) {
-      last = -1;
+      last[0] = -1;
       return;
     }
-    const dt = last < 0 ? 1 / 60 : Math.min(MAX_DT, Math.max(0, (t - last) / 1000));
-    last = t;
+    const prev = last[0];
+    const dt = prev < 0 ? 1 / 60 : Math.min(MAX_DT, Math.max(0, (t - prev) / 1000));
+    last[0] = t;
     director.tick(dt);
   };
   if (running) raf = win.requestAnimationFrame(frame);
