@@ -9,15 +9,22 @@ import { axisAligned, keepLinear, sameLinear, type LinearMemo } from './steady';
 /** Paints `owner`'s text in node space on `ctx` (whose transform maps node space to its pixels). */
 export type TextPaint<T> = (ctx: Ctx, owner: T) => void;
 
+/** Where a packed draw's numbers stand in its array (see `TextCache.drawPacked`). */
+export enum TextArg {
+  K2,
+  K3,
+  X,
+  Y,
+  W,
+  H,
+  Pad,
+  Count,
+}
+
 interface Memo extends LinearMemo {
-  /** What the text was last drawn from: a layout object, packed style flags, packed colour. */
+  /** What the text was last drawn from: a layout object; then packed style flags, packed colour, x, y, w, h. */
   k1: unknown;
-  k2: number;
-  k3: number;
-  x: number;
-  y: number;
-  w: number;
-  h: number;
+  n: Float64Array;
   /** The bitmap, when there is one for exactly this: its scale and where node point (x, y) lies in it. */
   image: CanvasImageSource | null;
   ia: number;
@@ -28,6 +35,7 @@ interface Memo extends LinearMemo {
 
 export class TextCache {
   private memo = new WeakMap<object, Memo>();
+  private args = new Float64Array(TextArg.Count);
   /** Bitmaps painted so far (for tests and the benchmark). */
   painted = 0;
 
@@ -49,51 +57,69 @@ export class TextCache {
     pad: number,
     paint: TextPaint<T>,
   ): void {
+    const n = this.args;
+    n[TextArg.K2] = k2;
+    n[TextArg.K3] = k3;
+    n[TextArg.X] = x;
+    n[TextArg.Y] = y;
+    n[TextArg.W] = w;
+    n[TextArg.H] = h;
+    n[TextArg.Pad] = pad;
+    this.drawPacked(ctx, m, owner, k1, n, paint);
+  }
+
+  /**
+   * `draw` with its numbers in `n` (indexed by `TextArg`), read before it returns: a frame's worth of
+   * labels hands over no boxed numbers.
+   */
+  drawPacked<T extends object>(ctx: Ctx, m: Affine, owner: T, k1: unknown, n: Float64Array, paint: TextPaint<T>): void {
     let memo = this.memo.get(owner);
     if (!memo) {
-      memo = { k1, k2, k3, x, y, w, h, a: m.a, mb: m.b, mc: m.c, d: m.d, image: null, ia: 0, id: 0, ox: 0, oy: 0 };
+      memo = { k1, n: n.slice(0, TextArg.Pad), a: m.a, mb: m.b, mc: m.c, d: m.d, image: null, ia: 0, id: 0, ox: 0, oy: 0 };
       this.memo.set(owner, memo);
       paint(ctx, owner);
       return;
     }
-    const sameText = memo.k1 === k1 && memo.k2 === k2 && memo.k3 === k3 && memo.x === x && memo.y === y && memo.w === w && memo.h === h;
+    const kept = memo.n;
+    let sameText = memo.k1 === k1;
+    for (let i = 0; i < TextArg.Pad; i++) {
+      if (kept[i] !== n[i]) sameText = false;
+      kept[i] = n[i];
+    }
     const steady = sameText && sameLinear(memo, m);
-    const aligned = axisAligned(m) && w > 0 && h > 0;
+    const aligned = axisAligned(m) && n[TextArg.W] > 0 && n[TextArg.H] > 0;
     if (!sameText || (memo.image && (memo.ia !== m.a || memo.id !== m.d))) this.drop(memo);
     memo.k1 = k1;
-    memo.k2 = k2;
-    memo.k3 = k3;
-    memo.x = x;
-    memo.y = y;
-    memo.w = w;
-    memo.h = h;
     keepLinear(memo, m);
     if (!aligned || !steady) {
       paint(ctx, owner);
       return;
     }
-    if (!memo.image && !this.paintBitmap(memo, m, owner, pad, paint)) {
+    if (!memo.image && !this.paintBitmap(memo, m, owner, n[TextArg.Pad], paint)) {
       paint(ctx, owner);
       return;
     }
-    const left = Math.round(m.a * x + m.tx - memo.ox);
-    const top = Math.round(m.d * y + m.ty - memo.oy);
+    const left = Math.round(m.a * kept[TextArg.X] + m.tx - memo.ox);
+    const top = Math.round(m.d * kept[TextArg.Y] + m.ty - memo.oy);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.drawImage(memo.image!, left, top);
   }
 
   private paintBitmap<T extends object>(memo: Memo, m: Affine, owner: T, pad: number, paint: TextPaint<T>): boolean {
     const { a, d } = m;
-    const pw = Math.ceil(Math.abs(a) * (memo.w + 2 * pad));
-    const ph = Math.ceil(Math.abs(d) * (memo.h + 2 * pad));
+    const kept = memo.n;
+    const mw = kept[TextArg.W];
+    const mh = kept[TextArg.H];
+    const pw = Math.ceil(Math.abs(a) * (mw + 2 * pad));
+    const ph = Math.ceil(Math.abs(d) * (mh + 2 * pad));
     if (!(pw > 0 && ph > 0) || pw > 4096 || ph > 4096) return false;
     const canvas = makeCanvas(pw, ph);
     const c = canvas.getContext('2d') as Ctx | null;
     if (!c) return false;
     // Node point (x, y), the rectangle's corner, lands at (ox, oy) of the bitmap.
-    const ox = -Math.min(-a * pad, a * (memo.w + pad));
-    const oy = -Math.min(-d * pad, d * (memo.h + pad));
-    c.setTransform(a, 0, 0, d, ox - a * memo.x, oy - d * memo.y);
+    const ox = -Math.min(-a * pad, a * (mw + pad));
+    const oy = -Math.min(-d * pad, d * (mh + pad));
+    c.setTransform(a, 0, 0, d, ox - a * kept[TextArg.X], oy - d * kept[TextArg.Y]);
     paint(c, owner);
     this.painted++;
     memo.image = 'transferToImageBitmap' in canvas ? canvas.transferToImageBitmap() : canvas;

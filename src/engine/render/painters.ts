@@ -18,7 +18,7 @@ import { font, paintMissing, paintRecipe, uprightText, type Ctx, type Tint } fro
 import { DEFAULT_TEXT_COLOR, resolveRecipe, tint, type ArtRecipe, type ArtTable, type Resolved } from '../recipe';
 import { MaskCompositor } from './MaskCompositor';
 import { RecipeCache } from './RecipeCache';
-import { TextCache } from './TextCache';
+import { TextArg, TextCache } from './TextCache';
 import type { ChildWrapper, DrawEnv, Extent, ExtentRect, Renderer } from './Renderer';
 
 const GREY: Tint = { r: 124, g: 124, b: 124 };
@@ -175,7 +175,8 @@ export function paintLabel(ctx: Ctx, l: Label, node: Node): void {
 
 const labelPaint = (ctx: Ctx, l: Label) => paintLabel(ctx, l, l.node);
 
-/** The label's content rectangle, reused: read through getters, every number would be boxed each frame. */
+/** A label's numbers for the text cache, reused: handed over one by one, each would be boxed every frame. */
+const labelArgs = new Float64Array(TextArg.Count);
 const labelRect = new Float64Array(4);
 
 /** A label through the text cache: a bitmap while it shows the same text in the same place and colour. */
@@ -185,9 +186,15 @@ export function paintLabelCached(ctx: Ctx, l: Label, node: Node, env: DrawEnv, t
   const c = node.color;
   const r = labelRect;
   node.contentRectInto(r);
-  const style = l.horizontalAlign | (l.verticalAlign << 2) | (l.bold ? 16 : 0);
-  const colour = ((c.r << 24) | (c.g << 16) | (c.b << 8) | c.a) >>> 0;
-  texts.draw(ctx, env.matrix, l, layout, style, colour, r[0], r[1], r[2], r[3], layout.fontSize * 0.5 + 2, labelPaint);
+  const n = labelArgs;
+  n[TextArg.K2] = l.horizontalAlign | (l.verticalAlign << 2) | (l.bold ? 16 : 0);
+  n[TextArg.K3] = ((c.r << 24) | (c.g << 16) | (c.b << 8) | c.a) >>> 0;
+  n[TextArg.X] = r[0];
+  n[TextArg.Y] = r[1];
+  n[TextArg.W] = r[2];
+  n[TextArg.H] = r[3];
+  n[TextArg.Pad] = layout.fontSize * 0.5 + 2;
+  texts.drawPacked(ctx, env.matrix, l, layout, n, labelPaint);
 }
 
 export function paintRichText(ctx: Ctx, t: RichText, node: Node): void {
