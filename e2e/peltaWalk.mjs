@@ -285,7 +285,12 @@ const shopJuiceWalk = {
     await w.click('Canvas/OptLayer/juice/huNode');
     await page.waitForTimeout(900);
     await t.shot(page, 'pelta-juice-poured');
-    await w.drag('Canvas/OptLayer/juice/smtNode', await w.customerAt(0));
+    // the customer is found by its patience ring at its place, looked up afresh: wait until the lookup finds it
+    // again rather than dropping the juice on nothing
+    let who = null;
+    for (let k = 0; k < 50 && !(who = await w.customerAt(0)); k++) await page.waitForTimeout(100);
+    if (!who) throw new Error('the customer at the first place left before the juice');
+    await w.drag('Canvas/OptLayer/juice/smtNode', who);
     await w.wait('the juice delivered and paid', () => window.__game.shown('Canvas/StageLayer/payNode0/moneyBtn'));
     const paid = Number(await w.text('Canvas/StageLayer/payNode0/money'));
     if (!(paid >= 6 + 8)) throw new Error(`a wrap with juice paid ${paid}`);
