@@ -1,10 +1,7 @@
-import { Component } from '../component';
-import type { EventTouch, HitPass } from '../input';
+import type { HitPass } from '../input';
 import type { Vec2 } from '../math';
 import type { Node } from '../node';
-import { NodeEventType } from '../node';
-
-const TYPES = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL];
+import { BlockInputEvents } from './BlockInputEvents';
 
 /**
  * While enabled, its node stops every touch except one that starts inside the world box of one of its
@@ -12,7 +9,7 @@ const TYPES = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventTyp
  * test) goes on to whatever lies beneath, as if the node had a hole. With no targets every touch is
  * stopped, like BlockInputEvents. The node's own children are hit as usual.
  */
-export class BlockInputExcept extends Component implements HitPass {
+export class BlockInputExcept extends BlockInputEvents implements HitPass {
   /** The nodes whose boxes let touches through; none blocks everything. */
   targets: Node[] = [];
 
@@ -23,17 +20,5 @@ export class BlockInputExcept extends Component implements HitPass {
       const box = t.getBoundingBoxToWorld();
       return box.width > 0 && box.height > 0 && box.contains(world);
     });
-  }
-
-  override onEnable(): void {
-    for (const t of TYPES) this.node.on(t, this._stop, this);
-  }
-
-  override onDisable(): void {
-    for (const t of TYPES) this.node.off(t, this._stop, this);
-  }
-
-  private _stop(ev: EventTouch): void {
-    ev.stopPropagation();
   }
 }
