@@ -25,16 +25,8 @@ export async function playKelvoTutorial(page, t, shots = 'kelvo-guide') {
     if (!c) throw new Error(`no node at ${p}`);
     return c;
   };
-  const clickAt = async (p) => {
-    const c = await at(p);
-    await page.mouse.click(c.x, c.y);
-  };
-  const drag = async (a, b) => {
-    await page.mouse.move(a.x, a.y);
-    await page.mouse.down();
-    await page.mouse.move(b.x, b.y, { steps: 10 });
-    await page.mouse.up();
-  };
+  const clickAt = async (p) => t.tapAt(page, await at(p));
+  const drag = (a, b) => t.dragBetween(page, a, b);
   const expectEq = (what, got, want) => {
     if (got !== want) throw new Error(`${what}: got ${JSON.stringify(got)}, want ${JSON.stringify(want)}`);
   };

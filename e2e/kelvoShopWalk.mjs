@@ -22,8 +22,7 @@ const shopWalk = {
     };
     await wait('the door to open', reachable, add, 20_000);
     if (await game('shown', 'Canvas/KelvoGuideLayer1')) {
-      const c = await game('center', 'Canvas/KelvoGuideLayer1');
-      await page.mouse.click(c.x, c.y);
+      await t.tapAt(page, await game('center', 'Canvas/KelvoGuideLayer1'));
     }
     await t.clickNode(page, add);
     const row = (r) => `${SHOP}/scNode/list/content/scItem${r}`;

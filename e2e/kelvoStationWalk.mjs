@@ -26,8 +26,7 @@ const stationServe = {
       throw e;
     });
     if (await game('shown', 'Canvas/KelvoGuideLayer1')) {
-      const c = await game('center', 'Canvas/KelvoGuideLayer1');
-      await page.mouse.click(c.x, c.y);
+      await t.tapAt(page, await game('center', 'Canvas/KelvoGuideLayer1'));
     }
     await t.clickNode(page, entry);
     const slot = await game('center', `${OPT}/zhuBg/block0`);
@@ -40,12 +39,7 @@ const stationServe = {
     await page.waitForTimeout(2000);
     if (!(await game('shown', ring))) throw new Error('the boil ring went before 3 s');
     await wait('the boil ring to go', (p) => !window.__game.shown(p), ring, 5000);
-    const drag = async (a, b) => {
-      await page.mouse.move(a.x, a.y);
-      await page.mouse.down();
-      await page.mouse.move(b.x, b.y, { steps: 10 });
-      await page.mouse.up();
-    };
+    const drag = (a, b) => t.dragBetween(page, a, b);
     await drag(slot, await game('center', `${OPT}/tongNode`));
     await wait('the skewer in the cup', (p) => window.__game.shown(p), `${OPT}/tongNode/mask/0`);
     // Seasoning 0 (owned from the start) picked on the band's right part and poured on the cup: its layer
@@ -121,12 +115,7 @@ const fryerServe = {
         await t.shot(page, 'kelvo-fryer-timeout');
         throw new Error(`timed out waiting for ${what}`);
       });
-    const drag = async (a, b) => {
-      await page.mouse.move(a.x, a.y);
-      await page.mouse.down();
-      await page.mouse.move(b.x, b.y, { steps: 10 });
-      await page.mouse.up();
-    };
+    const drag = (a, b) => t.dragBetween(page, a, b);
     const hittable = (p) => {
       const g = window.__game;
       const c = g?.scene() === 'KelvoScene' ? g.center(p) : null;

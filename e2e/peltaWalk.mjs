@@ -68,7 +68,7 @@ function walker(page, t) {
           return !!hit && hit.startsWith('Canvas/CustomLayer/customNode/customer') && JSON.stringify(window.__game.rect(hit)) === JSON.stringify(window.__game.rect(q));
         }, [p, c.x, c.y]));
       if (free) {
-        await page.mouse.click(c.x, c.y);
+        await t.tapAt(page, c);
         return;
       }
       await page.waitForTimeout(100);
@@ -82,7 +82,7 @@ function walker(page, t) {
     const c = await game('center', p);
     const hit = c && (await game('hit', c.x, c.y));
     if (hit !== p && !String(hit).startsWith(`${p}/`) && hit !== 'Canvas/GuideLayer/block') throw new Error(`a click at ${p} would hit ${hit}`);
-    await page.mouse.click(c.x, c.y);
+    await t.tapAt(page, c);
   }
 
   /** Taps each container as often as the count panel says, waiting out the take's 0.2 s lock. */
@@ -115,10 +115,7 @@ function walker(page, t) {
     const a = await game('center', from);
     const b = await game('center', to);
     if (!a || !b) throw new Error(`cannot drag ${from} to ${to}`);
-    await page.mouse.move(a.x, a.y);
-    await page.mouse.down();
-    await page.mouse.move(b.x, b.y, { steps: 8 });
-    await page.mouse.up();
+    await t.dragBetween(page, a, b, 8);
   }
 
   return { text, shown, click, wait, until, enterPelta, clock, waitingCustomers, customerAt, clickCustomer, fillFromCounts, serveWrap, drag };

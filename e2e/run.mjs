@@ -149,12 +149,35 @@ async function waitFor(page, what, fn, arg) {
   }
 }
 
+// The engine takes page input in the next frame's input step, so a walk that looks at the tree (or hit-tests
+// its next click) straight after a pointer action could still see the tree from before it. `settle` waits for
+// a frame to have run past the action.
+async function settle(page) {
+  const at = await game(page, 'frames');
+  await waitFor(page, 'a frame after the input', (n) => window.__game.frames() > n, at);
+}
+
+/** A click at a page point, taken by the game before this returns. */
+async function tapAt(page, c) {
+  await page.mouse.click(c.x, c.y);
+  await settle(page);
+}
+
+/** Presses at page point a, moves to b in `steps` moves and lets go there, taken by the game before this returns. */
+async function dragBetween(page, a, b, steps = 10) {
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  await page.mouse.move(b.x, b.y, { steps });
+  await page.mouse.up();
+  await settle(page);
+}
+
 async function clickNode(page, p) {
   const c = await game(page, 'center', p);
   if (!c) throw new Error(`no node at ${p}`);
   const hit = await game(page, 'hit', c.x, c.y);
   if (hit !== p && !String(hit).startsWith(`${p}/`)) throw new Error(`a click at ${p} would hit ${hit}`);
-  await page.mouse.click(c.x, c.y);
+  await tapAt(page, c);
 }
 
 const tests = [
@@ -254,7 +277,7 @@ const only = process.argv.slice(2).join(' ');
 const chosen = only ? tests.filter((t) => t.name.includes(only)) : tests;
 
 /** What a walk kept in its own module gets from the runner. */
-const tools = { openPage, game, waitFor, clickNode, reachHall, shot, scenes };
+const tools = { openPage, game, waitFor, clickNode, tapAt, dragBetween, settle, reachHall, shot, scenes };
 
 async function main() {
   const exe = findChromium();

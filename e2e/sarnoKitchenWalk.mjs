@@ -19,6 +19,7 @@ export async function circleOver(page, t, path, r = 110) {
     await page.mouse.move(c.x + r * Math.cos(a), c.y + r * Math.sin(a));
   }
   await page.mouse.up();
+  await t.settle(page);
 }
 
 /** A drag to the right over a node, in `steps` moves spaced `gapMs` apart. */
@@ -32,6 +33,7 @@ export async function dragRight(page, t, path, dx, steps, gapMs) {
     await page.waitForTimeout(gapMs);
   }
   await page.mouse.up();
+  await t.settle(page);
 }
 
 /** True when `fn` holds within `ms`. */

@@ -37,6 +37,7 @@ async function dragOnto(page, t, from, to) {
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) await page.mouse.move(a.x + ((b.x - a.x) * i) / 12, a.y + ((b.y - a.y) * i) / 12);
   await page.mouse.up();
+  await t.settle(page);
 }
 
 /**

@@ -36,6 +36,12 @@ export const sarnoShopWalk = {
       trial: (await shown(`${row(r)}/undoNode/tmpTag`)) ? await text(`${row(r)}/undoNode/tmpTag/days`) : null,
     });
     const openShop = async () => {
+      // every fifth customer since the scene loaded is preceded by the courier's phone call; how many came
+      // by now depends on the walk's pace, so a call showing is declined first
+      if (await shown('Canvas/SpecialLayer/bg/closeBtn')) {
+        await t.clickNode(page, 'Canvas/SpecialLayer/bg/closeBtn');
+        await t.waitFor(page, 'the phone call declined', () => !window.__game.shown('Canvas/SpecialLayer'));
+      }
       await t.clickNode(page, `${LOBBY}/shopBtn`);
       await t.waitFor(page, 'the shop', (p) => window.__game.shown(p), `${SHOP}/closeBtn`);
       await page.waitForTimeout(500);

@@ -57,6 +57,8 @@ export interface DebugHook {
   tree(): string;
   /** Device pixels the last frame drew again (the benchmark's redrawn share). */
   damaged(): number;
+  /** Frames ticked so far: a page input takes effect in the next tick, so a test waits for this to move on. */
+  frames(): number;
 }
 
 const MAX_DT = 0.1;
@@ -230,6 +232,7 @@ function debugHook(mapping: () => ScreenMapping, renderer: Renderer): DebugHook 
     scene: () => director.getSceneName(),
     tree: () => describeTree(director.getScene()),
     damaged: () => renderer.damagedPixels,
+    frames: () => director.getTotalFrames(),
   };
 }
 
