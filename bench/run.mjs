@@ -192,6 +192,12 @@ async function click(page, p) {
   await page.mouse.click(c.x, c.y);
 }
 
+/** Waits for a game frame to run past a pointer action (the game takes page input in its next frame). */
+async function settle(page) {
+  const at = await game(page, 'frames');
+  await waitFor(page, 'a frame after the input', (n) => window.__game.frames() > n, at);
+}
+
 async function reachHall(page) {
   await waitFor(page, 'the start-up scene', () => window.__game?.scene() === 'KelvoLogin', undefined, 20_000);
   const agree = page.locator('[data-testid=mirvak-privacy-agree]');
@@ -203,7 +209,7 @@ async function reachHall(page) {
   await page.waitForTimeout(300);
 }
 
-const tools = { game, waitFor, click, reachHall };
+const tools = { game, waitFor, click, settle, reachHall };
 
 async function untilDone(page) {
   for (;;) {

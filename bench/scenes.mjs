@@ -2,14 +2,14 @@
 //   name     what the report calls it
 //   storage  localStorage the page starts with (a player far enough on to see everything)
 //   query    page query beside ?test=1 (videos answer at once)
-//   reach    (page, t) → drives the real game there by clicks; t has game, click, waitFor
+//   reach    (page, t) → drives the real game there by clicks; t has game, click, settle, waitFor
 //   spots    optional (page, t) → page points play() taps, read before the timing starts
 //   play     optional (page, spots, stopped, t) → keeps the scene busy by clicks while frames are timed
 //   pause    optional (page, t) → brings the scene to an idle frame (a pause window), for the
 //            allocation count; without it the allocation is counted on the scene as it runs, unplayed
 // A new stall adds its entry here.
 
-import { acceptOrder } from '../e2e/sarnoOrderWalk.mjs';
+import { ORDER_RESULT, acceptOrder, handOver } from '../e2e/sarnoOrderWalk.mjs';
 import { makeOrder } from '../e2e/sarnoKitchenWalk.mjs';
 
 const customer = (i) => `Canvas/CustomLayer/customNode/customer[${i}]`;
@@ -174,24 +174,52 @@ export const scenes = [
     async reach(page, t) {
       // the browser walks' steps to an accepted order: the kitchen slides in for it
       await acceptOrder(page, sarnoTools(t), false);
-      await t.waitFor(page, 'the kitchen', () => window.__game.shown('Canvas/GameLayer/flourBtn'), undefined, 20_000);
+      for (let i = 0; !(await inKitchen(page)); i++) {
+        if (i === 100) throw new Error('the kitchen never slid in');
+        await page.waitForTimeout(200);
+      }
     },
     async play(page, _spots, stopped, t) {
-      // the order's pancakes made one after another (batter, spread, flip, fold, pack) by the walks' steps
-      try {
-        if (!stopped()) await makeOrder(page, sarnoTools(t), false);
-      } catch {
-        // the order may run out while frames are timed; the kitchen then stands as it is
+      // A player at work, order after order by the walks' steps: the pancakes made one after another
+      // (batter, spread, flip, fold, pack), the bag handed over, the result closed, the next customer's
+      // order accepted (a courier's call declined); at the day's end its accounts confirmed and the next
+      // day started. An order under way is finished before the player stops, so the next timed stretch
+      // finds the stall between orders.
+      const w = sarnoTools(t);
+      while (!stopped()) {
+        if (!(await inKitchen(page))) await acceptOrder(page, w, false);
+        await makeOrder(page, w, false);
+        await handOver(page, w, false);
+        await w.clickNode(page, `${ORDER_RESULT}/bg/closeBtn`);
+        if (await t.game(page, 'shown', 'Canvas/GameResultLayer/bg/okBtn')) {
+          await w.clickNode(page, 'Canvas/GameResultLayer/bg/okBtn');
+          await t.waitFor(page, 'the shop after the day', () => window.__game.shown('Canvas/ShopLayer/bg/jsNode'));
+          await page.waitForTimeout(300);
+          await w.clickNode(page, 'Canvas/ShopLayer/bg/jsNode');
+          await t.waitFor(page, 'the next day', () => !window.__game.shown('Canvas/KelvoGameDateLayer') && !window.__game.shown('Canvas/ShopLayer'), undefined, 20_000);
+        }
       }
     },
   },
 ];
 
-/** The bench's tools as the browser walks' steps take them. */
+/** Whether the Sarno kitchen stands slid in (an accepted order is being made). */
+function inKitchen(page) {
+  return page.evaluate((k) => {
+    const g = window.__game;
+    const c = g.center(k);
+    return g.shown(`${k}/flourBtn`) && !!c && Math.abs(c.y - innerHeight / 2) < 2;
+  }, 'Canvas/GameLayer');
+}
+
+/** The bench's tools as the browser walks' steps take them: a click on a node taken by the game before it returns. */
 function sarnoTools(t) {
   return {
     ...t,
-    clickNode: t.click,
+    clickNode: async (page, p) => {
+      await t.click(page, p);
+      await t.settle(page);
+    },
     shot: async () => {},
   };
 }

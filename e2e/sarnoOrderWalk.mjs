@@ -76,6 +76,15 @@ export async function serveOrder(page, t, shots, o = {}) {
     await o.inKitchen();
   }
   const pancakes = await makeOrder(page, t, shots || o.guideShots);
+  await handOver(page, t, shots);
+  return pancakes;
+}
+
+/**
+ * Hands the bag of a made order to the customer, reads the feedback line and answers it, up to the order's
+ * result (left open, its stars checked).
+ */
+export async function handOver(page, t, shots) {
   await t.waitFor(page, 'the bag at the counter', ([bag, lobby]) => window.__game.shown(bag) && Math.abs(window.__game.center(lobby).y - innerHeight / 2) < 2, [at('moveNode'), LOBBY]);
   await page.waitForTimeout(300);
   await dragOnto(page, t, at('moveNode'), at('actor'));
@@ -88,5 +97,4 @@ export async function serveOrder(page, t, shots, o = {}) {
   const stars = await page.evaluate((w) => window.__game.shown(`${w}/bg/stars`), ORDER_RESULT);
   if (!stars) throw new Error('the order result shows no stars');
   if (shots) await t.shot(page, 'sarno-order-result');
-  return pancakes;
 }
