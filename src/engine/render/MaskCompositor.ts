@@ -2,14 +2,15 @@
 // it). Stencil masks own two offscreen surfaces over their bounds, in the mask node's space: the
 // stencil, into which new Graphics commands are drawn incrementally (clear() wipes it), and a layer
 // the children render into; the layer is combined with the stencil by destination-in
-// (destination-out when inverted) and drawn.
+// (destination-out when inverted) and drawn. While neither the stencil, the mask's place nor (as the
+// renderer tells) the children's drawing changed, the layer made last is drawn again as it is.
 import { Affine, Rect } from '../math';
 import { Mask, MaskType } from '../components/Mask';
 import type { Node } from '../node';
 import { commandsSince, drawCommands } from './graphics-paint';
 import { makeCanvas, paintRecipe, shapePath, type Ctx } from './paint';
 import { resolveRecipe } from '../recipe';
-import type { ChildWrapper, DrawEnv } from './Renderer';
+import { putMatrix, type ChildWrapper, type DrawEnv } from './Renderer';
 import type { Damage } from './Damage';
 
 /** Largest side of a stencil surface in pixels. */
@@ -27,6 +28,8 @@ interface Surfaces {
   /** The Graphics revision drawn into the stencil so far (−1: nothing yet). */
   revision: number;
   graphics: object | null;
+  /** The device matrix the layer was last made under, or NaN before it was made. */
+  made: Float64Array;
 }
 
 /** Pixels per unit for a surface: the device scale, in steps of ¼, kept under the size cap. */
@@ -51,7 +54,7 @@ export class MaskCompositor {
       return;
     }
     const m = frame.base.multiply(frame.world);
-    this.stencil(ctx, mask, m, frame.world, drawChildren, env, frame.damage ?? null);
+    this.stencil(ctx, mask, m, frame.world, drawChildren, env, frame.damage ?? null, frame.childrenUnchanged === true);
   };
 
   private clipPath(ctx: Ctx, mask: Mask, node: Node, draw: () => void): void {
@@ -70,7 +73,16 @@ export class MaskCompositor {
     }
   }
 
-  private stencil(ctx: Ctx, mask: Mask, m: Affine, world: Affine, drawChildren: (c: Ctx, b: Affine) => void, env: DrawEnv, damage: Damage | null): void {
+  private stencil(
+    ctx: Ctx,
+    mask: Mask,
+    m: Affine,
+    world: Affine,
+    drawChildren: (c: Ctx, b: Affine) => void,
+    env: DrawEnv,
+    damage: Damage | null,
+    childrenUnchanged: boolean,
+  ): void {
     const shape = mask.getShape();
     if (shape.kind !== 'graphics' && shape.kind !== 'image') return;
     const bounds = shape.bounds;
@@ -83,6 +95,7 @@ export class MaskCompositor {
     // Stencil: only what is new since the last frame, or everything after a clear or a resize.
     const sctx = s.sctx;
     sctx.setTransform(toSurface.a, toSurface.b, toSurface.c, toSurface.d, toSurface.tx, toSurface.ty);
+    let stencilSame = false;
     if (shape.kind === 'graphics') {
       const g = shape.graphics;
       const fresh = s.graphics !== g ? null : commandsSince(g, s.revision);
@@ -90,6 +103,7 @@ export class MaskCompositor {
         wipe(sctx);
         drawCommands(sctx, g.commands, true);
       } else if (fresh.length) drawCommands(sctx, fresh, true);
+      else stencilSame = true;
       s.graphics = g;
       s.revision = g.revision;
     } else {
@@ -108,25 +122,35 @@ export class MaskCompositor {
     }
 
     // Children into the layer, then keep only what the stencil covers (or leaves free); when only parts
-    // of the canvas are drawn again, only the layer's part under them.
+    // of the canvas are drawn again, only the layer's part under them. The layer made last still holds
+    // while the stencil, the mask's device matrix and the children's drawing stay as they were.
     const lctx = s.lctx;
     const part = damage ? layerPart(damage, toSurface.multiply(m.invert()), s.layer.width, s.layer.height) : null;
-    if (part && (part[2] <= part[0] || part[3] <= part[1])) return;
-    lctx.save();
-    if (part) {
-      lctx.setTransform(1, 0, 0, 1, 0, 0);
-      lctx.beginPath();
-      lctx.rect(part[0], part[1], part[2] - part[0], part[3] - part[1]);
-      lctx.clip();
+    const made = s.made;
+    if (part && (part[2] <= part[0] || part[3] <= part[1])) {
+      // nothing of it is drawn: what it was made under is no longer known to hold
+      made[0] = Number.NaN;
+      return;
     }
-    wipe(lctx);
-    drawChildren(lctx, toSurface.multiply(world.invert()));
-    lctx.setTransform(1, 0, 0, 1, 0, 0);
-    lctx.globalAlpha = 1;
-    lctx.globalCompositeOperation = mask.inverted ? 'destination-out' : 'destination-in';
-    lctx.drawImage(s.stencil, 0, 0);
-    lctx.globalCompositeOperation = 'source-over';
-    lctx.restore();
+    const same = stencilSame && childrenUnchanged && made[0] === m.a && made[1] === m.b && made[2] === m.c && made[3] === m.d && made[4] === m.tx && made[5] === m.ty;
+    if (!same) {
+      lctx.save();
+      if (part) {
+        lctx.setTransform(1, 0, 0, 1, 0, 0);
+        lctx.beginPath();
+        lctx.rect(part[0], part[1], part[2] - part[0], part[3] - part[1]);
+        lctx.clip();
+      }
+      wipe(lctx);
+      drawChildren(lctx, toSurface.multiply(world.invert()));
+      lctx.setTransform(1, 0, 0, 1, 0, 0);
+      lctx.globalAlpha = 1;
+      lctx.globalCompositeOperation = mask.inverted ? 'destination-out' : 'destination-in';
+      lctx.drawImage(s.stencil, 0, 0);
+      lctx.globalCompositeOperation = 'source-over';
+      lctx.restore();
+      putMatrix(made, m);
+    }
 
     ctx.save();
     ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
@@ -147,7 +171,7 @@ export class MaskCompositor {
     const sctx = stencil.getContext('2d') as Ctx | null;
     const lctx = layer.getContext('2d') as Ctx | null;
     if (!sctx || !lctx) return null;
-    const s: Surfaces = { stencil, layer, sctx, lctx, k, bounds: bounds.clone(), revision: -1, graphics: null };
+    const s: Surfaces = { stencil, layer, sctx, lctx, k, bounds: bounds.clone(), revision: -1, graphics: null, made: new Float64Array(6).fill(Number.NaN) };
     this.surfaces.set(mask, s);
     return s;
   }

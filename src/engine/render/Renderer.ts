@@ -46,6 +46,12 @@ export type ChildWrapper<T extends Component = Component> = (
      * outside them are clipped away on the canvas: a wrapper may leave out the work that only makes them.
      */
     damage?: Damage | null;
+    /**
+     * True when this update's survey found the children's drawing as it was last update (the same
+     * components, device transforms, alpha and keys): a wrapper that keeps what it made of them may use it
+     * again. False or absent: unknown or changed.
+     */
+    childrenUnchanged?: boolean;
   },
   drawChildren: (ctx: Ctx, base: Affine) => void,
   env: DrawEnv,
@@ -91,6 +97,9 @@ interface Drawn {
   unbounded: boolean;
   o: unknown[];
   n: Float64Array;
+  /** For a wrapper: components surveyed under its node last frame, and whether they all drew as before. */
+  kids: number;
+  kidsSame: boolean;
 }
 
 /** Slots of Drawn.v. */
@@ -115,6 +124,10 @@ export class Renderer {
   private drawnList: Drawn[] = [];
   private frameNo = 0;
   private seq = 0;
+  /** Components this frame's survey found new, changed or out of order so far. */
+  private changes = 0;
+  /** True while the tree is drawn after this frame's survey (wrappers are told of unchanged children). */
+  private surveyed = false;
   /** The highest last-frame draw position of a component seen so far this frame (order check). */
   private lastSeq = -1;
   private lastCanvas: unknown = null;
@@ -220,6 +233,7 @@ export class Renderer {
     }
     this.frameNo++;
     this.seq = 0;
+    this.changes = 0;
     this.lastSeq = -1;
     if (root) {
       this.worldOf.a = 1;
@@ -245,7 +259,12 @@ export class Renderer {
     }
     if (d.full) {
       this.damagedPixels = c.width * c.height;
-      this.render(ctx, root, base, clear);
+      this.surveyed = true;
+      try {
+        this.render(ctx, root, base, clear);
+      } finally {
+        this.surveyed = false;
+      }
       return;
     }
     this.damagedPixels = d.area();
@@ -267,6 +286,7 @@ export class Renderer {
     ctx.restore();
     this.drawnNodes = 0;
     this.partial = true;
+    this.surveyed = true;
     this.clipDepth = 0;
     this.openClip = -1;
     try {
@@ -274,6 +294,7 @@ export class Renderer {
     } finally {
       this.closeClip(ctx);
       this.partial = false;
+      this.surveyed = false;
       this.clipDepth = 0;
     }
   }
@@ -316,15 +337,28 @@ export class Renderer {
     const world = this.worlds[depth];
     const m = this.devices[depth];
     const comps = node._components;
+    let wrapComp: Component | null = null;
     for (let i = 0; i < comps.length; i++) {
       const comp = comps[i];
       if (!comp.enabledInHierarchy) continue;
       const ctor = comp.constructor as Ctor;
       if (this.painterFor(ctor)) this.compare(comp, node, m, depth, this.extentFor(ctor));
-      if (this.wrapperFor(ctor)) this.compare(comp, node, m, depth, this.wrapperExtentFor(ctor));
+      if (this.wrapperFor(ctor)) {
+        this.compare(comp, node, m, depth, this.wrapperExtentFor(ctor));
+        wrapComp ??= comp;
+      }
     }
     const children = node.children;
+    const changes = this.changes;
+    const seq = this.seq;
     for (let i = 0; i < children.length; i++) this.survey(children[i], base, world, 0, depth + 1);
+    // The wrapper's children draw as before when none of them changed and none went (same count).
+    const r = wrapComp ? this.drawn.get(wrapComp) : undefined;
+    if (r) {
+      const kids = this.seq - seq;
+      r.kidsSame = this.changes === changes && kids === r.kids;
+      r.kids = kids;
+    }
   }
 
   private compare(comp: Component, node: Node, m: Affine, depth: number, extent: Extent | null): void {
@@ -361,20 +395,24 @@ export class Renderer {
     const seq = this.seq++;
     let r = this.drawn.get(comp);
     if (!r) {
-      r = { comp, frame: 0, seq: 0, v: new Float64Array(11), unbounded: !bounded, o: new Array<unknown>(KEY_COUNT).fill(undefined), n: new Float64Array(KEY_COUNT) };
+      r = { comp, frame: 0, seq: 0, v: new Float64Array(11), unbounded: !bounded, o: new Array<unknown>(KEY_COUNT).fill(undefined), n: new Float64Array(KEY_COUNT), kids: -1, kidsSame: false };
       this.drawn.set(comp, r);
       this.drawnList.push(r);
+      this.changes++;
       if (bounded) d.addBox(v, X0);
       else d.all();
     } else {
       // Drawn last frame too: only a change of order among such components reorders pixels.
-      if (r.seq < this.lastSeq) d.all();
-      else this.lastSeq = r.seq;
+      if (r.seq < this.lastSeq) {
+        d.all();
+        this.changes++;
+      } else this.lastSeq = r.seq;
       let same = extent !== null && bounded === !r.unbounded;
       const rv = r.v;
       for (let i = 0; same && i < 11; i++) if (rv[i] !== v[i]) same = false;
       for (let i = 0; same && i < KEY_COUNT; i++) if (r.o[i] !== ko[i] || r.n[i] !== kn[i]) same = false;
       if (!same) {
+        this.changes++;
         this.damageDrawn(r);
         if (bounded) d.addBox(v, X0);
         else d.all();
@@ -468,7 +506,8 @@ export class Renderer {
     };
     ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
     ctx.globalAlpha = alpha;
-    wrapper(ctx, comp, node, { world: copy(world), base, alpha, damage: this.partial ? this.damage : null }, drawChildren, this.env);
+    const childrenUnchanged = this.surveyed && !!this.drawn.get(comp)?.kidsSame;
+    wrapper(ctx, comp, node, { world: copy(world), base, alpha, damage: this.partial ? this.damage : null, childrenUnchanged }, drawChildren, this.env);
   }
 
   private paint(ctx: Ctx, p: Painter, comp: Component, node: Node, m: Affine, alpha: number): void {
@@ -605,7 +644,7 @@ function setLocal(out: Affine, n: Node): void {
 }
 
 /** The six entries of m into out[0..5]. */
-function putMatrix(out: Float64Array, m: Affine): void {
+export function putMatrix(out: Float64Array, m: Affine): void {
   out[0] = m.a;
   out[1] = m.b;
   out[2] = m.c;

@@ -7,9 +7,9 @@ import { Component } from '../../../src/engine/component';
 import { Sprite } from '../../../src/engine/components/Sprite';
 import { SpriteFrame } from '../../../src/engine/components/SpriteFrame';
 import { Label } from '../../../src/engine/components/Label';
-import { Mask } from '../../../src/engine/components/Mask';
+import { Mask, MaskType } from '../../../src/engine/components/Mask';
 import { Node, type Scene } from '../../../src/engine/node';
-import { Affine } from '../../../src/engine/math';
+import { Affine, Rect } from '../../../src/engine/math';
 import { director } from '../../../src/engine/director';
 import { freshEnv, type Env } from '../runtime/env';
 import { fakeCtx, stubOffscreen, type FakeCtx } from './canvasFake';
@@ -252,6 +252,63 @@ describe('renderer update: only what changed is drawn again', () => {
     expect(seen).toHaveLength(3);
   });
 
+  class Probe extends Component {
+    look = 0;
+  }
+
+  it.each([
+    ['another node moving over it', () => undefined, []],
+    ['a child drawing otherwise', (w: StencilScene) => (w.kids[0].getComponent(Probe)!.look = 1), ['k0', 'k1']],
+    ['a child going', (w: StencilScene) => (w.kids[1].active = false), ['k0']],
+    ['a new stroke in the stencil', (w: StencilScene) => {
+      w.mask.graphics.moveTo(0, 0);
+      w.mask.graphics.lineTo(30, 30);
+      w.mask.graphics.stroke();
+    }, ['k0', 'k1']],
+    ['the mask node moving', (w: StencilScene) => (w.holder.x += 5), ['k0', 'k1']],
+  ])("a stencil mask's children are drawn again into its layer for %s: %o", (_name, change, want) => {
+    const drawn: string[] = [];
+    renderer.setPainter(Probe, (_ctx, _c, node) => drawn.push(node.name), {
+      bounds(_c, _n, out) {
+        out.set([-20, -20, 40, 40]);
+        return true;
+      },
+      keys(c, _n, { n }) {
+        n[0] = c.look;
+      },
+    });
+    const w = {} as StencilScene;
+    const s = env.launch((root) => {
+      w.holder = new Node('m');
+      w.holder.setPosition(400, 300);
+      w.mask = w.holder.addComponent(Mask);
+      w.mask.type = MaskType.GRAPHICS_STENCIL;
+      w.mask.stencilBounds = new Rect(-100, -100, 200, 200);
+      w.mask.graphics.circle(0, 0, 80);
+      w.mask.graphics.fill();
+      root.addChild(w.holder);
+      w.kids = [0, 1].map((i) => {
+        const k = new Node(`k${i}`);
+        k.setPosition(-40 + 80 * i, 0);
+        k.addComponent(Probe);
+        w.holder.addChild(k);
+        return k;
+      });
+      // drawn over the mask: its moves damage the mask's box
+      w.over = sprite(root, 'over', 'box', 400, 300);
+    });
+    frame(s);
+    expect(drawn).toEqual(['k0', 'k1']);
+    drawn.length = 0;
+    change(w);
+    w.over.x += 3;
+    const got = frame(s);
+    expect(got).not.toEqual([]);
+    expect(drawn).toEqual(want);
+    // the layer is put on the canvas again either way
+    expect(fake.ops()).toContain('drawImage');
+  });
+
   it("a mask's clip redraws its rectangle when the mask node changes size", () => {
     let holder!: Node;
     const s = env.launch((root) => {
@@ -269,3 +326,10 @@ describe('renderer update: only what changed is drawn again', () => {
     expect(got).not.toBe('all');
   });
 });
+
+interface StencilScene {
+  holder: Node;
+  mask: Mask;
+  kids: Node[];
+  over: Node;
+}
