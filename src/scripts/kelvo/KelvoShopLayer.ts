@@ -13,6 +13,7 @@ import type { DecorationPick } from '../core/BusEvents';
 import { Events } from '../core/Events';
 import { EventsManager } from '../core/EventsManager';
 import { KelvoGameData } from '../core/KelvoGameData';
+import { drawTabs, moveTab, showPanel } from '../core/ShopTabs';
 import { WrapperSDK } from '../platform/WrapperSDK';
 import { KelvoDecorations } from './KelvoDecorations';
 import { KelvoEvents, type KelvoShopRequest } from './KelvoEvents';
@@ -76,10 +77,10 @@ export class KelvoShopLayer extends Component {
     EventsManager.on(Events.USED_ZS, this.usedZS, this);
     EventsManager.on(Events.UPDATE_MONEY, this.updateMoney, this);
     EventsManager.on(Events.UPDATE_DIAMOND, this.updateDiamond, this);
-    this.showTabs(this.topBtns, -1, this._topIdx);
+    drawTabs(this.topBtns, this.frame, this._topIdx);
     this.showPanel(this._topIdx);
-    this.showTabs(this.scBtns, -1, this._scIdx, 'tsc');
-    this.showTabs(this.zsBtns, -1, this._zsIdx, 'zs');
+    drawTabs(this.scBtns, this.frame, this._scIdx, 'tsc');
+    drawTabs(this.zsBtns, this.frame, this._zsIdx, 'zs');
     this.updateZSContent(this._zsIdx);
     this.updateSCContent(this._scIdx);
     this.updateSJContent();
@@ -124,7 +125,7 @@ export class KelvoShopLayer extends Component {
   onTopBtnClick(_ev: unknown, data: string): void {
     const t = Number(data);
     if (t === this._topIdx || !(t === 0 || t === 1 || t === 2)) return;
-    this.showTabs(this.topBtns, this._topIdx, t);
+    moveTab(this.topBtns, this.frame, this._topIdx, t);
     this._topIdx = t;
     this.showPanel(t);
     const d = KelvoGameData.getInstance();
@@ -138,7 +139,7 @@ export class KelvoShopLayer extends Component {
   onSCBtnClick(_ev: unknown, data: string): void {
     const n = Number(data);
     if (!(n === 0 || n === 1 || n === 2 || n === 3)) return;
-    this.showTabs(this.scBtns, this._scIdx, n, 'tsc');
+    moveTab(this.scBtns, this.frame, this._scIdx, n, 'tsc');
     this._scIdx = n;
     this.updateSCContent(n);
   }
@@ -147,7 +148,7 @@ export class KelvoShopLayer extends Component {
   onZSBtnClick(_ev: unknown, data: string): void {
     const n = Number(data);
     if (n === this._zsIdx || !Number.isInteger(n) || n < 0 || n >= Cfg.ZS_CFG.length) return;
-    this.showTabs(this.zsBtns, this._zsIdx, n, 'zs');
+    moveTab(this.zsBtns, this.frame, this._zsIdx, n, 'zs');
     this._zsIdx = n;
     this.updateZSContent(n);
   }
@@ -236,27 +237,10 @@ export class KelvoShopLayer extends Component {
     this._zsPage?.onUse(pick);
   }
 
-  private frame(name: string): SpriteFrame | null {
-    return this.shopRes?.getSpriteFrame(name) ?? null;
-  }
-
-  /** Tab pictures: the old one not selected, the new one selected ("<prefix><n>0" / "<prefix><n>1"). */
-  private showTabs(btns: readonly Sprite[], old: number, now: number, prefix = ''): void {
-    const set = (i: number, selected: boolean) => {
-      const f = this.frame(prefix + i + (selected ? '0' : '1'));
-      if (btns[i] && f) btns[i].spriteFrame = f;
-    };
-    if (old < 0) btns.forEach((_, i) => set(i, i === now));
-    else {
-      set(old, false);
-      set(now, true);
-    }
-  }
+  private readonly frame = (name: string): SpriteFrame | null => this.shopRes?.getSpriteFrame(name) ?? null;
 
   private showPanel(t: number): void {
-    if (this.sjNode) this.sjNode.active = t === SHOP_TAB.upgrades;
-    if (this.zsNode) this.zsNode.active = t === SHOP_TAB.decorations;
-    if (this.scNode) this.scNode.active = t === SHOP_TAB.goods;
+    showPanel([this.sjNode, this.zsNode, this.scNode], t);
   }
 
   private makeRows<T extends Component>(content: Node | null, prefab: Prefab | null, count: number, name: string, ctor: new () => T, into: T[]): void {

@@ -13,6 +13,7 @@ import type { DecorationPick } from '../core/BusEvents';
 import { Events } from '../core/Events';
 import { EventsManager } from '../core/EventsManager';
 import { KelvoGameData } from '../core/KelvoGameData';
+import { moveTab, showPanel } from '../core/ShopTabs';
 import { KelvoGameCfg } from '../kelvo/KelvoGameCfg';
 import { DECORATION_KINDS, KelvoDecorations } from '../kelvo/KelvoDecorations';
 import { KelvozsRows } from '../kelvo/KelvozsRows';
@@ -143,19 +144,15 @@ export class SarnoShopLayer extends Component {
 
   private selectTab(n: number): void {
     if (!Number.isInteger(n) || n === this._topIdx) return;
-    this.setFrame(this.topBtns[this._topIdx], `${this._topIdx}1`);
-    this.setFrame(this.topBtns[n], `${n}0`);
+    moveTab(this.topBtns, this.frame, this._topIdx, n);
     this._topIdx = n;
-    if (this.sjNode) this.sjNode.active = n === TAB_TOOLS;
-    if (this.zsNode) this.zsNode.active = n === TAB_DECORATIONS;
-    if (this.scNode) this.scNode.active = n !== TAB_TOOLS && n !== TAB_DECORATIONS;
+    showPanel([this.sjNode, this.zsNode, this.scNode], n === TAB_TOOLS || n === TAB_DECORATIONS ? n : TAB_GOODS);
   }
 
   /** The goods sub-tab (0 ingredients, 1 sauces); drawn again also when it is the one shown. */
   onSCBtnClick(_e: unknown, data: string): void {
     const n = data === '1' ? 1 : 0;
-    this.setFrame(this.scBtns[this._scIdx], `tsc${this._scIdx}1`);
-    this.setFrame(this.scBtns[n], `tsc${n}0`);
+    moveTab(this.scBtns, this.frame, this._scIdx, n, 'tsc');
     this._scIdx = n;
     this.drawGoods(n);
   }
@@ -163,8 +160,7 @@ export class SarnoShopLayer extends Component {
   onZSBtnClick(_e: unknown, data: string): void {
     const n = parseInt(data, 10);
     if (!(n >= 0 && n < DECORATION_KINDS.length) || n === this._zsIdx) return;
-    this.setFrame(this.zsBtns[this._zsIdx], `zs${this._zsIdx}1`);
-    this.setFrame(this.zsBtns[n], `zs${n}0`);
+    moveTab(this.zsBtns, this.frame, this._zsIdx, n, 'zs');
     this._zsIdx = n;
     this.updateZSContent(n);
   }
@@ -186,14 +182,7 @@ export class SarnoShopLayer extends Component {
 
   // ---- rows ---------------------------------------------------------------------------------------
 
-  private frame(name: string): SpriteFrame | null {
-    return this.shopRes?.has(name) ? this.shopRes.getSpriteFrame(name) : null;
-  }
-
-  private setFrame(s: Sprite | undefined, name: string): void {
-    const f = this.frame(name);
-    if (s && f) s.spriteFrame = f;
-  }
+  private readonly frame = (name: string): SpriteFrame | null => (this.shopRes?.has(name) ? this.shopRes.getSpriteFrame(name) : null);
 
   /** Makes `count` rows of `prefab` under `content` the first time; the rows' components after that. */
   private rows<T extends Component>(content: Node | null, prefab: Prefab | null, count: number, ctor: ComponentCtor<T>): T[] {

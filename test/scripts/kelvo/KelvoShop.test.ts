@@ -264,3 +264,28 @@ describe('the shop in day-off mode', () => {
     expect([h.shown(SHOP), KelvoGameData.getInstance().gameDate, ads.calls.length]).toEqual([false, Number(from) + 1, fullScreen]);
   });
 });
+
+describe('the shop tabs', () => {
+  /** The picture names of a row of tab buttons, and which of the three panels shows. */
+  function tabs(h: KelvoRun['h']) {
+    const pics = (paths: string[]) => paths.map((p) => h.comp(BG + p, Sprite).spriteFrame?.name);
+    return {
+      top: pics([0, 1, 2].map((t) => `topBtn${t}`)),
+      goods: pics([0, 1, 2, 3].map((n) => `scNode/scBtn${n}`)),
+      decorations: pics([0, 1, 2].map((n) => `zsNode/zsBtn${n}`)),
+      panels: ['sjNode', 'zsNode', 'scNode'].map((p) => h.shown(BG + p)),
+    };
+  }
+
+  it.each([
+    { taps: [], top: ['01', '11', '20'], goods: ['tsc00', 'tsc11', 'tsc21', 'tsc31'], decorations: ['zs00', 'zs11', 'zs21'], panels: [false, false, true] },
+    { taps: ['topBtn0'], top: ['00', '11', '21'], goods: ['tsc00', 'tsc11', 'tsc21', 'tsc31'], decorations: ['zs00', 'zs11', 'zs21'], panels: [true, false, false] },
+    { taps: ['topBtn0', 'topBtn1'], top: ['01', '10', '21'], goods: ['tsc00', 'tsc11', 'tsc21', 'tsc31'], decorations: ['zs00', 'zs11', 'zs21'], panels: [false, true, false] },
+    { taps: ['scNode/scBtn2', 'scNode/scBtn2'], top: ['01', '11', '20'], goods: ['tsc01', 'tsc11', 'tsc20', 'tsc31'], decorations: ['zs00', 'zs11', 'zs21'], panels: [false, false, true] },
+    { taps: ['topBtn1', 'zsNode/zsBtn2', 'zsNode/zsBtn1'], top: ['01', '10', '21'], goods: ['tsc00', 'tsc11', 'tsc21', 'tsc31'], decorations: ['zs01', 'zs10', 'zs21'], panels: [false, true, false] },
+  ])('after tapping $taps only the chosen buttons show chosen and only the chosen panel shows', async ({ taps, ...want }) => {
+    const { h } = await openShop();
+    for (const t of taps) await h.tap(BG + t);
+    expect(tabs(h)).toEqual(want);
+  });
+});

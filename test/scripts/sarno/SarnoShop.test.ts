@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Button } from '../../../src/engine/components/Button';
+import { Sprite } from '../../../src/engine/components/Sprite';
 import { Utils } from '../../../src/scripts/core/Utils';
 import { Events } from '../../../src/scripts/core/Events';
 import { EventsManager } from '../../../src/scripts/core/EventsManager';
@@ -361,5 +362,30 @@ describe('Sarno shop: decorations of the shared profile', () => {
     expect(run.h.shown(`Canvas/KelvoAddLayer/bg/${offer}`)).toBe(true);
     await run.h.tap('Canvas/KelvoAddLayer/bg/videoBtn');
     expect(videos.calls[0][6]).toBe(key);
+  });
+});
+
+describe('Sarno shop: tabs', () => {
+  /** The picture names of the rows of tab buttons, and which of the three pages shows. */
+  function tabs(r: SarnoRun) {
+    const pics = (paths: string[]) => paths.map((p) => r.h.comp(`${BG}/${p}`, Sprite).spriteFrame?.name);
+    return {
+      top: pics([0, 1, 2].map((t) => `topBtn${t}`)),
+      goods: pics([0, 1].map((n) => `pages/scNode/scBtn${n}`)),
+      decorations: pics([0, 1, 2].map((n) => `pages/zsNode/zsBtn${n}`)),
+      pages: ['sjNode', 'zsNode', 'scNode'].map((p) => r.h.shown(`${BG}/pages/${p}`)),
+    };
+  }
+
+  it.each([
+    { taps: [], top: ['01', '11', '20'], goods: ['tsc00', 'tsc11'], decorations: ['zs00', 'zs11', 'zs21'], pages: [false, false, true] },
+    { taps: ['topBtn0'], top: ['00', '11', '21'], goods: ['tsc00', 'tsc11'], decorations: ['zs00', 'zs11', 'zs21'], pages: [true, false, false] },
+    { taps: ['topBtn0', 'topBtn1'], top: ['01', '10', '21'], goods: ['tsc00', 'tsc11'], decorations: ['zs00', 'zs11', 'zs21'], pages: [false, true, false] },
+    { taps: ['pages/scNode/scBtn1', 'pages/scNode/scBtn1'], top: ['01', '11', '20'], goods: ['tsc01', 'tsc10'], decorations: ['zs00', 'zs11', 'zs21'], pages: [false, false, true] },
+    { taps: ['topBtn1', 'pages/zsNode/zsBtn2', 'pages/zsNode/zsBtn1'], top: ['01', '10', '21'], goods: ['tsc00', 'tsc11'], decorations: ['zs01', 'zs10', 'zs21'], pages: [false, true, false] },
+  ])('after tapping $taps only the chosen buttons show chosen and only the chosen page shows', async ({ taps, ...want }) => {
+    await openShop();
+    for (const t of taps) await run.h.tap(`${BG}/${t}`);
+    expect(tabs(run)).toEqual(want);
   });
 });
