@@ -18,7 +18,6 @@ import { tween, Tween } from '../../engine/tween';
 import { Events } from '../core/Events';
 import { EventsManager, type BusCallback } from '../core/EventsManager';
 import { KelvoGameData } from '../core/KelvoGameData';
-import { KelvoGameEnum as K } from '../core/KelvoGameEnum';
 import { OrvyConfig } from '../core/OrvyConfig';
 import { PlatDefine } from '../core/PlatDefine';
 import { RewardedVideo } from '../core/RewardedVideo';
@@ -31,10 +30,11 @@ import { KelvoDayRouting } from './KelvoDayRouting';
 import { KelvoDayStarter } from './KelvoDayStarter';
 import { KelvoEvents, type KelvoGuideLine } from './KelvoEvents';
 import { KelvoGameCfg as Cfg } from './KelvoGameCfg';
+import { KelvoGoodsGrant } from './KelvoGoodsGrant';
+import type { KelvoGoodsKind } from './KelvoGoods';
 import { KelvoLines } from './KelvoLines';
 import { KelvoPatience } from './KelvoPatience';
 import type { KelvoShiCaiOrderRecord, KelvoYinLiaoOrderRecord, KelvoYouZhaOrderRecord } from './KelvoSeat';
-import { KelvoTrials } from './KelvoTrials';
 import { KelvoUpgrades } from './KelvoUpgrades';
 
 /** Seats over which the HUD shows prompts. */
@@ -74,48 +74,18 @@ export function shopLevelReady(d: { shopLevel: number; zsAbility: number; scAbil
   return !!row && d.zsAbility >= row[0] && d.scAbility >= row[1] && d.ddAbility >= row[2];
 }
 
-/** Per order kind: the owned and bought lists with their storage keys, the food points of a purchase, and what the station is told. */
-interface OwnedKind {
-  has: 'hasShiCai' | 'hasYinLiao' | 'hasYouZha';
-  bak: 'bakShiCai' | 'bakYinLiao' | 'bakYouZha';
-  hasKey: string;
-  bakKey: string;
-  points: (item: number) => number;
-  /** Told before and after a purchase, and before a trial (the station adds the tray entry). */
-  addEvent: string | null;
-  /** Told after a trial starts (and, for drinks, after a purchase). */
-  trialEvent: string;
+/** The goods kinds a seat's order can lack (seasonings are the bottles' business). */
+const SEAT_KINDS: readonly KelvoGoodsKind[] = [Cfg.CHUAN_TYPE, Cfg.YINLIAO_TYPE, Cfg.YOUZHA_TYPE];
+
+/** The goods kind of a seat's order kind, or null for any other kind. */
+function orderKind(type: number): KelvoGoodsKind | null {
+  return SEAT_KINDS.includes(type as KelvoGoodsKind) ? (type as KelvoGoodsKind) : null;
 }
 
-const OWNED: Record<number, OwnedKind> = {
-  [Cfg.CHUAN_TYPE]: {
-    has: 'hasShiCai',
-    bak: 'bakShiCai',
-    hasKey: K.HAS_SHICAI,
-    bakKey: K.BAK_SHICAI,
-    points: (i) => Number(Cfg.SHOP_SHICAI[i]?.[8]) || 0,
-    addEvent: Events.ADD_SHICAI,
-    trialEvent: Events.UPDATE_SCTMPSTATUS,
-  },
-  [Cfg.YINLIAO_TYPE]: {
-    has: 'hasYinLiao',
-    bak: 'bakYinLiao',
-    hasKey: K.HAS_YINLIAO,
-    bakKey: K.BAK_YINLIAO,
-    points: (i) => Number(Cfg.SHOP_YINLIAO[i]?.[6]) || 0,
-    addEvent: null,
-    trialEvent: KelvoEvents.UPDATE_YINLIAO,
-  },
-  [Cfg.YOUZHA_TYPE]: {
-    has: 'hasYouZha',
-    bak: 'bakYouZha',
-    hasKey: K.HAS_YOUZHA,
-    bakKey: K.BAK_YOUZHA,
-    points: (i) => Number(Cfg.SHOP_YOUZHA[i]?.[6]) || 0,
-    addEvent: KelvoEvents.ADD_YOUZHA,
-    trialEvent: Events.UPDATE_YZTMPSTATUS,
-  },
-};
+/** The goods kind of an item got from the missing-item window for a seat, or null (a seasoning, no seat). */
+function seatKind(p: ObtainedItem | undefined): KelvoGoodsKind | null {
+  return p && p.posIdx >= 0 ? orderKind(p.typeIdx) : null;
+}
 
 export class KelvoUILayer extends Component {
   shopLevel: Label | null = null;
@@ -660,20 +630,10 @@ export class KelvoUILayer extends Component {
    * after the asking customer has gone opens nothing there. Seasonings are the bottles' business.
    */
   buyMSHandle(p: ObtainedItem | undefined): void {
-    const k = p && p.posIdx >= 0 ? OWNED[p.typeIdx] : undefined;
-    if (!p || !k) return;
-    const data = KelvoGameData.getInstance();
-    const item = p.itemIdx;
-    if (Number(data[k.bak][item]) !== 1) {
-      if (k.addEvent) EventsManager.emit(k.addEvent, item);
-      data[k.has] = KelvoTrials.withEntry(data[k.has], item, 1);
-      data[k.bak] = KelvoTrials.withEntry(data[k.bak], item, 1);
-      KelvoGameData.storeList(k.hasKey, data[k.has]);
-      KelvoGameData.storeList(k.bakKey, data[k.bak]);
-      EventsManager.emit(k.addEvent ?? k.trialEvent, item);
-      data.scAbility += k.points(item);
-    }
-    this.otherLackHandle();
+    const kind = seatKind(p);
+    if (kind === null || !p) return;
+    // KelvoGoodsGrant releases the waiting seats itself (OTHERLACK).
+    if (KelvoGoodsGrant.isBought(kind, p.itemIdx) || !KelvoGoodsGrant.buy(kind, p.itemIdx, { points: true })) this.otherLackHandle();
   }
 
   /**
@@ -681,17 +641,9 @@ export class KelvoUILayer extends Component {
    * already is left as it is), and the seats waiting for it get their order boxes.
    */
   tmpMSHandle(p: ObtainedItem | undefined): void {
-    const k = p && p.posIdx >= 0 ? OWNED[p.typeIdx] : undefined;
-    if (!p || !k) return;
-    const data = KelvoGameData.getInstance();
-    const item = p.itemIdx;
-    if (!((Number(data[k.has][item]) || 0) > 0)) {
-      if (k.addEvent) EventsManager.emit(k.addEvent, item);
-      data[k.has] = KelvoTrials.startTrial(data[k.has], item);
-      KelvoGameData.storeList(k.hasKey, data[k.has]);
-      EventsManager.emit(k.trialEvent, item);
-    }
-    this.otherLackHandle();
+    const kind = seatKind(p);
+    if (kind === null || !p) return;
+    if (KelvoGoodsGrant.isUsable(kind, p.itemIdx) || !KelvoGoodsGrant.trial(kind, p.itemIdx)) this.otherLackHandle();
   }
 
   /**
@@ -700,13 +652,11 @@ export class KelvoUILayer extends Component {
    * alike).
    */
   otherLackHandle(): void {
-    const data = KelvoGameData.getInstance();
     for (let seat = 0; seat < SEATS; seat++) {
       if (!this.lackKuang[seat]?.active) continue;
       const item = this.missingOf(seat)[0];
       if (item === undefined) continue;
-      const k = OWNED[this._typeArr[seat]] ?? OWNED[Cfg.CHUAN_TYPE];
-      if ((Number(data[k.has][item]) || 0) > 0) this.showOrder(seat);
+      if (KelvoGoodsGrant.isUsable(orderKind(this._typeArr[seat]) ?? Cfg.CHUAN_TYPE, item)) this.showOrder(seat);
     }
   }
 
