@@ -9,7 +9,8 @@ import { Mask } from '../../engine/components/Mask';
 import { ScrollView } from '../../engine/components/ScrollView';
 import { Sprite } from '../../engine/components/Sprite';
 import { SpriteAtlas } from '../../engine/components/SpriteAtlas';
-import { comp, definePrefab, prefab, ref, type NodeDesc } from '../../engine/scene-data';
+import type { Component } from '../../engine/component';
+import { comp, definePrefab, prefab, ref, type Binding, type NodeDesc } from '../../engine/scene-data';
 import { kelvoShopFrames } from '../../art/kelvoShopArt';
 import { palette } from '../../art/palette';
 import { KelvoGameCfg as Cfg } from '../../scripts/kelvo/KelvoGameCfg';
@@ -18,7 +19,7 @@ import { KelvoShopLayer, SHOP_GUIDE_TEXT } from '../../scripts/kelvo/KelvoShopLa
 import { KelvosjItem } from '../../scripts/kelvo/KelvosjItem';
 import { KelvoBuyMSLayer } from '../../scripts/kelvo/KelvoBuyMSLayer';
 import { KelvoTmpUnlockLayer } from '../../scripts/kelvo/KelvoTmpUnlockLayer';
-import { atlasFrames, blocker, clickTo, closeButton, image, sceneParts, text, TEXT_ON_DARK, windowPrefab, type Pos } from '../shared/uiNodes';
+import { atlasFrames, blocker, clickTo, closeButton, image, rowPrefab, sceneParts, text, TEXT_ON_DARK, windowPrefab, type Pos } from '../shared/uiNodes';
 import './kelvozsItemRow';
 
 /** The shop's atlas. */
@@ -29,37 +30,40 @@ export const shopRes = new SpriteAtlas(
 const shop = sceneParts(atlasFrames(shopRes));
 const frame = (name: string) => shopRes.getSpriteFrame(name)!;
 
+/** A shop button with a bold light number on it (a price, a video count): [label name, first text, label x, font size]. */
+function numberButton<T extends Component>(name: string, frameName: string, position: Pos, size: Pos, target: Binding<T>, handler: keyof T & string, label: readonly [string, string, number, number]): NodeDesc {
+  const [labelName, str, x, fontSize] = label;
+  return shop.button(name, frameName, position, size, target, handler, { children: [text(labelName, str, [x, 0], { fontSize, bold: true, color: TEXT_ON_DARK })] });
+}
+
 // ---- goods row -------------------------------------------------------------------------------------
 
 export const SC_ROW_SIZE: Pos = [200, 250];
 const sc = ref('.', KelvoscItem);
 
-export const KelvoscItemPrefab = definePrefab({
-  name: 'KelvoscItem',
-  root: {
-    name: 'KelvoscItem',
-    size: SC_ROW_SIZE,
-    components: [
-      comp(KelvoscItem, {
-        title: ref('title', Label),
-        icon: ref('icon', Sprite),
-        val: ref('undoNode/valBtn/val', Label),
-        lockNode: ref('lockNode'),
-        lockStr: ref('lockNode/lockStr', Label),
-        unlockNode: ref('unlockNode'),
-        costStr: ref('unlockNode/costStr', Label),
-        profitStr: ref('unlockNode/profitStr', Label),
-        pointsStr: ref('unlockNode/pointsStr', Label),
-        undoNode: ref('undoNode'),
-        videoBtn: ref('undoNode/videoBtn', Sprite),
-        videoButton: ref('undoNode/videoBtn', Button),
-        videoBtnRes: [frame('v0'), frame('v1')],
-        tmpTag: ref('tmpTag'),
-        tmpStr: ref('tmpTag/tmpStr', Label),
-        doneNode: ref('doneNode'),
-      }),
-    ],
-    children: [
+export const KelvoscItemPrefab = definePrefab(
+  rowPrefab(
+    'KelvoscItem',
+    SC_ROW_SIZE,
+    comp(KelvoscItem, {
+      title: ref('title', Label),
+      icon: ref('icon', Sprite),
+      val: ref('undoNode/valBtn/val', Label),
+      lockNode: ref('lockNode'),
+      lockStr: ref('lockNode/lockStr', Label),
+      unlockNode: ref('unlockNode'),
+      costStr: ref('unlockNode/costStr', Label),
+      profitStr: ref('unlockNode/profitStr', Label),
+      pointsStr: ref('unlockNode/pointsStr', Label),
+      undoNode: ref('undoNode'),
+      videoBtn: ref('undoNode/videoBtn', Sprite),
+      videoButton: ref('undoNode/videoBtn', Button),
+      videoBtnRes: [frame('v0'), frame('v1')],
+      tmpTag: ref('tmpTag'),
+      tmpStr: ref('tmpTag/tmpStr', Label),
+      doneNode: ref('doneNode'),
+    }),
+    [
       shop.image('bg', 'card', [0, 0], SC_ROW_SIZE),
       shop.image('icon', 'wsc0', [0, 62], [100, 100]),
       text('title', '', [0, 0], { fontSize: 24, bold: true }),
@@ -80,9 +84,7 @@ export const KelvoscItemPrefab = definePrefab({
         name: 'undoNode',
         position: [0, -95],
         children: [
-          shop.button('valBtn', 'price', [-46, 0], [100, 48], sc, 'onValBtnClick', {
-            children: [text('val', '0', [12, 0], { fontSize: 22, bold: true, color: TEXT_ON_DARK })],
-          }),
+          numberButton('valBtn', 'price', [-46, 0], [100, 48], sc, 'onValBtnClick', ['val', '0', 12, 22]),
           shop.button('videoBtn', 'v0', [50, 0], [88, 48], sc, 'onVideoBtnClick'),
         ],
       },
@@ -92,32 +94,29 @@ export const KelvoscItemPrefab = definePrefab({
       }),
       shop.image('doneNode', 'done', [0, -95], [150, 48], { active: false }),
     ],
-  },
-});
+  ),
+);
 
 // ---- upgrade row -----------------------------------------------------------------------------------
 
 export const SJ_ROW_SIZE: Pos = [340, 200];
 const sj = ref('.', KelvosjItem);
 
-export const KelvosjItemPrefab = definePrefab({
-  name: 'KelvosjItem',
-  root: {
-    name: 'KelvosjItem',
-    size: SJ_ROW_SIZE,
-    components: [
-      comp(KelvosjItem, {
-        title: ref('title', Label),
-        val: ref('noneNode/valBtn/val', Label),
-        desc: ref('desc', Label),
-        videoCount: ref('noneNode/videoBtn/videoCount', Label),
-        icon: ref('icon', Sprite),
-        noneNode: ref('noneNode'),
-        useNode: ref('useNode'),
-        unuseNode: ref('unuseNode'),
-      }),
-    ],
-    children: [
+export const KelvosjItemPrefab = definePrefab(
+  rowPrefab(
+    'KelvosjItem',
+    SJ_ROW_SIZE,
+    comp(KelvosjItem, {
+      title: ref('title', Label),
+      val: ref('noneNode/valBtn/val', Label),
+      desc: ref('desc', Label),
+      videoCount: ref('noneNode/videoBtn/videoCount', Label),
+      icon: ref('icon', Sprite),
+      noneNode: ref('noneNode'),
+      useNode: ref('useNode'),
+      unuseNode: ref('unuseNode'),
+    }),
+    [
       shop.image('bg', 'sjCard', [0, 0], SJ_ROW_SIZE),
       shop.image('icon', 'sj1', [-105, 25], [110, 110]),
       text('title', '', [55, 60], { fontSize: 30, bold: true }),
@@ -126,19 +125,15 @@ export const KelvosjItemPrefab = definePrefab({
         name: 'noneNode',
         position: [0, -60],
         children: [
-          shop.button('valBtn', 'diamondPrice', [-80, 0], [130, 52], sj, 'onValBtnClick', {
-            children: [text('val', '0', [14, 0], { fontSize: 24, bold: true, color: TEXT_ON_DARK })],
-          }),
-          shop.button('videoBtn', 'sjVideo', [75, 0], [140, 52], sj, 'onVideoBtnClick', {
-            children: [text('videoCount', '(0/4)', [18, 0], { fontSize: 22, bold: true, color: TEXT_ON_DARK })],
-          }),
+          numberButton('valBtn', 'diamondPrice', [-80, 0], [130, 52], sj, 'onValBtnClick', ['val', '0', 14, 24]),
+          numberButton('videoBtn', 'sjVideo', [75, 0], [140, 52], sj, 'onVideoBtnClick', ['videoCount', '(0/4)', 18, 22]),
         ],
       },
       { name: 'useNode', active: false, children: [shop.button('useBtn', 'use', [0, -60], [160, 52], sj, 'onUseBtnClick')] },
       shop.image('unuseNode', 'done', [0, -60], [160, 52], { active: false, children: [text('label', '使用中', [0, 0], { fontSize: 24, bold: true, color: TEXT_ON_DARK })] }),
     ],
-  },
-});
+  ),
+);
 
 // ---- window ----------------------------------------------------------------------------------------
 
@@ -269,9 +264,7 @@ export const BuyMSLayerPrefab = definePrefab(
           text('title', '缺少食材', [0, 175], { fontSize: 38, bold: true }),
           shop.image('msIcon', 'sc0', [0, 70], [130, 130]),
           text('desc', '', [0, -30], { fontSize: 24 }),
-          shop.button('buyBtn', 'price', [-120, -130], [180, 70], ms, 'onBuyBtnClick', {
-            children: [text('msNum', '0', [18, 0], { fontSize: 28, bold: true, color: TEXT_ON_DARK })],
-          }),
+          numberButton('buyBtn', 'price', [-120, -130], [180, 70], ms, 'onBuyBtnClick', ['msNum', '0', 18, 28]),
           shop.button('tmpBtn', 'v0', [120, -130], [180, 70], ms, 'onTmpBtnClick'),
           closeButton([255, 195], ms),
         ],
@@ -308,9 +301,7 @@ export const TmpUnlockLayerPrefab = definePrefab(
             name: 'content',
             position: [-120, -130],
             children: [
-              shop.button('moneyBtn', 'price', [0, 0], [180, 70], slot, 'buyBtnClick', {
-                children: [text('unlockNum', '0', [18, 0], { fontSize: 28, bold: true, color: TEXT_ON_DARK })],
-              }),
+              numberButton('moneyBtn', 'price', [0, 0], [180, 70], slot, 'buyBtnClick', ['unlockNum', '0', 18, 28]),
             ],
           },
           shop.button('videoBtn', 'v0', [120, -130], [180, 70], slot, 'onUnlockBtnClick'),

@@ -11,7 +11,7 @@ import { comp, definePrefab, ref } from '../../engine/scene-data';
 import { button as buttonArt, icon, panel } from '../../art/builders';
 import { palette } from '../../art/palette';
 import { KelvozsItem } from '../../scripts/kelvo/KelvozsItem';
-import { atlasFrames, sceneParts, text, TEXT_ON_DARK } from '../shared/uiNodes';
+import { atlasFrames, rowPrefab, sceneParts, text, TEXT_ON_DARK } from '../shared/uiNodes';
 
 /** The size of one decoration row. */
 export const ZS_ROW_SIZE: readonly [number, number] = [240, 280];
@@ -51,25 +51,22 @@ const parts = sceneParts(atlasFrames(zsRowRes));
 const row = ref('.', KelvozsItem);
 const FOOT_Y = -100;
 
-export const KelvozsItemPrefab = definePrefab({
-  name: 'KelvozsItem',
-  root: {
-    name: 'KelvozsItem',
-    size: ZS_ROW_SIZE,
-    components: [
-      comp(KelvozsItem, {
-        title: ref('title', Label),
-        val: ref('unusedNode/valBtn/val', Label),
-        desc: ref('desc', Label),
-        icon: ref('icon', Sprite),
-        valBtn: ref('unusedNode/valBtn', Sprite),
-        valBtnRes: [zsRowRes.getSpriteFrame('val0')!, zsRowRes.getSpriteFrame('val1')!],
-        unusedNode: ref('unusedNode'),
-        usedBtn: ref('usedBtn'),
-        usedNode: ref('usedNode'),
-      }),
-    ],
-    children: [
+export const KelvozsItemPrefab = definePrefab(
+  rowPrefab(
+    'KelvozsItem',
+    ZS_ROW_SIZE,
+    comp(KelvozsItem, {
+      title: ref('title', Label),
+      val: ref('unusedNode/valBtn/val', Label),
+      desc: ref('desc', Label),
+      icon: ref('icon', Sprite),
+      valBtn: ref('unusedNode/valBtn', Sprite),
+      valBtnRes: [zsRowRes.getSpriteFrame('val0')!, zsRowRes.getSpriteFrame('val1')!],
+      unusedNode: ref('unusedNode'),
+      usedBtn: ref('usedBtn'),
+      usedNode: ref('usedNode'),
+    }),
+    [
       parts.image('bg', 'card', [0, 0], ZS_ROW_SIZE),
       parts.image('icon', 'none', [0, 60], [120, 120]),
       text('title', '', [0, -22], { fontSize: 26, bold: true }),
@@ -87,5 +84,5 @@ export const KelvozsItemPrefab = definePrefab({
       parts.button('usedBtn', 'use', [0, FOOT_Y], [150, 56], row, 'onUseBtnClick', { active: false }),
       parts.image('usedNode', 'inUse', [0, FOOT_Y], [150, 56], { active: false }),
     ],
-  },
-});
+  ),
+);

@@ -145,3 +145,8 @@ export function blocker(name = 'block', size: Pos = [3000, 2000]): NodeDesc {
 export function windowPrefab(name: string, component: ComponentDesc, children: readonly NodeDesc[]): PrefabDesc {
   return { name, root: { name, size: [1334, 750], components: [component], children: [blocker(), ...children] } };
 }
+
+/** A row prefab (a shop row, a list entry): a root of `size` named `name` carrying the row's component, then its nodes. */
+export function rowPrefab(name: string, size: Pos, component: ComponentDesc, children: readonly NodeDesc[]): PrefabDesc {
+  return { name, root: { name, size, components: [component], children } };
+}
