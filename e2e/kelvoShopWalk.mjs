@@ -60,7 +60,7 @@ const shopWalk = {
     const POT = `${OPT}/zhuBg`;
     const slotWindow = 'Canvas/TmpUnlockLayer/bg';
     for (const [i, button] of [
-      [1, 'content/moneyBtn'],
+      [1, 'moneyBtn'],
       [2, 'videoBtn'],
     ]) {
       const c = await game('center', `${POT}/unlock${i}`);

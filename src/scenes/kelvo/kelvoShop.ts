@@ -20,6 +20,7 @@ import { KelvosjItem } from '../../scripts/kelvo/KelvosjItem';
 import { KelvoBuyMSLayer } from '../../scripts/kelvo/KelvoBuyMSLayer';
 import { KelvoTmpUnlockLayer } from '../../scripts/kelvo/KelvoTmpUnlockLayer';
 import { atlasFrames, blocker, clickTo, closeButton, image, rowPrefab, sceneParts, text, TEXT_ON_DARK, windowPrefab, type Pos } from '../shared/uiNodes';
+import { stationRes } from './kelvoOptLayer';
 import './kelvozsItemRow';
 
 /** The shop's atlas. */
@@ -276,18 +277,19 @@ export const BuyMSLayerPrefab = definePrefab(
 // ---- pot-slot window -------------------------------------------------------------------------------
 
 const slot = ref('.', KelvoTmpUnlockLayer);
+const station = sceneParts(atlasFrames(stationRes));
 
 export const TmpUnlockLayerPrefab = definePrefab(
   windowPrefab(
     'KelvoTmpUnlockLayer',
     comp(KelvoTmpUnlockLayer, {
       blockNum: ref('bg/title/blockNum', Label),
-      unlockNum: ref('bg/content/moneyBtn/unlockNum', Label),
+      unlockNum: ref('bg/moneyBtn/unlockNum', Label),
       descLimit: ref('bg/descLimit', Label),
       desc: [ref('bg/desc0'), ref('bg/desc1')],
       nums: [ref('bg/desc0/num', Label), ref('bg/desc1/num', Label)],
       descTitle: ref('bg/descTitle'),
-      moneyBtn: ref('bg/content/moneyBtn', Button),
+      moneyBtn: ref('bg/moneyBtn', Button),
       content: ref('bg/content'),
     }),
     [
@@ -297,13 +299,10 @@ export const TmpUnlockLayerPrefab = definePrefab(
           text('descTitle', '解锁条件：', [-150, 110], { fontSize: 26, bold: true }),
           { ...text('desc0', '1、经营天数：', [-70, 60], { fontSize: 24 }), children: [text('num', '0', [120, 0], { fontSize: 24, bold: true, color: palette.warning })] },
           { ...text('desc1', '2、店铺等级：', [-70, 15], { fontSize: 24 }), children: [text('num', '0', [120, 0], { fontSize: 24, bold: true, color: palette.warning })] },
-          {
-            name: 'content',
-            position: [-120, -130],
-            children: [
-              numberButton('moneyBtn', 'price', [0, 0], [180, 70], slot, 'buyBtnClick', ['unlockNum', '0', 18, 28]),
-            ],
-          },
+          // While the conditions hold, the open slot to be had stands where the conditions would be.
+          { name: 'content', position: [0, 60], children: [station.image('slot', 'zhuSlot', [0, 0], [130, 130], { children: [station.image('tag', 'unlockTag', [48, 48], [44, 44])] })] },
+          // Always there: greyed and untouchable while the conditions fail.
+          numberButton('moneyBtn', 'price', [-120, -130], [180, 70], slot, 'buyBtnClick', ['unlockNum', '0', 18, 28]),
           shop.button('videoBtn', 'v0', [120, -130], [180, 70], slot, 'onUnlockBtnClick'),
           text('descLimit', '', [0, -50], { fontSize: 22 }),
           closeButton([255, 205], slot),

@@ -50,8 +50,9 @@ describe('the pot-slot window', () => {
     EventsManager.emit(KelvoEvents.TMPUNLOCKLAYERSHOW, slot);
     await h.frames(1);
     expect(h.text(`${SLOT}/bg/title/blockNum`)).toBe(String(slot + 1));
-    expect(h.text(`${SLOT}/bg/content/moneyBtn/unlockNum`)).toBe(price);
-    expect(h.comp(`${SLOT}/bg/content/moneyBtn`, Button).interactable).toBe(met);
+    expect(h.text(`${SLOT}/bg/moneyBtn/unlockNum`)).toBe(price);
+    // the money button stays in sight, only untouchable while the conditions fail
+    expect([h.shown(`${SLOT}/bg/moneyBtn`), h.comp(`${SLOT}/bg/moneyBtn`, Button).interactable]).toEqual([true, met]);
     expect([h.shown(`${SLOT}/bg/content`), h.shown(`${SLOT}/bg/descTitle`)]).toEqual([met, !met]);
     expect([h.shown(`${SLOT}/bg/desc0`), h.shown(`${SLOT}/bg/desc1`)]).toEqual(lines);
     expect([h.text(`${SLOT}/bg/desc0/num`), h.text(`${SLOT}/bg/desc1/num`)]).toEqual(nums);
@@ -64,7 +65,7 @@ describe('the pot-slot window', () => {
     await h.tap(h.center(POT + 'unlock1'));
     expect(emitted(KelvoEvents.TMPUNLOCKLAYERSHOW)).toEqual([1]);
     expect(h.shown(SLOT)).toBe(true);
-    await h.tap(`${SLOT}/bg/content/moneyBtn`);
+    await h.tap(`${SLOT}/bg/moneyBtn`);
     expect(h.shown(SLOT)).toBe(false);
     expect([KelvoGameData.getInstance().money, stored(K.TMP_BLOCK)?.[1], stored(K.HAS_BLOCK)?.[1], potSlot(1)]).toEqual([0, 1, 1, 'bought']);
     expect(stored(K.DAILY_TASK)?.[3]).toBe(1);
@@ -74,7 +75,7 @@ describe('the pot-slot window', () => {
     const { h, emitted } = await boot({ KELVO_MONEY: '74.9' });
     EventsManager.emit(KelvoEvents.TMPUNLOCKLAYERSHOW, 1);
     await h.frames(1);
-    await h.tap(`${SLOT}/bg/content/moneyBtn`);
+    await h.tap(`${SLOT}/bg/moneyBtn`);
     expect(emitted(Events.KELVOADDLAYERSHOW)).toEqual([0]);
     expect([h.shown(SLOT), potSlot(1), stored(K.TMP_BLOCK)]).toEqual([true, 'locked', [1]]);
   });
