@@ -163,8 +163,34 @@ function grid(name: string, contentPath: string, o: { spacing?: number } = {}): 
   };
 }
 
-function tabButton(name: string, frameName: string, position: Pos, size: Pos, handler: 'onTopBtnClick' | 'onSCBtnClick' | 'onZSBtnClick', data: number): NodeDesc {
-  return shop.button(name, frameName, position, size, win, handler, { data: String(data) });
+interface TabRow {
+  /** The row's folder under the panel, its buttons' names "<name><n>", their frames "<prefix><n>0/1". */
+  dir: string;
+  name: string;
+  prefix: string;
+  count: number;
+  /** The first button's place, the step between buttons, their size. */
+  at: Pos;
+  step: number;
+  size: Pos;
+  handler: 'onTopBtnClick' | 'onSCBtnClick' | 'onZSBtnClick';
+}
+
+/** The shop's three rows of tab buttons: the top tabs, the goods kinds, the decoration kinds. */
+const TABS = {
+  top: { dir: '', name: 'topBtn', prefix: '', count: 3, at: [-500, 300], step: 155, size: [140, 64], handler: 'onTopBtnClick' },
+  goods: { dir: 'scNode/', name: 'scBtn', prefix: 'tsc', count: 4, at: [-490, 225], step: 135, size: [120, 54], handler: 'onSCBtnClick' },
+  decorations: { dir: 'zsNode/', name: 'zsBtn', prefix: 'zs', count: Cfg.ZS_CFG.length, at: [-520, 225], step: 122, size: [110, 54], handler: 'onZSBtnClick' },
+} as const satisfies Record<string, TabRow>;
+
+/** A row's buttons, each drawn not chosen (the window draws the chosen one when it loads) and giving its index. */
+function tabButtons(r: TabRow): NodeDesc[] {
+  return Array.from({ length: r.count }, (_, n) => shop.button(r.name + n, `${r.prefix}${n}1`, [r.at[0] + n * r.step, r.at[1]], r.size, win, r.handler, { data: String(n) }));
+}
+
+/** The pictures of a row's buttons, for the window. */
+function tabSprites(r: TabRow) {
+  return Array.from({ length: r.count }, (_, n) => ref(P + r.dir + r.name + n, Sprite));
 }
 
 function balance(name: string, symbol: string, x: number, add: number): NodeDesc {
@@ -189,9 +215,9 @@ export const KelvoShopLayerPrefab = definePrefab({
         sjNode: ref(P + 'sjNode'),
         zsNode: ref(P + 'zsNode'),
         scNode: ref(P + 'scNode'),
-        topBtns: [0, 1, 2].map((t) => ref(P + `topBtn${t}`, Sprite)),
-        scBtns: [0, 1, 2, 3].map((n) => ref(P + `scNode/scBtn${n}`, Sprite)),
-        zsBtns: Cfg.ZS_CFG.map((_, n) => ref(P + `zsNode/zsBtn${n}`, Sprite)),
+        topBtns: tabSprites(TABS.top),
+        scBtns: tabSprites(TABS.goods),
+        zsBtns: tabSprites(TABS.decorations),
         money: ref(P + 'moneyBar/money', Label),
         diamond: ref(P + 'diamondBar/diamond', Label),
         GuideLayer: ref('GuideLayer'),
@@ -208,7 +234,7 @@ export const KelvoShopLayerPrefab = definePrefab({
       blocker(),
       image('bg', 'panel', [0, -10], [1200, 720], {
         children: [
-          ...[0, 1, 2].map((t) => tabButton(`topBtn${t}`, `${t}1`, [-500 + t * 155, 300], [140, 64], 'onTopBtnClick', t)),
+          ...tabButtons(TABS.top),
           // The balances leave the top-right corner to the close button, or to the next-day button on a day off.
           balance('money', 'money', 110, 0),
           balance('diamond', 'diamond', 335, 1),
@@ -226,11 +252,11 @@ export const KelvoShopLayerPrefab = definePrefab({
           {
             name: 'zsNode',
             active: false,
-            children: [...Cfg.ZS_CFG.map((_, n) => tabButton(`zsBtn${n}`, `zs${n}1`, [-520 + n * 122, 225], [110, 54], 'onZSBtnClick', n)), grid('list', P + 'zsNode/list/content', { spacing: 16 })],
+            children: [...tabButtons(TABS.decorations), grid('list', P + 'zsNode/list/content', { spacing: 16 })],
           },
           {
             name: 'scNode',
-            children: [...[0, 1, 2, 3].map((n) => tabButton(`scBtn${n}`, `tsc${n}1`, [-490 + n * 135, 225], [120, 54], 'onSCBtnClick', n)), grid('list', P + 'scNode/list/content')],
+            children: [...tabButtons(TABS.goods), grid('list', P + 'scNode/list/content')],
           },
         ],
       }),
