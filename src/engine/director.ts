@@ -362,13 +362,16 @@ class Director extends EventTarget {
       this.listsFor = scene;
       this.listsRevision = lifecycle.treeRevision;
     }
-    // A snapshot, as an update may change the tree (and so the lists) under the loop.
+    // A snapshot, as an update may change the tree (and so the lists) under the loop. The array keeps
+    // its length from frame to frame (emptied slot by slot): cutting an array's length to 0 drops its
+    // store, and filling it again would allocate a new one every frame.
     const comps = this.snapshot;
     const from = late ? this.lateUpdaters : this.updaters;
-    comps.length = from.length;
-    for (let i = 0; i < from.length; i++) comps[i] = from[i];
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i];
+    const n = from.length;
+    if (comps.length < n) comps.length = n;
+    for (let i = 0; i < n; i++) comps[i] = from[i];
+    for (let i = 0; i < n; i++) {
+      const c = comps[i]!;
       if (!c._started || !c._enabledInHierarchy || c._destroyed || scheduler.isTargetPaused(c)) continue;
       try {
         if (late) c.lateUpdate!(dt);
@@ -377,9 +380,9 @@ class Director extends EventTarget {
         reportError(err, c._where(late ? 'lateUpdate' : 'update'));
       }
     }
-    comps.length = 0;
+    for (let i = 0; i < n; i++) comps[i] = null;
   }
-  private snapshot: Component[] = [];
+  private snapshot: (Component | null)[] = [];
 
   private switchScene(): void {
     const { name, onLaunched } = this.pending!;

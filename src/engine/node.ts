@@ -347,6 +347,13 @@ export class Node extends EventTarget {
     return this._angle;
   }
   set angle(v: number) {
+    this.setAngle(v);
+  }
+  /**
+   * The same as setting `angle`. Per-frame code (a clip's sampler) calls this: a number assigned
+   * through a setter is boxed at every assignment, a method's argument is not once the call is inlined.
+   */
+  setAngle(v: number): void {
     this._angle = v;
     transformRevision++;
   }

@@ -108,19 +108,27 @@ function easingOf(opts?: TweenOptions): EasingFn {
 const enum Kind {
   Num,
   Pos,
+  /** A node's scale, both axes through setScale. */
+  Scale,
   Obj,
 }
 
-/** to/by over a set of properties. */
+/**
+ * to/by over a set of properties. Its lists are filled in place at every begin (a repeated tween
+ * begins its steps again and again): an array cut to length 0 and pushed again allocates a new store.
+ */
 class PropStep implements TweenStep {
   private elapsed = 0;
   private done = false;
+  private readonly names: string[];
   private kinds: Kind[] = [];
   private keys: string[] = [];
+  /** Two slots per entry (x and y of a position or scale; the second unused for a number). */
   private from: number[] = [];
   private to: number[] = [];
   private objFrom: Array<Record<string, number> | null> = [];
   private objTo: Array<Record<string, number> | null> = [];
+  private count = 0;
 
   constructor(
     private readonly target: unknown,
@@ -128,38 +136,33 @@ class PropStep implements TweenStep {
     private readonly props: TweenProps,
     private readonly relative: boolean,
     private readonly ease: EasingFn,
-  ) {}
+  ) {
+    this.names = Object.keys(props);
+  }
 
   begin(): void {
     this.elapsed = 0;
     this.done = false;
     const t = this.target as Animatable;
     const isNode = t instanceof Node;
-    const { kinds, keys, from, to, objFrom, objTo } = this;
-    kinds.length = keys.length = from.length = to.length = objFrom.length = objTo.length = 0;
-    for (const key of Object.keys(this.props)) {
+    this.count = 0;
+    for (const key of this.names) {
       const v = this.props[key];
       if (isNode && key === 'position' && v && typeof v === 'object') {
         const n = t as unknown as Node;
         const p = v as { x?: unknown; y?: unknown };
         const ex = this.relative ? n.x + Number(p.x ?? 0) : Number(p.x ?? n.x);
         const ey = this.relative ? n.y + Number(p.y ?? 0) : Number(p.y ?? n.y);
-        kinds.push(Kind.Pos);
-        keys.push(key);
-        from.push(n.x, n.y);
-        to.push(ex, ey);
-        objFrom.push(null);
-        objTo.push(null);
+        this.put(Kind.Pos, key, n.x, n.y, ex, ey, null, null);
       } else if (typeof v === 'number') {
-        const names = isNode && key === 'scale' ? ['scaleX', 'scaleY'] : [key];
-        for (const name of names) {
-          const s = Number(t[name]) || 0;
-          kinds.push(Kind.Num);
-          keys.push(name);
-          from.push(s, 0);
-          to.push(this.relative ? s + v : v, 0);
-          objFrom.push(null);
-          objTo.push(null);
+        if (isNode && key === 'scale') {
+          const n = t as unknown as Node;
+          const sx = n.scaleX;
+          const sy = n.scaleY;
+          this.put(Kind.Scale, key, sx, sy, this.relative ? sx + v : v, this.relative ? sy + v : v, null, null);
+        } else {
+          const s = Number(t[key]) || 0;
+          this.put(Kind.Num, key, s, 0, this.relative ? s + v : v, 0, null, null);
         }
       } else if (v && typeof v === 'object') {
         const cur = (t[key] ?? {}) as Record<string, number>;
@@ -172,14 +175,22 @@ class PropStep implements TweenStep {
           f[fk] = Number(cur[fk]) || 0;
           e[fk] = this.relative ? f[fk] + goal : goal;
         }
-        kinds.push(Kind.Obj);
-        keys.push(key);
-        from.push(0, 0);
-        to.push(0, 0);
-        objFrom.push(f);
-        objTo.push(e);
+        this.put(Kind.Obj, key, 0, 0, 0, 0, f, e);
       }
     }
+  }
+
+  /** Sets the next entry of the lists. */
+  private put(kind: Kind, key: string, fa: number, fb: number, ta: number, tb: number, of: Record<string, number> | null, ot: Record<string, number> | null): void {
+    const i = this.count++;
+    this.kinds[i] = kind;
+    this.keys[i] = key;
+    this.from[2 * i] = fa;
+    this.from[2 * i + 1] = fb;
+    this.to[2 * i] = ta;
+    this.to[2 * i + 1] = tb;
+    this.objFrom[i] = of;
+    this.objTo[i] = ot;
   }
 
   update(dt: number): number {
@@ -193,24 +204,27 @@ class PropStep implements TweenStep {
       this.done = true;
       left = Math.max(0, this.elapsed - this.duration);
     }
-    this.apply(k);
-    return left;
-  }
-
-  private apply(k: number): void {
+    // applied here rather than in a method of its own: k handed to a call would be boxed every frame
     const t = this.target as Animatable;
     const { kinds, keys, from, to } = this;
-    for (let i = 0, j = 0; i < kinds.length; i++, j += 2) {
+    for (let i = 0, j = 0; i < this.count; i++, j += 2) {
       const fa = from[j];
       const ta = to[j];
       switch (kinds[i]) {
         case Kind.Num:
           t[keys[i]] = k === 1 ? ta : fa + (ta - fa) * k;
           break;
+        // positions and scales through methods: a number assigned through a setter is boxed
         case Kind.Pos: {
           const fb = from[j + 1];
           const tb = to[j + 1];
           (t as unknown as Node).setPosition(k === 1 ? ta : fa + (ta - fa) * k, k === 1 ? tb : fb + (tb - fb) * k);
+          break;
+        }
+        case Kind.Scale: {
+          const fb = from[j + 1];
+          const tb = to[j + 1];
+          (t as unknown as Node).setScale(k === 1 ? ta : fa + (ta - fa) * k, k === 1 ? tb : fb + (tb - fb) * k);
           break;
         }
         case Kind.Obj: {
@@ -224,6 +238,7 @@ class PropStep implements TweenStep {
         }
       }
     }
+    return left;
   }
 
   isDone(): boolean {
@@ -312,10 +327,10 @@ class ParallelStep implements TweenStep {
   ) {}
   begin(): void {
     this.all = this.steps.length === 0;
-    this.done.length = 0;
-    for (const s of this.steps) {
-      s.begin();
-      this.done.push(false);
+    // filled in place: emptied and pushed again, the list would get a new store at every begin
+    for (let i = 0; i < this.steps.length; i++) {
+      this.steps[i].begin();
+      this.done[i] = false;
     }
   }
   update(dt: number): number {

@@ -106,30 +106,30 @@ export class AnimationState {
     this._sample();
   }
 
-  /** The clip position sampled for the current time and wrap mode. */
-  sampleTime(): number {
-    const d = this.clip.duration;
-    const t = this._time;
-    switch (this.wrapMode) {
-      case WrapMode.REVERSE:
-        return Math.max(0, d - Math.min(t, d));
-      case WrapMode.LOOP:
-        return d > 0 ? t % d : 0;
-      case WrapMode.PINGPONG: {
-        if (d <= 0) return 0;
-        const m = t % (2 * d);
-        return m <= d ? m : 2 * d - m;
-      }
-      default:
-        return Math.min(t, d);
-    }
-  }
-
-  /** @internal */
+  /** @internal samples the clip at the position the current time and wrap mode give. */
   _sample(): void {
     const node = this._owner.node;
     if (!node) return;
-    const at = this.sampleTime();
+    // The position is worked out here rather than in a method of its own: a number a call hands back
+    // is boxed, every frame for every playing clip.
+    const d = this.clip.duration;
+    const t = this._time;
+    let at: number;
+    switch (this.wrapMode) {
+      case WrapMode.REVERSE:
+        at = Math.max(0, d - Math.min(t, d));
+        break;
+      case WrapMode.LOOP:
+        at = d > 0 ? t % d : 0;
+        break;
+      case WrapMode.PINGPONG: {
+        const m = d > 0 ? t % (2 * d) : 0;
+        at = m <= d ? m : 2 * d - m;
+        break;
+      }
+      default:
+        at = Math.min(t, d);
+    }
     // guard() by hand: this runs every frame for every playing clip, and two closures each time add up
     try {
       this.clip.sample(node, at);

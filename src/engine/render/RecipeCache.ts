@@ -154,6 +154,7 @@ export class RecipeCache {
     }
     const s = shape();
     if (!(s.pw > 0 && s.ph > 0) || s.pw > MAX_SIDE || s.ph > MAX_SIDE || s.pw * s.ph > MAX_AREA) return null;
+    if (!s.exact) stepUnits(s.q);
     const canvas = makeCanvas(s.pw, s.ph);
     const c = canvas.getContext('2d') as Ctx | null;
     if (!c) return null;
@@ -223,11 +224,30 @@ function blitExact(ctx: Ctx, m: Affine, e: Entry, x: number, y: number, part?: P
   if (r > l && b > t) ctx.drawImage(e.image, l - left, t - top, r - l, b - t, l, t, r - l, b - t);
 }
 
+/**
+ * 1/q and −1/q of each scale step, worked out once. A number a map holds is handed to the canvas as it
+ * is; one worked out on the spot or read from an object's number field is boxed at every call (an
+ * allocation per blit of a turning or breathing sprite, every frame).
+ */
+const unitOfStep = new Map<number, number>();
+const flipOfStep = new Map<number, number>();
+
+function stepUnits(q: number): void {
+  if (unitOfStep.has(q)) return;
+  unitOfStep.set(q, 1 / q);
+  flipOfStep.set(q, -1 / q);
+}
+
 /** The bitmap under the node's own transform. */
 function blitStep(ctx: Ctx, e: Entry, x: number, y: number, h: number, part?: Part): void {
-  const k = 1 / e.q;
   // Bitmap pixels → node space: (u, v) ↦ (x − pad + u/q, y + h + pad − v/q).
-  ctx.transform(k, 0, 0, -k, x - e.pad, y + h + e.pad);
+  const tx = x - e.pad;
+  const ty = y + h + e.pad;
+  const k = unitOfStep.get(e.q)!;
+  const f = flipOfStep.get(e.q)!;
+  // Whole offsets (the usual case) go as small integers, which the canvas takes without boxing.
+  if (tx === (tx | 0) && ty === (ty | 0)) ctx.transform(k, 0, 0, f, tx | 0, ty | 0);
+  else ctx.transform(k, 0, 0, f, tx, ty);
   if (!part) {
     ctx.drawImage(e.image, 0, 0);
     return;

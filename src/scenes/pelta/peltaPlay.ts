@@ -23,8 +23,9 @@ function sway(name: string, seconds: number, degrees: number, rise = 0): Animati
     seconds,
     (node, t) => {
       const k = Math.sin((t / seconds) * Math.PI * 2);
-      node.angle = degrees * k;
-      node.y = WORKER_Y + rise * Math.abs(k);
+      // methods rather than the angle and y setters, which box their number every frame
+      node.setAngle(degrees * k);
+      node.setPosition(node.x, WORKER_Y + rise * Math.abs(k));
     },
     WrapMode.LOOP,
   );

@@ -117,3 +117,37 @@ describe('text bitmaps', () => {
     expect(made).toHaveLength(2);
   });
 });
+
+describe('blitting a turning sprite', () => {
+  it('hands the canvas numbers it has already, not numbers boxed for every blit', async () => {
+    const { bytesAllocated } = await import('../../support/allocation');
+    // A canvas that keeps the last numbers it was handed, as a real one holds on to its arguments.
+    const kept: unknown[] = ['', 0, 0, 0, 0];
+    const ctx = {
+      canvas: { width: 1334, height: 750 },
+      setTransform() {},
+      transform(a: number, _b: number, _c: number, d: number, e: number, f: number) {
+        kept[1] = a;
+        kept[2] = d;
+        kept[3] = e;
+        kept[4] = f;
+      },
+      drawImage() {},
+    } as unknown as Ctx;
+    const cache = new RecipeCache();
+    const owner = {};
+    // turned and scaled by 1.1: the 2^¼ step bitmap, drawn 1/2^¼ of a unit per pixel
+    const turned = [0.1, 0.2, 0.3].map((r) => new Affine(1.1 * Math.cos(r), 1.1 * Math.sin(r), 1.1 * Math.sin(r), -1.1 * Math.cos(r), 300, 200));
+    const blits = (n: number) => {
+      for (let i = 0; i < n; i++) cache.draw(ctx, turned[i % 3], recipe, -50, -30, 100, 60, WHITE, undefined, owner);
+    };
+    blits(20000);
+    expect(made).toHaveLength(1);
+    expect(kept.slice(3)).toEqual([-53, 33]);
+    expect(kept[1]).toBeCloseTo(2 ** -0.25, 12);
+    expect(kept[2]).toBeCloseTo(-(2 ** -0.25), 12);
+    // 1/q and −1/q worked out afresh would box two numbers a blit (about 33 B with what else a blit
+    // allocates here, 17 B without them)
+    expect(await bytesAllocated(() => blits(20000), 20000)).toBeLessThan(24);
+  });
+});

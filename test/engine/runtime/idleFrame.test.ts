@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Component } from '../../../src/engine/component';
+import { director } from '../../../src/engine/director';
+import { Node } from '../../../src/engine/node';
+import { Animation, AnimationClip, WrapMode } from '../../../src/engine/components/Animation';
+import { tween } from '../../../src/engine/tween';
+import { v2 } from '../../../src/engine/math';
+import { bytesAllocated } from '../../support/allocation';
+import { freshEnv, type Env } from './env';
+
+let env: Env;
+beforeEach(() => {
+  env = freshEnv();
+});
+
+class Ticking extends Component {
+  readonly seen = new Float64Array(1);
+  override update(dt: number) {
+    this.seen[0] += dt;
+  }
+  override lateUpdate(dt: number) {
+    this.seen[0] -= dt / 2;
+  }
+}
+
+describe('a frame with nothing new to do', () => {
+  it('allocates next to nothing while components update and clips loop', async () => {
+    const nodes: Node[] = [];
+    env.launch((s) => {
+      for (let i = 0; i < 8; i++) {
+        const n = new Node(`n${i}`);
+        s.addChild(n);
+        nodes.push(n);
+      }
+    });
+    for (const [i, n] of nodes.entries()) {
+      n.addComponent(Ticking);
+      const sway = new AnimationClip(
+        'sway',
+        0.6 + i / 10,
+        (node, t) => {
+          node.setAngle(5 * Math.sin(t * 10));
+          node.setPosition(node.x, 3 * Math.cos(t * 10));
+        },
+        [WrapMode.LOOP, WrapMode.PINGPONG][i % 2],
+      );
+      n.addComponent(Animation).addClip(sway);
+      n.getComponent(Animation)!.play('sway');
+    }
+    // warm up, so that the frame code runs optimised as it does in a long game
+    env.frames(20000, 0.0161);
+    const perFrame = await bytesAllocated(() => env.frames(20000, 0.0163), 20000);
+    expect(director.getScene()!.children[3].angle).not.toBe(0);
+    expect(perFrame).toBeLessThan(8);
+  });
+});
+
+describe('a tween repeated for ever', () => {
+  it('allocates next to nothing per frame, its steps begun again and again', async () => {
+    let node!: Node;
+    env.launch((s) => {
+      node = new Node('breathing');
+      s.addChild(node);
+    });
+    // a breathing button: scale and place back and forth, the two at once
+    tween(node)
+      .repeatForever(
+        tween()
+          .parallel(tween().to(0.1, { scale: 1.1 }).to(0.1, { scale: 1 }), tween().by(0.1, { position: v2(2, 1) }).by(0.1, { position: v2(-2, -1) }))
+          .delay(0.01),
+      )
+      .start();
+    env.frames(20000, 0.0161);
+    const perFrame = await bytesAllocated(() => env.frames(20000, 0.0163), 20000);
+    expect(node.scaleX).not.toBe(1);
+    // (a step's leftover time handed back as it ends still boxes now and then; lists emptied and
+    // pushed again at every begin made it hundreds of bytes)
+    expect(perFrame).toBeLessThan(24);
+  });
+});
