@@ -27,3 +27,13 @@ export async function bytesAllocated(run: () => void, per: number): Promise<numb
     session.disconnect();
   }
 }
+
+/**
+ * The least of a few measurements: code is optimised in the background, later when the machine is
+ * busy, and until then it boxes numbers the optimised code does not.
+ */
+export async function leastBytesAllocated(run: () => void, per: number, tries = 4): Promise<number> {
+  let least = Infinity;
+  for (let i = 0; i < tries && least >= 1; i++) least = Math.min(least, await bytesAllocated(run, per));
+  return least;
+}

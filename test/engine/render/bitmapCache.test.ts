@@ -5,6 +5,7 @@ import type { ArtRecipe } from '../../../src/engine/recipe';
 import type { Ctx } from '../../../src/engine/render/paint';
 import { Affine } from '../../../src/engine/math';
 import { fakeCtx, stubOffscreen, type Bitmap, type FakeCtx } from './canvasFake';
+import { leastBytesAllocated } from '../../support/allocation';
 
 const WHITE = { r: 255, g: 255, b: 255 };
 const recipe: ArtRecipe = { shape: 'round', fill: '#fff6e5', stroke: '#8b5a2b', lineWidth: 4, size: [100, 60] };
@@ -120,7 +121,6 @@ describe('text bitmaps', () => {
 
 describe('blitting a turning sprite', () => {
   it('hands the canvas numbers it has already, not numbers boxed for every blit', async () => {
-    const { bytesAllocated } = await import('../../support/allocation');
     // A canvas that keeps the last numbers it was handed, as a real one holds on to its arguments.
     const kept: unknown[] = ['', 0, 0, 0, 0];
     const ctx = {
@@ -148,6 +148,6 @@ describe('blitting a turning sprite', () => {
     expect(kept[2]).toBeCloseTo(-(2 ** -0.25), 12);
     // 1/q and −1/q worked out afresh would box two numbers a blit (about 33 B with what else a blit
     // allocates here, 17 B without them)
-    expect(await bytesAllocated(() => blits(20000), 20000)).toBeLessThan(24);
+    expect(await leastBytesAllocated(() => blits(20000), 20000)).toBeLessThan(24);
   });
 });
