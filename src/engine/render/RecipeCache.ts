@@ -8,7 +8,7 @@
 // - scale-step: painted at the device scale rounded up to a quarter-octave step and drawn under the
 //   node's transform, for nodes that turn or whose scale changes from frame to frame (a breathing
 //   button, a pop-in), so they share a few bitmaps instead of making one per frame.
-import { paintRecipe, makeCanvas, type Ctx, type Tint } from './paint';
+import { fillPlainRects, paintRecipe, plainRects, makeCanvas, type Ctx, type Tint } from './paint';
 import type { ArtRecipe } from '../recipe';
 import type { Affine } from '../math';
 import { axisAligned, keepLinear, sameLinear, type LinearMemo } from './steady';
@@ -83,6 +83,11 @@ export class RecipeCache {
    */
   draw(ctx: Ctx, m: Affine, recipe: ArtRecipe, x: number, y: number, w: number, h: number, tint: Tint, part?: Part, owner?: object): void {
     const aligned = axisAligned(m);
+    // Plain untinted rectangles (a backdrop, a dimming cover) are filled: cheaper than any blit.
+    if (aligned && tint.r === 255 && tint.g === 255 && tint.b === 255 && plainRects(recipe)) {
+      fillPlainRects(ctx, m, recipe, x, y, w, h, part);
+      return;
+    }
     // The same sprite usually draws the same bitmap as last frame: skip the key and the lookup.
     const memo = owner ? this.memo.get(owner) : undefined;
     const same = !!memo && memo.recipe === recipe && memo.w === w && memo.h === h && memo.r === tint.r && memo.g === tint.g && memo.b === tint.b;

@@ -11,6 +11,7 @@ import {
   type ArtRecipe,
 } from '../recipe';
 import { layoutText, Overflow } from '../text';
+import type { Affine } from '../math';
 
 export type Ctx = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 export interface Tint {
@@ -103,6 +104,66 @@ function paintOne(ctx: Ctx, p: ArtPaint, x: number, y: number, w: number, h: num
     boxText(ctx, p.text, x + w / 2, y + h / 2, Math.abs(w) * 0.9, Math.abs(h) * 0.9, size, p.bold);
   }
   if (alpha !== 1) ctx.globalAlpha = base;
+}
+
+const plain = new WeakMap<ArtRecipe, boolean>();
+
+/** Whether each paint of a recipe is a filled rectangle or nothing (no outline, corner, glyph or text). */
+export function plainRects(recipe: ArtRecipe): boolean {
+  let p = plain.get(recipe);
+  if (p === undefined) {
+    p = plainRect(recipe) && (recipe.over ?? []).every(plainRect);
+    plain.set(recipe, p);
+  }
+  return p;
+}
+
+function plainRect(p: ArtPaint): boolean {
+  return (p.shape === 'rect' || p.shape === 'none') && !p.stroke && !p.emoji && !p.text;
+}
+
+/**
+ * Fills a recipe of plain rectangles (see plainRects) over (x, y) w×h of node space, untinted, as
+ * rectangle fills in device pixels under the axis-aligned matrix `m`: a fill costs a canvas far less
+ * than a blit of a bitmap of the same size (a backdrop or a dimming cover is one). Only the node-space
+ * `part` when given. Leaves the context's transform at the identity.
+ */
+export function fillPlainRects(ctx: Ctx, m: Affine, recipe: ArtRecipe, x: number, y: number, w: number, h: number, part?: { x: number; y: number; w: number; h: number }): void {
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  const base = ctx.globalAlpha;
+  fillRectPaint(ctx, m, recipe, x, y, w, h, base, part);
+  const over = recipe.over;
+  if (over) {
+    for (let i = 0; i < over.length; i++) {
+      const l = over[i];
+      const b = l.box;
+      if (b) fillRectPaint(ctx, m, l, x + b[0] * w, y + b[1] * h, b[2] * w, b[3] * h, base, part);
+      else fillRectPaint(ctx, m, l, x, y, w, h, base, part);
+    }
+  }
+  ctx.globalAlpha = base;
+}
+
+function fillRectPaint(ctx: Ctx, m: Affine, p: ArtPaint, x: number, y: number, w: number, h: number, base: number, part?: { x: number; y: number; w: number; h: number }): void {
+  if (p.shape !== 'rect' || !p.fill) return;
+  let x0 = Math.min(x, x + w);
+  let x1 = Math.max(x, x + w);
+  let y0 = Math.min(y, y + h);
+  let y1 = Math.max(y, y + h);
+  if (part) {
+    x0 = Math.max(x0, Math.min(part.x, part.x + part.w));
+    x1 = Math.min(x1, Math.max(part.x, part.x + part.w));
+    y0 = Math.max(y0, Math.min(part.y, part.y + part.h));
+    y1 = Math.min(y1, Math.max(part.y, part.y + part.h));
+  }
+  if (!(x1 > x0 && y1 > y0)) return;
+  const dx0 = m.a * x0 + m.tx;
+  const dx1 = m.a * x1 + m.tx;
+  const dy0 = m.d * y0 + m.ty;
+  const dy1 = m.d * y1 + m.ty;
+  ctx.globalAlpha = base * (p.alpha ?? 1);
+  ctx.fillStyle = p.fill;
+  ctx.fillRect(Math.min(dx0, dx1), Math.min(dy0, dy1), Math.abs(dx1 - dx0), Math.abs(dy1 - dy0));
 }
 
 /**

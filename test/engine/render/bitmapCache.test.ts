@@ -77,9 +77,41 @@ describe('recipe bitmaps', () => {
 
   it('paints art too large for a bitmap directly', () => {
     const cache = new RecipeCache();
-    cache.draw(fake.ctx, new Affine(1, 0, 0, -1, 0, 0), { shape: 'rect', fill: '#000', size: [5000, 100] }, 0, 0, 5000, 100, WHITE, undefined, {});
+    cache.draw(fake.ctx, new Affine(1, 0, 0, -1, 0, 0), { shape: 'circle', fill: '#000', size: [5000, 100] }, 0, 0, 5000, 100, WHITE, undefined, {});
     expect(made).toHaveLength(0);
     expect(fake.ops()).toContain('fill');
+  });
+});
+
+describe('plain rectangles', () => {
+  // a backdrop: a wall with a band over its lower half at half opacity (fills: [alpha, device x, y, w, h])
+  const wall: ArtRecipe = { shape: 'rect', fill: '#ffe8c2', size: [200, 100], over: [{ shape: 'rect', fill: '#6d4c41', alpha: 0.5, box: [0, 0, 1, 0.5] }] };
+  const flip = new Affine(1, 0, 0, -1, 300, 400);
+  it.each([
+    ['as fills in device pixels, the band over the wall', wall, flip, WHITE, undefined, [[1, [200, 350, 200, 100]], [0.5, [200, 400, 200, 50]]]],
+    ['only the part asked for', wall, flip, WHITE, { x: -100, y: -50, w: 50, h: 100 }, [[1, [200, 350, 50, 100]], [0.5, [200, 400, 50, 50]]]],
+    ['scaled', wall, new Affine(2, 0, 0, -2, 300, 400), WHITE, undefined, [[1, [100, 300, 400, 200]], [0.5, [100, 400, 400, 100]]]],
+  ])('are drawn %s, with no bitmap', (_name, recipe, m, tint, part, want) => {
+    fake.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    fake.ctx.globalAlpha = 1;
+    new RecipeCache().draw(fake.ctx, m, recipe, -100, -50, 200, 100, tint, part, {});
+    expect(made).toHaveLength(0);
+    const fills = fake.calls.filter((c) => c.op === 'fillRect');
+    expect(fills.map((c) => [c.alpha, c.args])).toEqual(want);
+    expect(fake.calls.every((c) => c.m.join() === '1,0,0,1,0,0')).toBe(true);
+    expect(fake.ctx.globalAlpha).toBe(1);
+  });
+
+  it.each([
+    ['tinted', wall, flip, { r: 200, g: 100, b: 50 }],
+    ['turned', wall, new Affine(0.98, 0.17, 0.17, -0.98, 300, 400)],
+    ['with an outline', { ...wall, stroke: '#000' }, flip],
+    ['with a glyph over it', { ...wall, over: [{ shape: 'none' as const, emoji: '🍢' }] }, flip],
+  ])('go through a bitmap when %s', (_name, recipe, m, tint = WHITE) => {
+    fake.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    new RecipeCache().draw(fake.ctx, m, recipe, -100, -50, 200, 100, tint, undefined, {});
+    expect(made).toHaveLength(1);
+    expect(draws()).toHaveLength(1);
   });
 });
 

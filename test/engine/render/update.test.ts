@@ -49,7 +49,8 @@ describe('damage rectangles', () => {
 });
 
 const art: ArtTable = {
-  box: { shape: 'rect', fill: '#ff0000', size: [40, 40] },
+  // a corner of radius 0 draws a rectangle, through a bitmap as other art does (plain rectangles are filled)
+  box: { shape: 'round', radius: 0, fill: '#ff0000', size: [40, 40] },
   ring: { shape: 'circle', fill: '#00ff00', stroke: '#000000', lineWidth: 4, size: [40, 40] },
 };
 
