@@ -7,7 +7,7 @@
 import { Affine, Rect } from '../math';
 import { Mask, MaskType } from '../components/Mask';
 import type { Node } from '../node';
-import { commandsSince, drawCommands } from './graphics-paint';
+import { commandsBox, commandsSince, drawCommands } from './graphics-paint';
 import { makeCanvas, paintRecipe, shapePath, type Ctx } from './paint';
 import { resolveRecipe } from '../recipe';
 import { putMatrix, type ChildWrapper, type DrawEnv } from './Renderer';
@@ -46,6 +46,7 @@ export function surfaceTransform(bounds: Rect, k: number): Affine {
 
 export class MaskCompositor {
   private surfaces = new WeakMap<Mask, Surfaces>();
+  private readonly added = new Float64Array(4);
 
   /** The wrapper to register with the renderer for Mask. */
   readonly wrap: ChildWrapper<Mask> = (ctx, mask, node, frame, drawChildren, env) => {
@@ -96,14 +97,19 @@ export class MaskCompositor {
     const sctx = s.sctx;
     sctx.setTransform(toSurface.a, toSurface.b, toSurface.c, toSurface.d, toSurface.tx, toSurface.ty);
     let stencilSame = false;
+    // With strokes added alone, the node-space box they changed the stencil inside (else NaN).
+    const added = this.added;
+    added[0] = Number.NaN;
     if (shape.kind === 'graphics') {
       const g = shape.graphics;
       const fresh = s.graphics !== g ? null : commandsSince(g, s.revision);
       if (fresh === null) {
         wipe(sctx);
         drawCommands(sctx, g.commands, true);
-      } else if (fresh.length) drawCommands(sctx, fresh, true);
-      else stencilSame = true;
+      } else if (fresh.length) {
+        drawCommands(sctx, fresh, true);
+        if (!commandsBox(fresh, added)) added[0] = Number.NaN;
+      } else stencilSame = true;
       s.graphics = g;
       s.revision = g.revision;
     } else {
@@ -125,30 +131,35 @@ export class MaskCompositor {
     // of the canvas are drawn again, only the layer's part under them. The layer made last still holds
     // while the stencil, the mask's device matrix and the children's drawing stay as they were.
     const lctx = s.lctx;
-    const part = damage ? layerPart(damage, toSurface.multiply(m.invert()), s.layer.width, s.layer.height) : null;
     const made = s.made;
-    if (part && (part[2] <= part[0] || part[3] <= part[1])) {
+    const placed = made[0] === m.a && made[1] === m.b && made[2] === m.c && made[3] === m.d && made[4] === m.tx && made[5] === m.ty;
+    const part = damage ? layerPart(damage, toSurface.multiply(m.invert()), s.layer.width, s.layer.height) : null;
+    if (part && empty(part)) {
       // nothing of it is drawn: what it was made under is no longer known to hold
       made[0] = Number.NaN;
       return;
     }
-    const same = stencilSame && childrenUnchanged && made[0] === m.a && made[1] === m.b && made[2] === m.c && made[3] === m.d && made[4] === m.tx && made[5] === m.ty;
-    if (!same) {
-      lctx.save();
-      if (part) {
+    if (!(stencilSame && childrenUnchanged && placed)) {
+      // Strokes added alone over children drawn as before change the layer under them only.
+      let redo = part;
+      if (childrenUnchanged && placed && !Number.isNaN(added[0])) redo = cutTo(part ?? [0, 0, s.layer.width, s.layer.height], addedPart(added, bounds, k));
+      if (!redo || !empty(redo)) {
+        lctx.save();
+        if (redo) {
+          lctx.setTransform(1, 0, 0, 1, 0, 0);
+          lctx.beginPath();
+          lctx.rect(redo[0], redo[1], redo[2] - redo[0], redo[3] - redo[1]);
+          lctx.clip();
+        }
+        wipe(lctx);
+        drawChildren(lctx, toSurface.multiply(world.invert()));
         lctx.setTransform(1, 0, 0, 1, 0, 0);
-        lctx.beginPath();
-        lctx.rect(part[0], part[1], part[2] - part[0], part[3] - part[1]);
-        lctx.clip();
+        lctx.globalAlpha = 1;
+        lctx.globalCompositeOperation = mask.inverted ? 'destination-out' : 'destination-in';
+        lctx.drawImage(s.stencil, 0, 0);
+        lctx.globalCompositeOperation = 'source-over';
+        lctx.restore();
       }
-      wipe(lctx);
-      drawChildren(lctx, toSurface.multiply(world.invert()));
-      lctx.setTransform(1, 0, 0, 1, 0, 0);
-      lctx.globalAlpha = 1;
-      lctx.globalCompositeOperation = mask.inverted ? 'destination-out' : 'destination-in';
-      lctx.drawImage(s.stencil, 0, 0);
-      lctx.globalCompositeOperation = 'source-over';
-      lctx.restore();
       putMatrix(made, m);
     }
 
@@ -203,6 +214,21 @@ export function layerPart(damage: Damage, toSurface: Affine, width: number, heig
   if (damage.full) return [0, 0, width, height];
   if (damage.count === 0) return [0, 0, 0, 0];
   return [Math.max(0, Math.floor(x0) - 1), Math.max(0, Math.floor(y0) - 1), Math.min(width, Math.ceil(x1) + 1), Math.min(height, Math.ceil(y1) + 1)];
+}
+
+/** The surface pixels [x0, y0, x1, y1] over the node-space box b = [x, y, w, h], two pixels of margin. */
+function addedPart(b: Float64Array, bounds: Rect, k: number): [number, number, number, number] {
+  const top = bounds.y + bounds.height;
+  return [Math.floor((b[0] - bounds.x) * k) - 2, Math.floor((top - b[1] - b[3]) * k) - 2, Math.ceil((b[0] + b[2] - bounds.x) * k) + 2, Math.ceil((top - b[1]) * k) + 2];
+}
+
+function empty(p: [number, number, number, number]): boolean {
+  return p[2] <= p[0] || p[3] <= p[1];
+}
+
+/** The part of a that lies in b (x0, y0, x1, y1 each). */
+function cutTo(a: [number, number, number, number], b: [number, number, number, number]): [number, number, number, number] {
+  return [Math.max(a[0], b[0]), Math.max(a[1], b[1]), Math.min(a[2], b[2]), Math.min(a[3], b[3])];
 }
 
 function wipe(c: Ctx): void {

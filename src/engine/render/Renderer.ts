@@ -79,6 +79,12 @@ export interface Extent<T extends Component = Component> {
    * handed over (undefined and 0).
    */
   keys(comp: T, node: Node, keys: Keys): void;
+  /**
+   * Optional. Called when only the keys changed since last frame (same transform, alpha and box), with
+   * last frame's keys: sets `out` to the node-space rectangle [x, y, w, h] all that changed lies inside
+   * and returns true, so that only that is drawn again; false: the whole box is.
+   */
+  changed?(comp: T, node: Node, last: Keys, out: ExtentRect): boolean;
 }
 
 /** Number of key slots of each kind an extent may fill. */
@@ -138,6 +144,10 @@ export class Renderer {
   private readonly damage = new Damage();
   private readonly rect: ExtentRect = new Float64Array(4);
   private readonly scratch: Keys = { o: new Array<unknown>(KEY_COUNT).fill(undefined), n: new Float64Array(KEY_COUNT) };
+  /** Last frame's keys of the component at hand, handed to Extent.changed. */
+  private readonly last: { o: unknown[]; n: Float64Array } = { o: [], n: new Float64Array(KEY_COUNT) };
+  /** The device box of the part that changed (slots X0..Y1 as in Drawn.v). */
+  private readonly part = new Float64Array(11);
   /** This survey's device matrix, alpha and box of the component at hand (slots as in Drawn.v). */
   private readonly now = new Float64Array(11);
   /** Cascaded alpha per depth of the walk. */
@@ -379,19 +389,8 @@ export class Renderer {
     const v = this.now;
     putMatrix(v, m);
     v[ALPHA] = this.alphas[depth];
-    // The device box of the node-space rectangle, with a pixel of margin for rounding and filtering.
-    if (bounded) {
-      const px = m.a * e[0] + m.c * e[1] + m.tx;
-      const py = m.b * e[0] + m.d * e[1] + m.ty;
-      const aw = m.a * e[2];
-      const bw = m.b * e[2];
-      const ch = m.c * e[3];
-      const dh = m.d * e[3];
-      v[X0] = px + Math.min(0, aw) + Math.min(0, ch) - 1;
-      v[X1] = px + Math.max(0, aw) + Math.max(0, ch) + 1;
-      v[Y0] = py + Math.min(0, bw) + Math.min(0, dh) - 1;
-      v[Y1] = py + Math.max(0, bw) + Math.max(0, dh) + 1;
-    } else v[X0] = v[Y0] = v[X1] = v[Y1] = 0;
+    if (bounded) deviceBox(m, e, v);
+    else v[X0] = v[Y0] = v[X1] = v[Y1] = 0;
     const seq = this.seq++;
     let r = this.drawn.get(comp);
     if (!r) {
@@ -413,9 +412,12 @@ export class Renderer {
       for (let i = 0; same && i < KEY_COUNT; i++) if (r.o[i] !== ko[i] || r.n[i] !== kn[i]) same = false;
       if (!same) {
         this.changes++;
-        this.damageDrawn(r);
-        if (bounded) d.addBox(v, X0);
-        else d.all();
+        if (bounded && extent?.changed && this.onlyKeysChanged(r, v) && this.changedPart(extent, comp, node, r, m)) d.addBox(this.part, X0);
+        else {
+          this.damageDrawn(r);
+          if (bounded) d.addBox(v, X0);
+          else d.all();
+        }
       }
     }
     r.frame = this.frameNo;
@@ -424,6 +426,25 @@ export class Renderer {
     r.v.set(v);
     for (let i = 0; i < KEY_COUNT; i++) r.o[i] = ko[i];
     r.n.set(kn);
+  }
+
+  /** Whether a bounded record differs from this survey's values in its keys alone. */
+  private onlyKeysChanged(r: Drawn, v: Float64Array): boolean {
+    if (r.unbounded) return false;
+    const rv = r.v;
+    for (let i = 0; i < 11; i++) if (rv[i] !== v[i]) return false;
+    return true;
+  }
+
+  /** Puts the device box of what changed (as the extent tells) into `part`; false when it cannot tell. */
+  private changedPart(extent: Extent, comp: Component, node: Node, r: Drawn, m: Affine): boolean {
+    const last = this.last;
+    last.o = r.o;
+    last.n = r.n;
+    const e = this.rect;
+    if (!extent.changed!(comp, node, last, e)) return false;
+    deviceBox(m, e, this.part);
+    return true;
   }
 
   private damageDrawn(r: Drawn): void {
@@ -641,6 +662,23 @@ function setLocal(out: Affine, n: Node): void {
   }
   out.tx = n.x;
   out.ty = n.y;
+}
+
+/**
+ * The device box of the node-space rectangle e = [x, y, w, h] under m into out[X0..Y1], with a pixel of
+ * margin for rounding and filtering.
+ */
+function deviceBox(m: Affine, e: ExtentRect, out: Float64Array): void {
+  const px = m.a * e[0] + m.c * e[1] + m.tx;
+  const py = m.b * e[0] + m.d * e[1] + m.ty;
+  const aw = m.a * e[2];
+  const bw = m.b * e[2];
+  const ch = m.c * e[3];
+  const dh = m.d * e[3];
+  out[X0] = px + Math.min(0, aw) + Math.min(0, ch) - 1;
+  out[X1] = px + Math.max(0, aw) + Math.max(0, ch) + 1;
+  out[Y0] = py + Math.min(0, bw) + Math.min(0, dh) - 1;
+  out[Y1] = py + Math.max(0, bw) + Math.max(0, dh) + 1;
 }
 
 /** The six entries of m into out[0..5]. */

@@ -13,7 +13,7 @@ import { placeLines, HorizontalTextAlignment } from '../text';
 import { warnOnce } from '../log';
 import type { Color } from '../math';
 import type { Node } from '../node';
-import { drawCommands } from './graphics-paint';
+import { commandsBox, commandsSince, drawCommands } from './graphics-paint';
 import { font, paintMissing, paintRecipe, uprightText, type Ctx, type Tint } from './paint';
 import { DEFAULT_TEXT_COLOR, resolveRecipe, tint, type ArtRecipe, type ArtTable, type Resolved } from '../recipe';
 import { MaskCompositor } from './MaskCompositor';
@@ -389,6 +389,26 @@ const maskExtent: Extent<Mask> = {
       n[5] = b.width;
       n[6] = b.height;
     }
+  },
+  // Strokes added to a drawn stencil change it only where they lie (cut to the stencil's bounds).
+  changed(mask, _node, last, out) {
+    const g = mask.graphics;
+    const b = mask.stencilBounds;
+    const { o, n } = last;
+    if (mask.type !== MaskType.GRAPHICS_STENCIL || mask.inverted || !g || !b) return false;
+    if (o[0] !== mask.inverted || o[1] !== g || o[2] !== mask.spriteFrame || o[3] !== b || n[0] !== mask.type || n[2] !== g.clearedAt) return false;
+    if (n[3] !== b.x || n[4] !== b.y || n[5] !== b.width || n[6] !== b.height) return false;
+    const fresh = commandsSince(g, n[1]);
+    if (!fresh || !commandsBox(fresh, out)) return false;
+    const x0 = Math.max(out[0], b.x - 1);
+    const y0 = Math.max(out[1], b.y - 1);
+    const x1 = Math.min(out[0] + out[2], b.x + b.width + 1);
+    const y1 = Math.min(out[1] + out[3], b.y + b.height + 1);
+    out[0] = x0;
+    out[1] = y0;
+    out[2] = Math.max(0, x1 - x0);
+    out[3] = Math.max(0, y1 - y0);
+    return true;
   },
 };
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Graphics } from '../../../src/engine/components/Graphics';
 import { Mask, MaskType } from '../../../src/engine/components/Mask';
 import { Node } from '../../../src/engine/node';
-import { commandsSince } from '../../../src/engine/render/graphics-paint';
+import { commandsBox, commandsSince } from '../../../src/engine/render/graphics-paint';
 import { layerPart, MaskCompositor, surfaceScale, surfaceTransform } from '../../../src/engine/render/MaskCompositor';
 import { Damage } from '../../../src/engine/render/Damage';
 import type { Ctx } from '../../../src/engine/render/paint';
@@ -45,6 +45,40 @@ describe('stencil surfaces', () => {
     const t = surfaceTransform(new Rect(-410, -410, 820, 820), 0.5);
     expect(t.apply(new Vec2(-410, 410))).toEqual(new Vec2(0, 0));
     expect(t.apply(new Vec2(410, -410))).toEqual(new Vec2(410, 410));
+  });
+});
+
+describe('the box strokes and fills draw inside', () => {
+  const box = (draw: (g: Graphics) => void) => {
+    const g = new Graphics();
+    draw(g);
+    const out = new Float64Array(4);
+    return commandsBox(g.commands, out) ? Array.from(out) : null;
+  };
+  it.each([
+    ['a line: half a width and its square corners around it', (g: Graphics) => {
+      g.lineWidth = 10;
+      g.moveTo(0, 0);
+      g.lineTo(100, 0);
+      g.stroke();
+    }, [-5 * Math.SQRT2, -5 * Math.SQRT2, 100 + 10 * Math.SQRT2, 10 * Math.SQRT2]],
+    ['a bent line with miter joins: ten half widths', (g: Graphics) => {
+      g.lineWidth = 2;
+      g.moveTo(0, 0);
+      g.lineTo(10, 0);
+      g.lineTo(10, 10);
+      g.stroke();
+    }, [-10, -10, 30, 30]],
+    ['a filled circle and a rectangle', (g: Graphics) => {
+      g.circle(50, 50, 10);
+      g.rect(-20, 0, 5, 5);
+      g.fill();
+    }, [-20, 0, 80, 60]],
+    ['nothing drawn', () => undefined, null],
+  ])('%s', (_name, draw, want) => {
+    const got = box(draw);
+    if (want === null) expect(got).toBeNull();
+    else want.forEach((v, i) => expect(got?.[i]).toBeCloseTo(v, 9));
   });
 });
 

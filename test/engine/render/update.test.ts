@@ -253,6 +253,19 @@ describe('renderer update: only what changed is drawn again', () => {
     expect(seen).toHaveLength(3);
   });
 
+  /** A graphics stencil mask at (400, 300) over 200 × 200 with a filled circle in it. */
+  function stencilAt(root: Node): Node {
+    const holder = new Node('m');
+    holder.setPosition(400, 300);
+    const mask = holder.addComponent(Mask);
+    mask.type = MaskType.GRAPHICS_STENCIL;
+    mask.stencilBounds = new Rect(-100, -100, 200, 200);
+    mask.graphics.circle(0, 0, 80);
+    mask.graphics.fill();
+    root.addChild(holder);
+    return holder;
+  }
+
   class Probe extends Component {
     look = 0;
   }
@@ -280,14 +293,8 @@ describe('renderer update: only what changed is drawn again', () => {
     });
     const w = {} as StencilScene;
     const s = env.launch((root) => {
-      w.holder = new Node('m');
-      w.holder.setPosition(400, 300);
-      w.mask = w.holder.addComponent(Mask);
-      w.mask.type = MaskType.GRAPHICS_STENCIL;
-      w.mask.stencilBounds = new Rect(-100, -100, 200, 200);
-      w.mask.graphics.circle(0, 0, 80);
-      w.mask.graphics.fill();
-      root.addChild(w.holder);
+      w.holder = stencilAt(root);
+      w.mask = w.holder.getComponent(Mask)!;
       w.kids = [0, 1].map((i) => {
         const k = new Node(`k${i}`);
         k.setPosition(-40 + 80 * i, 0);
@@ -308,6 +315,76 @@ describe('renderer update: only what changed is drawn again', () => {
     expect(drawn).toEqual(want);
     // the layer is put on the canvas again either way
     expect(fake.ops()).toContain('drawImage');
+  });
+
+  it.each([
+    // a stroke of width 4 from (0, 0) to (10, 0) under the mask at (400, 300): x 400..410, y 300 in world,
+    // reaching 2·√2 around, a pixel of margin, whole pixels
+    ['a stroke added: around the stroke', (m: Mask) => {
+      m.graphics.lineWidth = 4;
+      m.graphics.moveTo(0, 0);
+      m.graphics.lineTo(10, 0);
+      m.graphics.stroke();
+    }, [[396, 446, 18, 8]]],
+    ['the drawing cleared: the whole stencil', (m: Mask) => m.graphics.clear(), [[298, 348, 204, 204]]],
+  ])("a stencil mask's drawing changed, %s is drawn again", (_name, change, want) => {
+    let mask!: Mask;
+    const s = env.launch((root) => {
+      const holder = stencilAt(root);
+      mask = holder.getComponent(Mask)!;
+      sprite(holder, 'inside', 'box', 0, 0);
+    });
+    frame(s);
+    change(mask);
+    expect(frame(s)).toEqual(want);
+  });
+
+  it.each([
+    // the stroke of width 4 from (0, 0) to (10, 0) reaches 2·√2 around it; on the 200 × 200 layer (y down,
+    // its top at node y 100), with two pixels of margin
+    ['alone: under the stroke only', false, [95, 95, 20, 10]],
+    ['with a child drawing otherwise: under all that is drawn again', true, 'wider'],
+  ])("strokes added to a stencil %s, its layer is made again there", (_name, childToo, want) => {
+    const layers: FakeCtx[] = [];
+    class Surface {
+      private f: FakeCtx;
+      constructor(
+        readonly width: number,
+        readonly height: number,
+      ) {
+        this.f = fakeCtx(width, height);
+        if (width === 200) layers.push(this.f);
+      }
+      getContext() {
+        return this.f.ctx;
+      }
+      transferToImageBitmap() {
+        return { width: this.width, height: this.height, close() {} };
+      }
+    }
+    vi.stubGlobal('OffscreenCanvas', Surface);
+    let mask!: Mask;
+    let kid!: Node;
+    let over!: Node;
+    const s = env.launch((root) => {
+      const holder = stencilAt(root);
+      mask = holder.getComponent(Mask)!;
+      kid = sprite(holder, 'inside', 'box', -50, 0);
+      over = sprite(root, 'over', 'box', 400, 300);
+    });
+    frame(s);
+    mask.graphics.lineWidth = 4;
+    mask.graphics.moveTo(0, 0);
+    mask.graphics.lineTo(10, 0);
+    mask.graphics.stroke();
+    over.x += 3;
+    if (childToo) kid.x -= 2;
+    const layer = layers[1];
+    layer.calls.length = 0;
+    frame(s);
+    const clip = layer.calls.find((c) => c.op === 'rect')?.args;
+    if (want === 'wider') expect((clip as number[])[2]).toBeGreaterThan(40);
+    else expect(clip).toEqual(want);
   });
 
   it("a mask's clip redraws its rectangle when the mask node changes size", () => {
