@@ -63,6 +63,7 @@ interface Memo extends LinearMemo {
 export class RecipeCache {
   private entries = new Map<string, Entry>();
   private ids = new WeakMap<ArtRecipe, number>();
+  private byContent = new Map<string, number>();
   private memo = new WeakMap<object, Memo>();
   private nextId = 1;
   /** Bitmaps painted so far (for tests and the benchmark). */
@@ -178,9 +179,18 @@ export class RecipeCache {
     return e;
   }
 
+  /**
+   * The id bitmaps of a recipe are keyed by: the same for recipes equal in content, as art made afresh
+   * for each figure (a customer's look, a portion) is often the same as art painted already.
+   */
   private idOf(recipe: ArtRecipe): number {
     let id = this.ids.get(recipe);
-    if (id === undefined) this.ids.set(recipe, (id = this.nextId++));
+    if (id === undefined) {
+      const content = JSON.stringify(recipe);
+      id = this.byContent.get(content);
+      if (id === undefined) this.byContent.set(content, (id = this.nextId++));
+      this.ids.set(recipe, id);
+    }
     return id;
   }
 

@@ -75,6 +75,16 @@ describe('recipe bitmaps', () => {
     expect([sx, sy, sw, sh, dx, dy, dw, dh]).toEqual([3, 3, 40, 60, 150, 370, 40, 60]);
   });
 
+  it('paints one bitmap for recipes equal in content, another for a recipe that differs', () => {
+    const cache = new RecipeCache();
+    const m = new Affine(1, 0, 0, -1, 200, 400);
+    // art made afresh for each figure, as a script building a customer's look does
+    const looks = [{ ...recipe }, { ...recipe }, { ...recipe, fill: '#000' }];
+    looks.forEach((r, i) => cache.draw(fake.ctx, m, r, -50, -30, 100, 60, WHITE, undefined, { figure: i }));
+    expect(made).toHaveLength(2);
+    expect(draws().map((c) => made.indexOf(c.args[0] as Bitmap))).toEqual([0, 0, 1]);
+  });
+
   it('paints art too large for a bitmap directly', () => {
     const cache = new RecipeCache();
     cache.draw(fake.ctx, new Affine(1, 0, 0, -1, 0, 0), { shape: 'circle', fill: '#000', size: [5000, 100] }, 0, 0, 5000, 100, WHITE, undefined, {});
