@@ -8,7 +8,8 @@
 // - scale-step: painted at the device scale rounded up to a quarter-octave step and drawn under the
 //   node's transform, for nodes that turn or whose scale changes from frame to frame (a breathing
 //   button, a pop-in), so they share a few bitmaps instead of making one per frame.
-import { fillPlainRects, paintRecipe, plainRects, makeCanvas, type Ctx, type Tint } from './paint';
+import { fillPlainRects, paintRecipe, plainRects, type Ctx, type Tint } from './paint';
+import { paintCanvas, toBitmap } from './canvasPool';
 import type { ArtRecipe } from '../recipe';
 import type { Affine } from '../math';
 import { axisAligned, keepLinear, sameLinear, type LinearMemo } from './steady';
@@ -161,14 +162,13 @@ export class RecipeCache {
     const s = shape();
     if (!(s.pw > 0 && s.ph > 0) || s.pw > MAX_SIDE || s.ph > MAX_SIDE || s.pw * s.ph > MAX_AREA) return null;
     if (!s.exact) stepUnits(s.q);
-    const canvas = makeCanvas(s.pw, s.ph);
-    const c = canvas.getContext('2d') as Ctx | null;
-    if (!c) return null;
+    const got = paintCanvas(s.pw, s.ph);
+    if (!got) return null;
+    const c = got.ctx;
     c.setTransform(...s.transform);
     paintRecipe(c, recipe, 0, 0, w, h, tint);
     this.painted++;
-    // An ImageBitmap is the cheapest thing to blit; a plain canvas where there is none.
-    const image = 'transferToImageBitmap' in canvas ? canvas.transferToImageBitmap() : canvas;
+    const image = toBitmap(got.canvas, c);
     e = { image, width: s.pw, height: s.ph, pad: s.pad, exact: s.exact, sx: s.sx, sy: s.sy, ox: s.ox, oy: s.oy, q: s.q, closed: false };
     this.entries.set(k, e);
     if (this.entries.size > MAX_ENTRIES) {

@@ -1,8 +1,9 @@
 // Text that stays the same from frame to frame is painted once into a bitmap at the node's own device
 // scale and blitted at whole device pixels, instead of laying out and filling glyphs every frame.
-// Text that changed since last frame, or that turns or scales from frame to frame, is painted directly
-// (painting a bitmap for a frame's use alone would cost more than it saves).
-import { makeCanvas, type Ctx } from './paint';
+// Text that changed within its last few draws, or that turns or scales from frame to frame, is painted
+// directly (painting a bitmap for a few frames' use would cost more than it saves).
+import type { Ctx } from './paint';
+import { paintCanvas, toBitmap } from './canvasPool';
 import type { Affine } from '../math';
 import { axisAligned, keepLinear, sameLinear, type LinearMemo } from './steady';
 
@@ -27,11 +28,16 @@ interface Memo extends LinearMemo {
   n: Float64Array;
   /** The bitmap, when there is one for exactly this: its scale and where node point (x, y) lies in it. */
   image: CanvasImageSource | null;
+  /** Draws in a row of the same text in the same place and scale. */
+  steady: number;
   ia: number;
   id: number;
   ox: number;
   oy: number;
 }
+
+/** Draws of unchanged text, after the first, before it is drawn from a bitmap. */
+const BITMAP_AFTER = 3;
 
 export class TextCache {
   private memo = new WeakMap<object, Memo>();
@@ -75,7 +81,7 @@ export class TextCache {
   drawPacked<T extends object>(ctx: Ctx, m: Affine, owner: T, k1: unknown, n: Float64Array, paint: TextPaint<T>): void {
     let memo = this.memo.get(owner);
     if (!memo) {
-      memo = { k1, n: n.slice(0, TextArg.Pad), a: m.a, mb: m.b, mc: m.c, d: m.d, image: null, ia: 0, id: 0, ox: 0, oy: 0 };
+      memo = { k1, n: n.slice(0, TextArg.Pad), a: m.a, mb: m.b, mc: m.c, d: m.d, image: null, steady: 0, ia: 0, id: 0, ox: 0, oy: 0 };
       this.memo.set(owner, memo);
       paint(ctx, owner);
       return;
@@ -91,7 +97,10 @@ export class TextCache {
     if (!sameText || (memo.image && (memo.ia !== m.a || memo.id !== m.d))) this.drop(memo);
     memo.k1 = k1;
     keepLinear(memo, m);
-    if (!aligned || !steady) {
+    memo.steady = steady ? memo.steady + 1 : 0;
+    // A bitmap once the text has been drawn the same a few times: making one costs some direct
+    // draws, and a number that changes every few frames (a count, a clock) would make one each time.
+    if (!aligned || (!memo.image && memo.steady < BITMAP_AFTER)) {
       paint(ctx, owner);
       return;
     }
@@ -113,16 +122,16 @@ export class TextCache {
     const pw = Math.ceil(Math.abs(a) * (mw + 2 * pad));
     const ph = Math.ceil(Math.abs(d) * (mh + 2 * pad));
     if (!(pw > 0 && ph > 0) || pw > 4096 || ph > 4096) return false;
-    const canvas = makeCanvas(pw, ph);
-    const c = canvas.getContext('2d') as Ctx | null;
-    if (!c) return false;
+    const got = paintCanvas(pw, ph);
+    if (!got) return false;
+    const c = got.ctx;
     // Node point (x, y), the rectangle's corner, lands at (ox, oy) of the bitmap.
     const ox = -Math.min(-a * pad, a * (mw + pad));
     const oy = -Math.min(-d * pad, d * (mh + pad));
     c.setTransform(a, 0, 0, d, ox - a * kept[TextArg.X], oy - d * kept[TextArg.Y]);
     paint(c, owner);
     this.painted++;
-    memo.image = 'transferToImageBitmap' in canvas ? canvas.transferToImageBitmap() : canvas;
+    memo.image = toBitmap(got.canvas, c);
     memo.ia = a;
     memo.id = d;
     memo.ox = ox;

@@ -132,27 +132,29 @@ describe('text bitmaps', () => {
     texts.draw(fake.ctx, m, owner, layout, 0, 0xffffffff, -20, -15, 40, 30, 8, paint);
   };
 
-  it('paints text that changed directly, and a bitmap once it has stayed the same for a frame', () => {
+  it('paints text that changed directly, and a bitmap once it has been drawn the same a few times', () => {
     paint.mockClear();
     const texts = new TextCache();
     const owner = {};
     const m = new Affine(1, 0, 0, -1, 100.3, 200);
     const a = {};
-    draw(texts, owner, a, m);
-    draw(texts, owner, a, m);
-    draw(texts, owner, a, m);
-    // drawn directly the first time, then painted once into a bitmap blitted at whole pixels:
+    for (let i = 0; i < 6; i++) draw(texts, owner, a, m);
+    // drawn directly three times, then painted once into a bitmap blitted at whole pixels:
     // (100.3 − 20 − 8, 200 − 15 − 8) rounded
     expect(made).toHaveLength(1);
-    expect(paint).toHaveBeenCalledTimes(2);
+    expect(paint).toHaveBeenCalledTimes(4);
     expect(draws().map((c) => [c.m, c.args.slice(1)])).toEqual([
       [[1, 0, 0, 1, 0, 0], [72, 177]],
       [[1, 0, 0, 1, 0, 0], [72, 177]],
+      [[1, 0, 0, 1, 0, 0], [72, 177]],
     ]);
-    // new text: directly for one frame, then a new bitmap
+    // text that changes every other draw (a count going up) never makes a bitmap
+    for (let i = 0; i < 6; i++) draw(texts, owner, i % 2 ? a : {}, m);
+    expect(made).toHaveLength(1);
+    // new text: directly at first, then a new bitmap
     const b = {};
-    draw(texts, owner, b, m);
-    expect(fake.ops().filter((o) => o === 'fillText')).toHaveLength(2);
+    for (let i = 0; i < 3; i++) draw(texts, owner, b, m);
+    expect(made).toHaveLength(1);
     draw(texts, owner, b, m);
     expect(made).toHaveLength(2);
     // a scale that changes every frame never makes bitmaps
