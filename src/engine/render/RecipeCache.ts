@@ -11,7 +11,7 @@
 import { fillPlainRects, paintRecipe, plainRects, type Ctx, type Tint } from './paint';
 import { paintCanvas, toBitmap } from './canvasPool';
 import type { ArtRecipe } from '../recipe';
-import type { Affine } from '../math';
+import { Affine } from '../math';
 import { axisAligned, keepLinear, sameLinear, type LinearMemo } from './steady';
 
 const MAX_ENTRIES = 600;
@@ -69,6 +69,8 @@ export class RecipeCache {
   private nextId = 1;
   /** Bitmaps painted so far (for tests and the benchmark). */
   painted = 0;
+  /** The device matrix a creeping scale is blitted under (its scale made whole pixels). */
+  private readonly snapped = new Affine();
 
   get size(): number {
     return this.entries.size;
@@ -94,11 +96,21 @@ export class RecipeCache {
     const memo = owner ? this.memo.get(owner) : undefined;
     const same = !!memo && memo.recipe === recipe && memo.w === w && memo.h === h && memo.r === tint.r && memo.g === tint.g && memo.b === tint.b;
     const steady = same && sameLinear(memo!, m);
-    const exact = aligned && (steady || isStepScale(m.a, m.d));
+    const step = isStepScale(m.a, m.d);
+    let exact = aligned && (steady || step);
+    // A scale held or creeping from frame to frame (a breathing figure): small art is drawn pixel-exact
+    // at the nearest scale that makes its width and height whole device pixels, within half a pixel of
+    // its size, so that a breath shares a few bitmaps (and a sprite drawn under two damaged rectangles
+    // one); a filtered blit under a scale costs a canvas several times a blit at whole pixels.
+    let at = m;
+    if (aligned && same && !step && (steady || creeping(memo!, m, w, h)) && this.snap(m, w, h)) {
+      at = this.snapped;
+      exact = true;
+    }
     let e: Entry | null;
-    if (same && !memo!.e.closed && (exact ? memo!.e.exact && memo!.e.sx === m.a && memo!.e.sy === m.d : !memo!.e.exact && memo!.e.q === stepOf(m))) e = memo!.e;
+    if (same && !memo!.e.closed && (exact ? memo!.e.exact && memo!.e.sx === at.a && memo!.e.sy === at.d : !memo!.e.exact && memo!.e.q === stepOf(m))) e = memo!.e;
     else {
-      e = exact ? this.exactEntry(recipe, w, h, m.a, m.d, tint) : this.stepEntry(recipe, w, h, stepOf(m), tint);
+      e = exact ? this.exactEntry(recipe, w, h, at.a, at.d, tint) : this.stepEntry(recipe, w, h, stepOf(m), tint);
       if (!e) {
         this.direct(ctx, recipe, x, y, w, h, tint, part);
         return;
@@ -116,8 +128,21 @@ export class RecipeCache {
         memo.e = e;
       } else this.memo.set(owner, { recipe, w, h, r: tint.r, g: tint.g, b: tint.b, a: m.a, mb: m.b, mc: m.c, d: m.d, e });
     }
-    if (e.exact) blitExact(ctx, m, e, x, y, part);
+    if (e.exact) blitExact(ctx, at, e, x, y, part);
     else blitStep(ctx, e, x, y, h, part);
+  }
+
+  /** Sets `snapped` to m with its scale made whole pixels over w×h; false for art too large to keep a bitmap per size. */
+  private snap(m: Affine, w: number, h: number): boolean {
+    const qa = wholeScale(m.a, w);
+    const qd = wholeScale(m.d, h);
+    if (Math.abs(qa * w * qd * h) > SNAP_AREA) return false;
+    const s = this.snapped;
+    s.a = qa;
+    s.d = qd;
+    s.tx = m.tx;
+    s.ty = m.ty;
+    return true;
   }
 
   private exactEntry(recipe: ArtRecipe, w: number, h: number, a: number, d: number, tint: Tint): Entry | null {
@@ -205,6 +230,20 @@ export class RecipeCache {
     paintRecipe(ctx, recipe, x, y, w, h, tint);
     if (part) ctx.restore();
   }
+}
+
+/** Largest area in pixels of art whose creeping scale is made whole pixels (one bitmap per size it takes). */
+const SNAP_AREA = 512 * 512;
+
+/** Whether the drawing's size changed by less than a device pixel since last frame, axis-aligned both times. */
+function creeping(memo: LinearMemo, m: Affine, w: number, h: number): boolean {
+  return Math.abs(memo.mb) < 1e-9 && Math.abs(memo.mc) < 1e-9 && Math.abs(memo.a - m.a) * w < 1 && Math.abs(memo.d - m.d) * h < 1;
+}
+
+/** The scale nearest `s` (same sign) at which `len` units are a whole number of device pixels, at least one. */
+function wholeScale(s: number, len: number): number {
+  const px = Math.max(1, Math.round(Math.abs(s) * len));
+  return (s < 0 ? -px : px) / len;
 }
 
 /** Whether an axis-aligned device scale is one a scale-step bitmap would be painted at anyway. */

@@ -66,6 +66,22 @@ describe('recipe bitmaps', () => {
     expect(draws().slice(-2).every((c) => c.m[1] !== 0)).toBe(true);
   });
 
+  it('blits a scale that creeps by under a pixel a frame at whole pixels, one bitmap per whole size', () => {
+    const cache = new RecipeCache();
+    // a slow breath from 1 to 1.02 over the 100×60 rectangle
+    const scales = [1, 1.003, 1.006, 1.009, 1.012, 1.016, 1.02];
+    // each scale drawn twice, as under two damaged rectangles
+    for (const s of scales) for (let k = 0; k < 2; k++) draw(cache, new Affine(s, 0, 0, -s, 200.3, 400));
+    expect(draws().every((c) => c.m.join() === '1,0,0,1,0,0')).toBe(true);
+    // one bitmap per whole size the rectangle takes (100×60, 101×60, 101×61, 102×61 px), each painted
+    // at the scale that gives it that size
+    const painted = made.map((b) => b.calls.find((c) => c.op === 'fill')!.m);
+    expect(painted.map(([a, , , d]) => [a * 100, -d * 60].map((v) => +v.toFixed(9)))).toEqual([[100, 60], [101, 60], [101, 61], [102, 61]]);
+    expect(draws().map((c) => made.indexOf(c.args[0] as never))).toEqual([0, 0, 0, 0, 1, 1, 2, 2, 2, 2, 3, 3, 3, 3]);
+    // kept centred on the node: the left edge moves out by half the growth, at whole pixels
+    expect(draws().map((c) => c.args[1])).toEqual([147, 147, 147, 147, 147, 147, 147, 147, 147, 147, 146, 146, 146, 146]);
+  });
+
   it('cuts a band at whole pixels from the pixel-exact bitmap', () => {
     const cache = new RecipeCache();
     // the left 40% of the rectangle
