@@ -59,7 +59,13 @@ interface Memo extends LinearMemo {
   g: number;
   b: number;
   e: Entry;
+  /** The whole-pixel sizes this sprite was drawn at lately (a breath goes through the same ones again). */
+  sizes: Entry[];
+  nextSize: number;
 }
+
+/** Whole-pixel sizes a sprite remembers. */
+const RECENT_SIZES = 32;
 
 export class RecipeCache {
   private entries = new Map<string, Entry>();
@@ -107,17 +113,26 @@ export class RecipeCache {
       at = this.snapped;
       exact = true;
     }
-    let e: Entry | null;
+    let e: Entry | null = null;
     if (same && !memo!.e.closed && (exact ? memo!.e.exact && memo!.e.sx === at.a && memo!.e.sy === at.d : !memo!.e.exact && memo!.e.q === stepOf(m))) e = memo!.e;
-    else {
+    else if (at !== m) e = recentSize(memo!, at);
+    if (!e) {
       e = exact ? this.exactEntry(recipe, w, h, at.a, at.d, tint) : this.stepEntry(recipe, w, h, stepOf(m), tint);
       if (!e) {
         this.direct(ctx, recipe, x, y, w, h, tint, part);
         return;
       }
+      if (at !== m) {
+        memo!.sizes[memo!.nextSize] = e;
+        memo!.nextSize = (memo!.nextSize + 1) % RECENT_SIZES;
+      }
     }
     if (owner) {
       if (memo) {
+        if (!same) {
+          memo.sizes.length = 0;
+          memo.nextSize = 0;
+        }
         memo.recipe = recipe;
         memo.w = w;
         memo.h = h;
@@ -126,7 +141,7 @@ export class RecipeCache {
         memo.b = tint.b;
         keepLinear(memo, m);
         memo.e = e;
-      } else this.memo.set(owner, { recipe, w, h, r: tint.r, g: tint.g, b: tint.b, a: m.a, mb: m.b, mc: m.c, d: m.d, e });
+      } else this.memo.set(owner, { recipe, w, h, r: tint.r, g: tint.g, b: tint.b, a: m.a, mb: m.b, mc: m.c, d: m.d, e, sizes: [], nextSize: 0 });
     }
     if (e.exact) blitExact(ctx, at, e, x, y, part);
     else blitStep(ctx, e, x, y, h, part);
@@ -234,6 +249,16 @@ export class RecipeCache {
 
 /** Largest area in pixels of art whose creeping scale is made whole pixels (one bitmap per size it takes). */
 const SNAP_AREA = 512 * 512;
+
+/** The bitmap of the sprite's recent sizes at the scale of `at`, or null. */
+function recentSize(memo: Memo, at: Affine): Entry | null {
+  const list = memo.sizes;
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i];
+    if (!e.closed && e.exact && e.sx === at.a && e.sy === at.d) return e;
+  }
+  return null;
+}
 
 /** Whether the drawing's size changed by less than a device pixel since last frame, axis-aligned both times. */
 function creeping(memo: LinearMemo, m: Affine, w: number, h: number): boolean {

@@ -211,3 +211,24 @@ describe('blitting a turning sprite', () => {
     expect(await leastBytesAllocated(() => blits(20000), 20000)).toBeLessThan(24);
   });
 });
+
+describe('blitting a breathing sprite', () => {
+  it('finds the bitmaps of the sizes a breath goes through again without looking them up by key', async () => {
+    const ctx = { canvas: { width: 1334, height: 750 }, setTransform() {}, transform() {}, drawImage() {} } as unknown as Ctx;
+    const cache = new RecipeCache();
+    const owner = {};
+    // a breath from 1 to 1.05 and back in 120 frames: six widths and four heights of the 100×60 rectangle
+    const breath = Array.from({ length: 120 }, (_, i) => {
+      const s = 1 + 0.05 * (i < 60 ? i / 60 : (120 - i) / 60);
+      return new Affine(s, 0, 0, -s, 300, 200);
+    });
+    const breathe = (n: number) => {
+      for (let i = 0; i < n; i++) cache.draw(ctx, breath[i % 120], recipe, -50, -30, 100, 60, WHITE, undefined, owner);
+    };
+    breathe(120);
+    const painted = made.length;
+    // a key made and looked up at each change of size allocates about 80 B a draw here
+    expect(await leastBytesAllocated(() => breathe(24000), 24000)).toBeLessThan(3);
+    expect(made.length).toBe(painted);
+  });
+});
