@@ -131,21 +131,23 @@ function plainRect(p: ArtPaint): boolean {
 export function fillPlainRects(ctx: Ctx, m: Affine, recipe: ArtRecipe, x: number, y: number, w: number, h: number, part?: { x: number; y: number; w: number; h: number }): void {
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   const base = ctx.globalAlpha;
-  fillRectPaint(ctx, m, recipe, x, y, w, h, base, part);
+  fillRectPaint(ctx, m, recipe, x, y, w, h, base, part, undefined);
   const over = recipe.over;
-  if (over) {
-    for (let i = 0; i < over.length; i++) {
-      const l = over[i];
-      const b = l.box;
-      if (b) fillRectPaint(ctx, m, l, x + b[0] * w, y + b[1] * h, b[2] * w, b[3] * h, base, part);
-      else fillRectPaint(ctx, m, l, x, y, w, h, base, part);
-    }
-  }
+  if (over) for (let i = 0; i < over.length; i++) fillRectPaint(ctx, m, over[i], x, y, w, h, base, part, over[i].box);
   ctx.globalAlpha = base;
 }
 
-function fillRectPaint(ctx: Ctx, m: Affine, p: ArtPaint, x: number, y: number, w: number, h: number, base: number, part?: { x: number; y: number; w: number; h: number }): void {
+/**
+ * One filled rectangle of a plain recipe: its `box` share of the node rectangle (x, y) w×h when it has
+ * one. (The numbers handed to this call and to the canvas are ones the caller has already where it
+ * can: a number worked out and handed over is boxed, several times a frame for a backdrop.)
+ */
+function fillRectPaint(ctx: Ctx, m: Affine, p: ArtPaint, nx: number, ny: number, nw: number, nh: number, base: number, part: { x: number; y: number; w: number; h: number } | undefined, box: [number, number, number, number] | undefined): void {
   if (p.shape !== 'rect' || !p.fill) return;
+  const x = box ? nx + box[0] * nw : nx;
+  const y = box ? ny + box[1] * nh : ny;
+  const w = box ? box[2] * nw : nw;
+  const h = box ? box[3] * nh : nh;
   let x0 = Math.min(x, x + w);
   let x1 = Math.max(x, x + w);
   let y0 = Math.min(y, y + h);
@@ -161,9 +163,15 @@ function fillRectPaint(ctx: Ctx, m: Affine, p: ArtPaint, x: number, y: number, w
   const dx1 = m.a * x1 + m.tx;
   const dy0 = m.d * y0 + m.ty;
   const dy1 = m.d * y1 + m.ty;
-  ctx.globalAlpha = base * (p.alpha ?? 1);
+  ctx.globalAlpha = p.alpha === undefined ? base : base * p.alpha;
   ctx.fillStyle = p.fill;
-  ctx.fillRect(Math.min(dx0, dx1), Math.min(dy0, dy1), Math.abs(dx1 - dx0), Math.abs(dy1 - dy0));
+  const l = Math.min(dx0, dx1);
+  const t = Math.min(dy0, dy1);
+  const rw = Math.abs(dx1 - dx0);
+  const rh = Math.abs(dy1 - dy0);
+  // whole pixels (the usual case) as small integers, which the canvas takes without boxing
+  if (l === (l | 0) && t === (t | 0) && rw === (rw | 0) && rh === (rh | 0)) ctx.fillRect(l | 0, t | 0, rw | 0, rh | 0);
+  else ctx.fillRect(l, t, rw, rh);
 }
 
 /**

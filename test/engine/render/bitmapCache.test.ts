@@ -232,3 +232,26 @@ describe('blitting a breathing sprite', () => {
     expect(made.length).toBe(painted);
   });
 });
+
+describe('filling a plain backdrop', () => {
+  it('fills each layer in whole device pixels at the alpha it had', () => {
+    const kept: unknown[] = [];
+    const ctx = {
+      canvas: { width: 1334, height: 750 },
+      fillStyle: '',
+      globalAlpha: 0.5,
+      setTransform() {},
+      fillRect(x: number, y: number, w: number, h: number) {
+        kept.push([(this as { fillStyle: string }).fillStyle, x, y, w, h, (this as { globalAlpha: number }).globalAlpha]);
+      },
+    } as unknown as Ctx;
+    // a wall with a skirting band along its bottom fifth, the band at 0.8
+    const wall: ArtRecipe = { shape: 'rect', fill: '#8d6e63', size: [1000, 500], over: [{ shape: 'rect', fill: '#5d4037', box: [0, 0, 1, 0.2], alpha: 0.8 }] };
+    new RecipeCache().draw(ctx, new Affine(1, 0, 0, -1, 667, 375), wall, -500, -250, 1000, 500, WHITE, undefined, wall);
+    expect(kept).toEqual([
+      ['#8d6e63', 167, 125, 1000, 500, 0.5],
+      ['#5d4037', 167, 525, 1000, 100, 0.4],
+    ]);
+    expect((ctx as unknown as { globalAlpha: number }).globalAlpha).toBe(0.5);
+  });
+});
