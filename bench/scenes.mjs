@@ -107,7 +107,8 @@ export const scenes = [
   },
   {
     name: 'Kelvo counter, seated customers, the pot boiling',
-    storage: { FIRST_ENTER: '1', ISGUIDE: '1', KELVO_MONEY: '1000' },
+    // every pot slot bought, so each tap on a slot puts a skewer on to boil (a locked one opens its unlock window)
+    storage: { FIRST_ENTER: '1', ISGUIDE: '1', KELVO_MONEY: '1000', KELVO_HAS_BLOCK: JSON.stringify(Array(12).fill(1)), TMP_BLOCK: JSON.stringify(Array(12).fill(1)) },
     query: 'kit=instant&scene=KelvoScene',
     async reach(page, t) {
       const entry = `${KELVO_OPT}/scBg/content/0`;
