@@ -23,6 +23,15 @@ export const sarnoShopWalk = {
       localStorage.setItem('FIRST_ENTER', '1');
       localStorage.setItem('KELVO_MONEY', '100');
     });
+    // the customers' wishes are drawn at random and on day 3 most call for goods not held yet: a seeded draw
+    // keeps the walk to customers whose orders can be made, rather than to luck
+    await page.addInitScript(() => {
+      let state = 11;
+      Math.random = () => {
+        state = (state * 1103515245 + 12345) % 2147483648;
+        return state / 2147483648;
+      };
+    });
     await page.goto(`${base}/?test=1&scene=${t.scenes.SARNO}&kit=instant`);
     const text = (p) => t.game(page, 'text', p);
     const shown = (p) => t.game(page, 'shown', p);
