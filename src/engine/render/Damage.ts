@@ -1,13 +1,15 @@
 // The parts of a canvas that have to be drawn again this frame: a few whole-pixel rectangles, or all
-// of it. Rectangles that touch are merged; past a handful, or past most of the canvas, it is all.
+// of it. Rectangles that touch are merged (they never overlap: a painter is drawn once under each
+// rectangle it touches). Past a handful, the two whose bounding box adds the fewest pixels are merged
+// (so far-apart changes stay apart); past most of the canvas it is all.
 
 const MAX_RECTS = 8;
 /** A damaged area above this share of the canvas is drawn whole (one pass without a clip is cheaper). */
 const FULL_SHARE = 0.6;
 
 export class Damage {
-  /** x0, y0, x1, y1 per rectangle, whole device pixels, clamped to the canvas. */
-  readonly rects = new Float64Array(MAX_RECTS * 4);
+  /** x0, y0, x1, y1 per rectangle, whole device pixels, clamped to the canvas (a spare slot past the last). */
+  readonly rects = new Float64Array((MAX_RECTS + 1) * 4);
   count = 0;
   full = false;
   private width = 0;
@@ -75,23 +77,53 @@ export class Damage {
         i = 0;
       } else i++;
     }
-    if (this.count === MAX_RECTS) {
-      for (let i = 0; i < this.count; i++) {
-        const k = i * 4;
-        l = Math.min(l, R[k]);
-        t = Math.min(t, R[k + 1]);
-        r = Math.max(r, R[k + 2]);
-        b = Math.max(b, R[k + 3]);
-      }
-      this.count = 0;
-    }
     const k = this.count * 4;
     R[k] = l;
     R[k + 1] = t;
     R[k + 2] = r;
     R[k + 3] = b;
     this.count++;
+    if (this.count > MAX_RECTS) this.mergeCheapest();
     if (this.area() > FULL_SHARE * this.width * this.height) this.all();
+  }
+
+  /** Merges the two rectangles whose bounding box wastes the fewest pixels (and what that box touches). */
+  private mergeCheapest(): void {
+    const R = this.rects;
+    let bi = 0;
+    let bj = 1;
+    let best = Infinity;
+    for (let i = 0; i < this.count; i++) {
+      const a = i * 4;
+      const areaA = (R[a + 2] - R[a]) * (R[a + 3] - R[a + 1]);
+      for (let j = i + 1; j < this.count; j++) {
+        const c = j * 4;
+        const w = Math.max(R[a + 2], R[c + 2]) - Math.min(R[a], R[c]);
+        const h = Math.max(R[a + 3], R[c + 3]) - Math.min(R[a + 1], R[c + 1]);
+        const waste = w * h - areaA - (R[c + 2] - R[c]) * (R[c + 3] - R[c + 1]);
+        if (waste < best) {
+          best = waste;
+          bi = i;
+          bj = j;
+        }
+      }
+    }
+    const a = bi * 4;
+    const c = bj * 4;
+    const l = Math.min(R[a], R[c]);
+    const t = Math.min(R[a + 1], R[c + 1]);
+    const r = Math.max(R[a + 2], R[c + 2]);
+    const b = Math.max(R[a + 3], R[c + 3]);
+    // The later slot first: removeAt moves the last rectangle into the slot it empties.
+    this.removeAt(bj);
+    this.removeAt(bi);
+    const box = this.box;
+    box[0] = l;
+    box[1] = t;
+    box[2] = r;
+    box[3] = b;
+    // Added again, it takes in what its bounding box now touches.
+    this.addBox(box, 0);
   }
 
   /** Pixels covered (rectangles never overlap). */

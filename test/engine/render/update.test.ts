@@ -32,19 +32,49 @@ describe('damage rectangles', () => {
     expect(d.full).toBe(false);
   });
 
-  it('turns into the whole canvas past most of its area, past eight rectangles, or for an unknown box', () => {
+  it('turns into the whole canvas past most of its area or for an unknown box', () => {
     const d = new Damage();
     d.reset(100, 100);
     d.add(0, 0, 80, 80);
     expect(d.full).toBe(true);
-    d.reset(1000, 1000);
-    for (let i = 0; i < 9; i++) d.add(i * 100, 0, i * 100 + 10, 10);
-    expect(d.full).toBe(false);
-    expect(d.count).toBe(1);
-    expect(Array.from(d.rects.subarray(0, 4))).toEqual([0, 0, 810, 10]);
     d.reset(100, 100);
     d.add(Number.NaN, 0, 1, 1);
     expect(d.full).toBe(true);
+  });
+
+  it('past eight rectangles merges the two whose bounding box adds the fewest pixels, keeping far-apart changes apart', () => {
+    const d = new Damage();
+    const rects = () => {
+      const got: number[][] = [];
+      for (let i = 0; i < d.count; i++) got.push(Array.from(d.rects.subarray(i * 4, i * 4 + 4)));
+      return got.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+    };
+    // two large changes at the far sides of the canvas, and a row of small ones between them
+    d.reset(1000, 1000);
+    d.add(0, 0, 200, 300);
+    d.add(800, 0, 1000, 300);
+    for (let i = 0; i < 8; i++) d.add(300 + i * 50, 500, 310 + i * 50, 510);
+    expect(d.full).toBe(false);
+    expect(d.count).toBe(8);
+    // the large ones stay as they are; of the small ones, two pairs of neighbours share a rectangle each
+    const small = (i: number) => [300 + i * 50, 500, 310 + i * 50, 510];
+    expect(rects()).toEqual([[0, 0, 200, 300], [300, 500, 360, 510], small(2), small(3), small(4), [550, 500, 610, 510], small(7), [800, 0, 1000, 300]]);
+    expect(d.area()).toBe(2 * 200 * 300 + 2 * 60 * 10 + 4 * 100);
+    // the merged box takes in what it comes to touch, so the rectangles stay apart
+    d.reset(100, 100);
+    d.add(0, 0, 10, 10);
+    d.add(20, 0, 30, 10);
+    for (let i = 0; i < 6; i++) d.add(i * 15, 50, i * 15 + 5, 55);
+    d.add(10, 0, 20, 1);
+    expect(rects()[0]).toEqual([0, 0, 30, 10]);
+    for (let i = 0; i < 40; i++) d.add((i * 37) % 95, (i * 53) % 95, ((i * 37) % 95) + 3, ((i * 53) % 95) + 3);
+    const got = rects();
+    expect(got.length).toBeLessThanOrEqual(8);
+    for (let i = 0; i < got.length; i++)
+      for (let j = i + 1; j < got.length; j++) {
+        const [a, b] = [got[i], got[j]];
+        expect(a[0] < b[2] && b[0] < a[2] && a[1] < b[3] && b[1] < a[3]).toBe(false);
+      }
   });
 });
 
