@@ -8,7 +8,7 @@
 // - scale-step: painted at the device scale rounded up to a quarter-octave step and drawn under the
 //   node's transform, for nodes that turn or whose scale changes from frame to frame (a breathing
 //   button, a pop-in), so they share a few bitmaps instead of making one per frame.
-import { fillPlainRects, paintRecipe, plainRects, type Ctx, type Tint } from './paint';
+import { fillPlainRects, fillPlan, paintRecipe, planSlots, plainRects, type Ctx, type Tint } from './paint';
 import { paintCanvas, toBitmap } from './canvasPool';
 import type { ArtRecipe } from '../recipe';
 import { Affine } from '../math';
@@ -64,6 +64,23 @@ interface Memo extends LinearMemo {
   nextSize: number;
 }
 
+/**
+ * What a sprite of plain rectangles filled last: the recipe (null: nothing to fill again), the node
+ * rectangle and the device matrix's scale and offset it was filled under, and the fill plan.
+ */
+interface PlainMemo {
+  recipe: ArtRecipe | null;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  a: number;
+  d: number;
+  tx: number;
+  ty: number;
+  plan: Int32Array;
+}
+
 /** Whole-pixel sizes a sprite remembers. */
 const RECENT_SIZES = 32;
 
@@ -72,6 +89,7 @@ export class RecipeCache {
   private ids = new WeakMap<ArtRecipe, number>();
   private byContent = new Map<string, number>();
   private memo = new WeakMap<object, Memo>();
+  private plains = new WeakMap<object, PlainMemo>();
   private nextId = 1;
   /** Bitmaps painted so far (for tests and the benchmark). */
   painted = 0;
@@ -95,7 +113,14 @@ export class RecipeCache {
     const aligned = axisAligned(m);
     // Plain untinted rectangles (a backdrop, a dimming cover) are filled: cheaper than any blit.
     if (aligned && tint.r === 255 && tint.g === 255 && tint.b === 255 && plainRects(recipe)) {
-      fillPlainRects(ctx, m, recipe, x, y, w, h, part);
+      // Filled as last time (a cover drawn again over what moves beneath it): the same device rectangles.
+      // Compared here, where every sprite passes and the code runs optimised, not in the fill.
+      const pm = owner && !part ? this.plains.get(owner) : undefined;
+      if (pm && pm.recipe === recipe && pm.x === x && pm.y === y && pm.w === w && pm.h === h && pm.a === m.a && pm.d === m.d && pm.tx === m.tx && pm.ty === m.ty) {
+        fillPlan(ctx, recipe, pm.plan);
+        return;
+      }
+      this.fillPlain(ctx, m, recipe, x, y, w, h, part, owner);
       return;
     }
     // The same sprite usually draws the same bitmap as last frame: skip the key and the lookup.
@@ -145,6 +170,32 @@ export class RecipeCache {
     }
     if (e.exact) blitExact(ctx, at, e, x, y, part);
     else blitStep(ctx, e, x, y, h, part);
+  }
+
+  /** Fills plain rectangles, and keeps what was filled for the owner when it can be filled again as it is. */
+  private fillPlain(ctx: Ctx, m: Affine, recipe: ArtRecipe, x: number, y: number, w: number, h: number, part: Part | undefined, owner: object | undefined): void {
+    if (!owner || part) {
+      fillPlainRects(ctx, m, recipe, x, y, w, h, part);
+      return;
+    }
+    let pm = this.plains.get(owner);
+    const slots = planSlots(recipe);
+    const plan = pm && pm.plan.length === slots ? pm.plan : new Int32Array(slots);
+    const whole = fillPlainRects(ctx, m, recipe, x, y, w, h, undefined, plan);
+    if (!pm) {
+      pm = { recipe: null, x, y, w, h, a: m.a, d: m.d, tx: m.tx, ty: m.ty, plan };
+      this.plains.set(owner, pm);
+    }
+    pm.recipe = whole ? recipe : null;
+    pm.x = x;
+    pm.y = y;
+    pm.w = w;
+    pm.h = h;
+    pm.a = m.a;
+    pm.d = m.d;
+    pm.tx = m.tx;
+    pm.ty = m.ty;
+    pm.plan = plan;
   }
 
   /** Sets `snapped` to m with its scale made whole pixels over w×h; false for art too large to keep a bitmap per size. */

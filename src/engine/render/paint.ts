@@ -126,24 +126,72 @@ function plainRect(p: ArtPaint): boolean {
  * Fills a recipe of plain rectangles (see plainRects) over (x, y) w×h of node space, untinted, as
  * rectangle fills in device pixels under the axis-aligned matrix `m`: a fill costs a canvas far less
  * than a blit of a bitmap of the same size (a backdrop or a dimming cover is one). Only the node-space
- * `part` when given. Leaves the context's transform at the identity.
+ * `part` when given. Leaves the context's transform at the identity. True when every fill fell on whole
+ * device pixels; then `plan`, when given, holds what was filled for fillPlan (4 slots per paint, the
+ * recipe's own first, then each layer's: left, top, width, height; a width of 0 fills nothing).
  */
-export function fillPlainRects(ctx: Ctx, m: Affine, recipe: ArtRecipe, x: number, y: number, w: number, h: number, part?: { x: number; y: number; w: number; h: number }): void {
+export function fillPlainRects(ctx: Ctx, m: Affine, recipe: ArtRecipe, x: number, y: number, w: number, h: number, part?: { x: number; y: number; w: number; h: number }, plan?: Int32Array): boolean {
   ctx.setTransform(1, 0, 0, 1, 0, 0);
-  const base = ctx.globalAlpha;
-  fillRectPaint(ctx, m, recipe, x, y, w, h, base, part, undefined);
+  let whole = fillRectPaint(ctx, m, recipe, x, y, w, h, part, undefined, plan, 0);
   const over = recipe.over;
-  if (over) for (let i = 0; i < over.length; i++) fillRectPaint(ctx, m, over[i], x, y, w, h, base, part, over[i].box);
+  if (over) for (let i = 0; i < over.length; i++) whole = fillRectPaint(ctx, m, over[i], x, y, w, h, part, over[i].box, plan, 4 * (i + 1)) && whole;
+  return whole;
+}
+
+/** Slots of a fill plan for `recipe` (see fillPlainRects). */
+export function planSlots(recipe: ArtRecipe): number {
+  return 4 * (1 + (recipe.over ? recipe.over.length : 0));
+}
+
+/**
+ * Fills again what fillPlainRects filled for the same recipe, transform and rectangle, from its plan.
+ * This runs where a rectangle is filled again and again unchanged (a dimming cover under a paused game
+ * that still moves): once a frame, so the engine leaves it unoptimised, where every number worked out
+ * or read from a double is boxed. Here only small integers of the plan reach the canvas.
+ */
+export function fillPlan(ctx: Ctx, recipe: ArtRecipe, plan: Int32Array): void {
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  fillPlanned(ctx, recipe, plan, 0);
+  const over = recipe.over;
+  if (over) for (let i = 0; i < over.length; i++) fillPlanned(ctx, over[i], plan, 4 * (i + 1));
+}
+
+function fillPlanned(ctx: Ctx, p: ArtPaint, plan: Int32Array, k: number): void {
+  const w = plan[k + 2];
+  const h = plan[k + 3];
+  if (w === 0 || h === 0 || !p.fill) return;
+  ctx.fillStyle = p.fill;
+  if (p.alpha === undefined) {
+    ctx.fillRect(plan[k], plan[k + 1], w, h);
+    return;
+  }
+  const base = ctx.globalAlpha;
+  ctx.globalAlpha = base * p.alpha;
+  ctx.fillRect(plan[k], plan[k + 1], w, h);
   ctx.globalAlpha = base;
 }
 
 /**
  * One filled rectangle of a plain recipe: its `box` share of the node rectangle (x, y) w×h when it has
- * one. (The numbers handed to this call and to the canvas are ones the caller has already where it
- * can: a number worked out and handed over is boxed, several times a frame for a backdrop.)
+ * one. The context's alpha is read only for a paint with an alpha of its own (a canvas hands back a
+ * fractional alpha as a new number). Writes the device rectangle into plan[k..k+3] (width 0 for none)
+ * and returns whether it lies on whole pixels.
  */
-function fillRectPaint(ctx: Ctx, m: Affine, p: ArtPaint, nx: number, ny: number, nw: number, nh: number, base: number, part: { x: number; y: number; w: number; h: number } | undefined, box: [number, number, number, number] | undefined): void {
-  if (p.shape !== 'rect' || !p.fill) return;
+function fillRectPaint(
+  ctx: Ctx,
+  m: Affine,
+  p: ArtPaint,
+  nx: number,
+  ny: number,
+  nw: number,
+  nh: number,
+  part: { x: number; y: number; w: number; h: number } | undefined,
+  box: [number, number, number, number] | undefined,
+  plan: Int32Array | undefined,
+  k: number,
+): boolean {
+  if (plan) plan[k + 2] = plan[k + 3] = 0;
+  if (p.shape !== 'rect' || !p.fill) return true;
   const x = box ? nx + box[0] * nw : nx;
   const y = box ? ny + box[1] * nh : ny;
   const w = box ? box[2] * nw : nw;
@@ -158,20 +206,30 @@ function fillRectPaint(ctx: Ctx, m: Affine, p: ArtPaint, nx: number, ny: number,
     y0 = Math.max(y0, Math.min(part.y, part.y + part.h));
     y1 = Math.min(y1, Math.max(part.y, part.y + part.h));
   }
-  if (!(x1 > x0 && y1 > y0)) return;
+  if (!(x1 > x0 && y1 > y0)) return true;
   const dx0 = m.a * x0 + m.tx;
   const dx1 = m.a * x1 + m.tx;
   const dy0 = m.d * y0 + m.ty;
   const dy1 = m.d * y1 + m.ty;
-  ctx.globalAlpha = p.alpha === undefined ? base : base * p.alpha;
-  ctx.fillStyle = p.fill;
   const l = Math.min(dx0, dx1);
   const t = Math.min(dy0, dy1);
   const rw = Math.abs(dx1 - dx0);
   const rh = Math.abs(dy1 - dy0);
+  const whole = l === (l | 0) && t === (t | 0) && rw === (rw | 0) && rh === (rh | 0);
+  const base = p.alpha === undefined ? 1 : ctx.globalAlpha;
+  if (p.alpha !== undefined) ctx.globalAlpha = base * p.alpha;
+  ctx.fillStyle = p.fill;
   // whole pixels (the usual case) as small integers, which the canvas takes without boxing
-  if (l === (l | 0) && t === (t | 0) && rw === (rw | 0) && rh === (rh | 0)) ctx.fillRect(l | 0, t | 0, rw | 0, rh | 0);
+  if (whole) ctx.fillRect(l | 0, t | 0, rw | 0, rh | 0);
   else ctx.fillRect(l, t, rw, rh);
+  if (p.alpha !== undefined) ctx.globalAlpha = base;
+  if (plan && whole) {
+    plan[k] = l;
+    plan[k + 1] = t;
+    plan[k + 2] = rw;
+    plan[k + 3] = rh;
+  }
+  return whole;
 }
 
 /**

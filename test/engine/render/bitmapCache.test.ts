@@ -255,3 +255,76 @@ describe('filling a plain backdrop', () => {
     expect((ctx as unknown as { globalAlpha: number }).globalAlpha).toBe(0.5);
   });
 });
+
+describe('filling a dimming cover again', () => {
+  // A canvas that records its fills (style, x, y, w, h, alpha) and keeps the numbers handed to it.
+  const recording = () => {
+    const fills: unknown[][] = [];
+    let record = true;
+    const kept: unknown[] = ['', 0, 0, 0, 0];
+    const ctx = {
+      canvas: { width: 1334, height: 750 },
+      fillStyle: '',
+      globalAlpha: 150 / 255,
+      setTransform() {},
+      drawImage() {},
+      fillRect(x: number, y: number, w: number, h: number) {
+        const self = this as unknown as { fillStyle: string; globalAlpha: number };
+        if (record) fills.push([self.fillStyle, x, y, w, h, self.globalAlpha]);
+        kept[1] = x;
+        kept[2] = y;
+        kept[3] = w;
+        kept[4] = h;
+      },
+    };
+    return { ctx: ctx as unknown as Ctx, fills, quiet: () => (record = false) };
+  };
+  // the dim under a window: a full-screen black rectangle, at the node's opacity; and one with a band
+  const cover: ArtRecipe = { shape: 'rect', fill: '#000000', size: [3000, 2000] };
+  const banded: ArtRecipe = { ...cover, over: [{ shape: 'rect', fill: '#222', box: [0, 0.5, 1, 0.5], alpha: 0.5 }] };
+  const base = new Affine(1, 0, 0, -1, 667, 375);
+
+  it('fills what it filled last time, and afresh once the cover moves, changes or leaves whole pixels', () => {
+    const { ctx, fills } = recording();
+    const cache = new RecipeCache();
+    const owner = {};
+    const fill = (recipe: ArtRecipe, m: Affine, x = -1500) => cache.draw(ctx, m, recipe, x, -1000, 3000, 2000, WHITE, undefined, owner);
+    const a = 150 / 255;
+    const cases: [ArtRecipe, Affine, number, unknown[][]][] = [
+      [cover, base, -1500, [['#000000', -833, -625, 3000, 2000, a]]],
+      [cover, base, -1500, [['#000000', -833, -625, 3000, 2000, a]]],
+      [cover, new Affine(1, 0, 0, -1, 677, 375), -1500, [['#000000', -823, -625, 3000, 2000, a]]],
+      [banded, base, -1500, [['#000000', -833, -625, 3000, 2000, a], ['#222', -833, -625, 3000, 1000, a / 2]]],
+      [banded, base, -1500, [['#000000', -833, -625, 3000, 2000, a], ['#222', -833, -625, 3000, 1000, a / 2]]],
+      [cover, base, -1499.5, [['#000000', -832.5, -625, 3000, 2000, a]]],
+      [cover, base, -1499.5, [['#000000', -832.5, -625, 3000, 2000, a]]],
+      [cover, base, -1500, [['#000000', -833, -625, 3000, 2000, a]]],
+    ];
+    for (const [recipe, m, x, want] of cases) {
+      fills.length = 0;
+      fill(recipe, m, x);
+      expect(fills).toEqual(want);
+      expect((ctx as unknown as { globalAlpha: number }).globalAlpha).toBe(a);
+    }
+  });
+
+  it('boxes no number when the fill runs unoptimised, as a fill made once a frame does', async () => {
+    const { ctx, quiet } = recording();
+    quiet();
+    const cache = new RecipeCache();
+    const cover1 = {};
+    const sprites = Array.from({ length: 40 }, () => ({}));
+    // a frame: forty sprites blitted (the drawing code runs hot and optimised), then the cover filled once
+    const frame = (withCover: boolean) => {
+      for (const s of sprites) cache.draw(ctx, base, recipe, -50, -30, 100, 60, WHITE, undefined, s);
+      if (withCover) cache.draw(ctx, base, cover, -1500, -1000, 3000, 2000, WHITE, undefined, cover1);
+    };
+    const frames = (n: number, coverEvery = 1) => {
+      for (let i = 0; i < n; i++) frame(i % coverEvery === 0);
+    };
+    // a long game before: the cover now and then
+    frames(2000, 20);
+    // (worked out afresh each frame, the fill boxed 250 B and more a frame here, as in the browser)
+    expect(await leastBytesAllocated(() => frames(200), 200)).toBeLessThan(32);
+  });
+});
