@@ -1,5 +1,6 @@
 // Clips a Mask node's children. RECT and ELLIPSE clip the canvas path (inverted: everything outside
-// it). Stencil masks own two offscreen surfaces over their bounds, in the mask node's space: the
+// it); a RECT whose node is axis-aligned on the canvas clips along whole device pixels (its edges
+// rounded), which the canvas applies without an anti-aliased coverage mask. Stencil masks own two offscreen surfaces over their bounds, in the mask node's space: the
 // stencil, into which new Graphics commands are drawn incrementally (clear() wipes it), and a layer
 // the children render into; the layer is combined with the stencil by destination-in
 // (destination-out when inverted) and drawn. While neither the stencil, the mask's place nor (as the
@@ -51,21 +52,21 @@ export class MaskCompositor {
   /** The wrapper to register with the renderer for Mask. */
   readonly wrap: ChildWrapper<Mask> = (ctx, mask, node, frame, drawChildren, env) => {
     if (mask.type === MaskType.RECT || mask.type === MaskType.ELLIPSE) {
-      this.clipPath(ctx, mask, node, () => drawChildren(ctx, frame.base));
+      this.clipPath(ctx, mask, node, frame.base, frame.world, () => drawChildren(ctx, frame.base));
       return;
     }
     const m = frame.base.multiply(frame.world);
     this.stencil(ctx, mask, m, frame.world, drawChildren, env, frame.damage ?? null, frame.childrenUnchanged === true);
   };
 
-  private clipPath(ctx: Ctx, mask: Mask, node: Node, draw: () => void): void {
+  private clipPath(ctx: Ctx, mask: Mask, node: Node, base: Affine, world: Affine, draw: () => void): void {
     const r = node.getContentRect();
     ctx.save();
     ctx.beginPath();
     if (mask.inverted) ctx.rect(-BIG, -BIG, 2 * BIG, 2 * BIG);
     if (mask.type === MaskType.ELLIPSE) {
       if (r.width > 0 && r.height > 0) ctx.ellipse(r.x + r.width / 2, r.y + r.height / 2, r.width / 2, r.height / 2, 0, 0, Math.PI * 2);
-    } else ctx.rect(r.x, r.y, r.width, r.height);
+    } else if (!wholePixelRect(ctx, base, world, r)) ctx.rect(r.x, r.y, r.width, r.height);
     ctx.clip(mask.inverted ? 'evenodd' : 'nonzero');
     try {
       draw();
@@ -186,6 +187,29 @@ export class MaskCompositor {
     this.surfaces.set(mask, s);
     return s;
   }
+}
+
+/**
+ * Adds the node-space rectangle r to the context's path with its edges rounded to whole device pixels,
+ * when the node's device transform (base · world) keeps rectangles axis-aligned; the context's transform
+ * is left as that device transform. False (nothing added) under a turn or shear.
+ */
+export function wholePixelRect(ctx: Ctx, base: Affine, world: Affine, r: Rect): boolean {
+  const a = base.a * world.a + base.c * world.b;
+  const b = base.b * world.a + base.d * world.b;
+  const c = base.a * world.c + base.c * world.d;
+  const d = base.b * world.c + base.d * world.d;
+  if (b !== 0 || c !== 0) return false;
+  const tx = base.a * world.tx + base.c * world.ty + base.tx;
+  const ty = base.b * world.tx + base.d * world.ty + base.ty;
+  const x0 = Math.round(a * r.x + tx);
+  const x1 = Math.round(a * (r.x + r.width) + tx);
+  const y0 = Math.round(d * r.y + ty);
+  const y1 = Math.round(d * (r.y + r.height) + ty);
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.rect(Math.min(x0, x1), Math.min(y0, y1), Math.abs(x1 - x0), Math.abs(y1 - y0));
+  ctx.setTransform(a, b, c, d, tx, ty);
+  return true;
 }
 
 /**

@@ -10,6 +10,7 @@ import type { DrawEnv, Renderer } from '../../../src/engine/render/Renderer';
 import { Affine } from '../../../src/engine/math';
 import { scaleStep } from '../../../src/engine/render/RecipeCache';
 import { Rect, Vec2 } from '../../../src/engine/math';
+import { fakeCtx } from './canvasFake';
 
 describe('stencil surfaces', () => {
   it('hands out only the strokes recorded since the last drawn revision, or all after a clear', () => {
@@ -169,5 +170,49 @@ describe('stencil mask compositing', () => {
     frame();
     expect(fills()).toBe(2);
     expect(stencils).toHaveLength(2); // the same pair of surfaces throughout
+  });
+});
+
+describe('rectangle masks', () => {
+  const env = { renderer: null as unknown as Renderer, art: {}, matrix: new Affine() } satisfies DrawEnv;
+  /** The path rectangles the mask's clip adds, each with the transform it was added under. */
+  const clipOf = (world: Affine, inverted = false) => {
+    const node = new Node('clip');
+    node.setContentSize(589, 400);
+    node.setAnchorPoint(1, 0.5);
+    const mask = node.addComponent(Mask);
+    mask.inverted = inverted;
+    const f = fakeCtx();
+    const base = new Affine(1, 0, 0, -1, 667, 375);
+    const m = base.multiply(world);
+    f.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    let drawnUnder: number[] | null = null;
+    new MaskCompositor().wrap(f.ctx, mask, node, { world, base, alpha: 1 }, () => (drawnUnder = f.calls.length ? [...f.calls[f.calls.length - 1].m] : null), env);
+    const rects = f.calls.filter((c) => c.op === 'rect').map((c) => ({ at: c.args.map((v) => Math.round(Number(v) * 100) / 100), m: c.m.map((v) => Math.round(v * 1000) / 1000) }));
+    return { rects, clip: f.calls.find((c) => c.op === 'clip')?.args[0], drawnUnder, m };
+  };
+
+  it.each([
+    // x 294.5 puts both sides on half device pixels: they round to whole ones, the width kept
+    ['on half pixels', new Affine(1, 0, 0, 1, 294.5, -108), [373, 283, 589, 400]],
+    ['scaled, on a third of a pixel', new Affine(0.5, 0, 0, 0.5, 10.3, 0), [383, 275, 294, 200]],
+    ['mirrored', new Affine(-1, 0, 0, 1, 0, 0), [667, 175, 589, 400]],
+  ])('an axis-aligned one clips along whole device pixels (%s)', (_label, world, want) => {
+    const { rects, drawnUnder, m } = clipOf(world);
+    expect(rects).toEqual([{ at: want, m: [1, 0, 0, 1, 0, 0] }]);
+    // the children are drawn under the node's own device transform, as without the rounding
+    expect(drawnUnder).toEqual([m.a, m.b, m.c, m.d, m.tx, m.ty]);
+  });
+
+  it('a turned one clips its node-space rectangle under the node transform', () => {
+    const turn = new Affine(Math.cos(0.3), Math.sin(0.3), -Math.sin(0.3), Math.cos(0.3), 294.5, 0);
+    const { rects, m } = clipOf(turn);
+    expect(rects).toEqual([{ at: [-589, -200, 589, 400], m: [m.a, m.b, m.c, m.d, m.tx, m.ty].map((v) => Math.round(v * 1000) / 1000) }]);
+  });
+
+  it('an inverted one keeps everything outside the rounded rectangle', () => {
+    const { rects, clip } = clipOf(new Affine(1, 0, 0, 1, 294.5, -108), true);
+    expect(rects.map((r) => r.at)).toEqual([[-1e5, -1e5, 2e5, 2e5], [373, 283, 589, 400]]);
+    expect(clip).toBe('evenodd');
   });
 });

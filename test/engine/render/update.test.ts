@@ -135,8 +135,10 @@ describe('renderer update: only what changed is drawn again', () => {
       if (c.op !== 'fillRect' || c.m.join() !== '1,0,0,1,0,0') break;
       cleared.push(c.args as number[]);
     }
-    const clips = fake.calls.filter((c) => c.op === 'rect' && c.m.join() === '1,0,0,1,0,0').map((c) => JSON.stringify(c.args));
-    for (const clip of clips) expect(cleared.map((r) => JSON.stringify(r))).toContain(clip);
+    // Rectangles added at device pixels (the damage clips, a mask's whole-pixel clip) lie inside what was cleared.
+    const clips = fake.calls.filter((c) => c.op === 'rect' && c.m.join() === '1,0,0,1,0,0').map((c) => c.args as number[]);
+    const inside = ([x, y, w, h]: number[]) => cleared.some(([cx, cy, cw, ch]) => cx <= x && cy <= y && x + w <= cx + cw && y + h <= cy + ch);
+    for (const clip of clips) expect(inside(clip), `clip ${JSON.stringify(clip)} outside ${JSON.stringify(cleared)}`).toBe(true);
     return cleared;
   }
 
