@@ -34,16 +34,34 @@ export function noteFreq(note: string): number | null {
   return 440 * Math.pow(2, semis / 12);
 }
 
-/** A tune's notes as {at, freq, len} in seconds; rests leave gaps. */
-export function tuneSchedule(notes: string, beat: number): Array<{ at: number; freq: number; len: number }> {
-  const out: Array<{ at: number; freq: number; len: number }> = [];
+/** One note of a tune's schedule, in seconds from the tune's start. */
+export interface TuneNote {
+  readonly at: number;
+  readonly freq: number;
+  readonly len: number;
+}
+
+/** Schedules worked out so far, by notes, then beat: a looping tune is scheduled again at every loop. */
+const schedules = new Map<string, Map<number, readonly TuneNote[]>>();
+
+/** A tune's notes as {at, freq, len} in seconds; rests leave gaps. The same list for the same tune. */
+export function tuneSchedule(notes: string, beat: number): readonly TuneNote[] {
+  let byBeat = schedules.get(notes);
+  if (!byBeat) schedules.set(notes, (byBeat = new Map()));
+  let out = byBeat.get(beat);
+  if (!out) byBeat.set(beat, (out = Object.freeze(makeSchedule(notes, beat))));
+  return out;
+}
+
+function makeSchedule(notes: string, beat: number): TuneNote[] {
+  const out: TuneNote[] = [];
   const b = beat > 0 ? beat : 0.25;
   notes
     .split(/\s+/)
     .filter((s) => s.length > 0)
     .forEach((n, i) => {
       const f = noteFreq(n);
-      if (f !== null) out.push({ at: i * b, freq: f, len: b * 0.9 });
+      if (f !== null) out.push(Object.freeze({ at: i * b, freq: f, len: b * 0.9 }));
     });
   return out;
 }
