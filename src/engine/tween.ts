@@ -35,22 +35,50 @@ const EPS = 1e-6;
 
 export type EasingFn = (k: number) => number;
 
+/**
+ * The engine's easings by number. Steps call this with their easing's number, a call of one fixed
+ * function, which the optimiser takes into the step: calling the easing function itself, one of many
+ * through the same field, stays a call, and boxes the number handed over and the one handed back.
+ */
+function eased(which: number, k: number): number {
+  switch (which) {
+    case 1:
+      return k * k;
+    case 2:
+      return k * (2 - k);
+    case 3:
+      return k < 0.5 ? 2 * k * k : -1 + (4 - 2 * k) * k;
+    case 4:
+      return 1 - Math.cos((k * Math.PI) / 2);
+    case 5:
+      return Math.sin((k * Math.PI) / 2);
+    case 6:
+      return 0.5 * (1 - Math.cos(Math.PI * k));
+    case 7: {
+      const s = 1.70158;
+      const t = k - 1;
+      return t * t * ((s + 1) * t + s) + 1;
+    }
+    default:
+      return k;
+  }
+}
+
 export const easing = {
-  linear: (k: number) => k,
-  quadIn: (k: number) => k * k,
-  quadOut: (k: number) => k * (2 - k),
-  quadInOut: (k: number) => (k < 0.5 ? 2 * k * k : -1 + (4 - 2 * k) * k),
-  sineIn: (k: number) => 1 - Math.cos((k * Math.PI) / 2),
-  sineOut: (k: number) => Math.sin((k * Math.PI) / 2),
-  sineInOut: (k: number) => 0.5 * (1 - Math.cos(Math.PI * k)),
-  backOut: (k: number) => {
-    const s = 1.70158;
-    const t = k - 1;
-    return t * t * ((s + 1) * t + s) + 1;
-  },
+  linear: (k: number) => eased(0, k),
+  quadIn: (k: number) => eased(1, k),
+  quadOut: (k: number) => eased(2, k),
+  quadInOut: (k: number) => eased(3, k),
+  sineIn: (k: number) => eased(4, k),
+  sineOut: (k: number) => eased(5, k),
+  sineInOut: (k: number) => eased(6, k),
+  backOut: (k: number) => eased(7, k),
 } satisfies Record<string, EasingFn>;
 
 export type EasingName = keyof typeof easing;
+
+/** The easings in the order of their numbers in eased(). */
+const OWN_EASINGS: readonly EasingFn[] = [easing.linear, easing.quadIn, easing.quadOut, easing.quadInOut, easing.sineIn, easing.sineOut, easing.sineInOut, easing.backOut];
 
 export interface TweenOptions {
   easing?: EasingName | EasingFn;
@@ -129,6 +157,8 @@ class PropStep implements TweenStep {
   private objFrom: Array<Record<string, number> | null> = [];
   private objTo: Array<Record<string, number> | null> = [];
   private count = 0;
+  /** The number of the easing in eased(), or −1 for an easing of the caller's own. */
+  private readonly easeAt: number;
 
   constructor(
     private readonly target: unknown,
@@ -138,6 +168,7 @@ class PropStep implements TweenStep {
     private readonly ease: EasingFn,
   ) {
     this.names = Object.keys(props);
+    this.easeAt = OWN_EASINGS.indexOf(ease);
   }
 
   begin(): void {
@@ -199,7 +230,8 @@ class PropStep implements TweenStep {
     let k = 1;
     let left = 0;
     if (this.duration > 0 && this.elapsed < this.duration - EPS) {
-      k = this.ease(this.elapsed / this.duration);
+      const p = this.elapsed / this.duration;
+      k = this.easeAt >= 0 ? eased(this.easeAt, p) : this.ease(p);
     } else {
       this.done = true;
       left = Math.max(0, this.elapsed - this.duration);

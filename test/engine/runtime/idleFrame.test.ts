@@ -56,17 +56,21 @@ describe('a frame with nothing new to do', () => {
 });
 
 describe('a tween repeated for ever', () => {
-  it('allocates next to nothing per frame, its steps begun again and again', async () => {
+  it.each([
+    ['linear', undefined],
+    ['eased', 'sineInOut' as const],
+  ])('allocates next to nothing per frame, its steps begun again and again (%s)', async (_name, ease) => {
     let node!: Node;
     env.launch((s) => {
       node = new Node('breathing');
       s.addChild(node);
     });
     // a breathing button: scale and place back and forth, the two at once
+    const opts = ease ? { easing: ease } : undefined;
     tween(node)
       .repeatForever(
         tween()
-          .parallel(tween().to(0.1, { scale: 1.1 }).to(0.1, { scale: 1 }), tween().by(0.1, { position: v2(2, 1) }).by(0.1, { position: v2(-2, -1) }))
+          .parallel(tween().to(0.1, { scale: 1.1 }, opts).to(0.1, { scale: 1 }, opts), tween().by(0.1, { position: v2(2, 1) }, opts).by(0.1, { position: v2(-2, -1) }, opts))
           .delay(0.01),
       )
       .start();
@@ -74,7 +78,8 @@ describe('a tween repeated for ever', () => {
     const perFrame = await leastBytesAllocated(() => env.frames(20000, 0.0163), 20000);
     expect(node.scaleX).not.toBe(1);
     // (a step's leftover time handed back as it ends still boxes now and then; lists emptied and
-    // pushed again at every begin made it hundreds of bytes)
+    // pushed again at every begin made it hundreds of bytes; an easing called through the step's
+    // field, some 50 B more)
     expect(perFrame).toBeLessThan(24);
   });
 });
