@@ -59,7 +59,7 @@ interface Memo extends LinearMemo {
   g: number;
   b: number;
   e: Entry;
-  /** The whole-pixel sizes this sprite was drawn at lately (a breath goes through the same ones again). */
+  /** The bitmaps this sprite was drawn from lately: a breath or a pop goes through the same sizes and scale steps again. */
   sizes: Entry[];
   nextSize: number;
 }
@@ -140,14 +140,14 @@ export class RecipeCache {
     }
     let e: Entry | null = null;
     if (same && !memo!.e.closed && (exact ? memo!.e.exact && memo!.e.sx === at.a && memo!.e.sy === at.d : !memo!.e.exact && memo!.e.q === stepOf(m))) e = memo!.e;
-    else if (at !== m) e = recentSize(memo!, at);
+    else if (same) e = recentSize(memo!, exact, at, m);
     if (!e) {
       e = exact ? this.exactEntry(recipe, w, h, at.a, at.d, tint) : this.stepEntry(recipe, w, h, stepOf(m), tint);
       if (!e) {
         this.direct(ctx, recipe, x, y, w, h, tint, part);
         return;
       }
-      if (at !== m) {
+      if (same) {
         memo!.sizes[memo!.nextSize] = e;
         memo!.nextSize = (memo!.nextSize + 1) % RECENT_SIZES;
       }
@@ -301,12 +301,23 @@ export class RecipeCache {
 /** Largest area in pixels of art whose creeping scale is made whole pixels (one bitmap per size it takes). */
 const SNAP_AREA = 512 * 512;
 
-/** The bitmap of the sprite's recent sizes at the scale of `at`, or null. */
-function recentSize(memo: Memo, at: Affine): Entry | null {
+/**
+ * The bitmap among the sprite's recent ones to blit, or null: pixel-exact at the scale of `at`, or else
+ * at the scale step of m. (The step is worked out here, not handed in: a number handed to a call is boxed.)
+ */
+function recentSize(memo: Memo, exact: boolean, at: Affine, m: Affine): Entry | null {
   const list = memo.sizes;
+  if (exact) {
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      if (!e.closed && e.exact && e.sx === at.a && e.sy === at.d) return e;
+    }
+    return null;
+  }
+  const q = stepOf(m);
   for (let i = 0; i < list.length; i++) {
     const e = list[i];
-    if (!e.closed && e.exact && e.sx === at.a && e.sy === at.d) return e;
+    if (!e.closed && !e.exact && e.q === q) return e;
   }
   return null;
 }

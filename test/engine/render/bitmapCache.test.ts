@@ -212,23 +212,37 @@ describe('blitting a turning sprite', () => {
   });
 });
 
-describe('blitting a breathing sprite', () => {
-  it('finds the bitmaps of the sizes a breath goes through again without looking them up by key', async () => {
+describe('blitting a breathing or popping sprite', () => {
+  // a breath from 1 to 1.05 and back in 120 frames: six widths and four heights of the 100×60 rectangle,
+  // each a pixel-exact bitmap
+  const breath = Array.from({ length: 120 }, (_, i) => {
+    const s = 1 + 0.05 * (i < 60 ? i / 60 : (120 - i) / 60);
+    return new Affine(s, 0, 0, -s, 300, 200);
+  });
+  // a bubble growing from 0.4 to 1 in 24 frames, again and again: several pixels a frame, so drawn
+  // under its scale from the quarter-octave steps on the way
+  const pop = Array.from({ length: 24 }, (_, i) => {
+    const s = 0.4 + (0.6 * i) / 23;
+    return new Affine(s, 0, 0, -s, 300, 200);
+  });
+  it.each([
+    // (a key made and looked up at each change of size allocated about 80 B a draw here)
+    ['a breath', breath, 3],
+    // (a blit under a scale allocates about 17 B here, as the turning sprite's; a key made and looked
+    // up at each new step made it about 200 B)
+    ['a pop', pop, 24],
+  ])('finds the bitmaps %s goes through again without looking them up by key', async (_name, matrices, bound) => {
     const ctx = { canvas: { width: 1334, height: 750 }, setTransform() {}, transform() {}, drawImage() {} } as unknown as Ctx;
     const cache = new RecipeCache();
     const owner = {};
-    // a breath from 1 to 1.05 and back in 120 frames: six widths and four heights of the 100×60 rectangle
-    const breath = Array.from({ length: 120 }, (_, i) => {
-      const s = 1 + 0.05 * (i < 60 ? i / 60 : (120 - i) / 60);
-      return new Affine(s, 0, 0, -s, 300, 200);
-    });
-    const breathe = (n: number) => {
-      for (let i = 0; i < n; i++) cache.draw(ctx, breath[i % 120], recipe, -50, -30, 100, 60, WHITE, undefined, owner);
+    const n = matrices.length;
+    const draws = (count: number) => {
+      for (let i = 0; i < count; i++) cache.draw(ctx, matrices[i % n], recipe, -50, -30, 100, 60, WHITE, undefined, owner);
     };
-    breathe(120);
+    draws(n);
     const painted = made.length;
-    // a key made and looked up at each change of size allocates about 80 B a draw here
-    expect(await leastBytesAllocated(() => breathe(24000), 24000)).toBeLessThan(3);
+    expect(painted).toBeGreaterThan(3);
+    expect(await leastBytesAllocated(() => draws(24000), 24000)).toBeLessThan(bound);
     expect(made.length).toBe(painted);
   });
 });
