@@ -68,3 +68,40 @@ export function clipContains(c: FillClip, px: number, py: number): boolean {
     }
   }
 }
+
+/**
+ * What changes when a RADIAL fill over the rectangle at (x, y), w×h, goes from range `was` to
+ * `range` (start and centre as in FillParams): the box [x, y, w, h] in `out` of the sector between
+ * the two wedges' ends, out to the wedge's radius (not cut to the rectangle: art may reach past it).
+ * False when the change is not such a sector (a full fill either side, the ends a turn or more apart).
+ */
+export function radialChangeBox(start: number, was: number, range: number, centerX: number, centerY: number, x: number, y: number, w: number, h: number, out: Float64Array): boolean {
+  const r0 = clamp(was, -1, 1);
+  const r1 = clamp(range, -1, 1);
+  if (Math.abs(r0) >= 1 || Math.abs(r1) >= 1 || w <= 0 || h <= 0) return false;
+  const from = clamp(start, 0, 1) * TAU;
+  const lo = from + Math.min(r0, r1) * TAU;
+  const hi = from + Math.max(r0, r1) * TAU;
+  if (hi - lo >= TAU) return false;
+  const cx = x + clamp(centerX, 0, 1) * w;
+  const cy = y + clamp(centerY, 0, 1) * h;
+  const r = Math.max(Math.hypot(cx - x, cy - y), Math.hypot(x + w - cx, cy - y), Math.hypot(cx - x, y + h - cy), Math.hypot(x + w - cx, y + h - cy));
+  // The centre, both ends on the rim, and the rim's extremes on the axes the sector sweeps past.
+  let x0 = Math.min(cx, cx + r * Math.cos(lo), cx + r * Math.cos(hi));
+  let x1 = Math.max(cx, cx + r * Math.cos(lo), cx + r * Math.cos(hi));
+  let y0 = Math.min(cy, cy + r * Math.sin(lo), cy + r * Math.sin(hi));
+  let y1 = Math.max(cy, cy + r * Math.sin(lo), cy + r * Math.sin(hi));
+  const quarter = TAU / 4;
+  for (let k = Math.ceil(lo / quarter); k * quarter < hi; k++) {
+    const q = ((k % 4) + 4) % 4;
+    if (q === 0) x1 = cx + r;
+    else if (q === 1) y1 = cy + r;
+    else if (q === 2) x0 = cx - r;
+    else y0 = cy - r;
+  }
+  out[0] = x0;
+  out[1] = y0;
+  out[2] = x1 - x0;
+  out[3] = y1 - y0;
+  return true;
+}

@@ -1,7 +1,7 @@
 // What each drawing component paints, in its node's space (y up, anchor at the origin).
 import { Sprite, SpriteType } from '../components/Sprite';
 import type { SpriteFrame } from '../components/SpriteFrame';
-import type { FillClip } from '../fill-geometry';
+import { radialChangeBox, type FillClip } from '../fill-geometry';
 import { Label } from '../components/Label';
 import { RichText } from '../components/RichText';
 import { Graphics } from '../components/Graphics';
@@ -303,6 +303,32 @@ export function spriteExtent(frames: FrameResolver): Extent<Sprite> {
       n[4] = s.fillCenter.x;
       n[5] = s.fillCenter.y;
       n[6] = packColour(node.color);
+    },
+    // A radial fill whose range alone moved (a countdown ring) changes only in the sector between
+    // its old and new ends, cut to its box.
+    changed(s, node, last, out) {
+      const { o, n } = last;
+      const f = s.spriteFrame;
+      if (s.type !== SpriteType.FILLED || s.fillType !== Sprite.FillType.RADIAL || n[0] !== s.type || n[1] !== s.fillType) return false;
+      if (o[0] !== f || o[1] !== f?.recipe || o[2] !== f?.texture || o[3] !== greyedButton(node)) return false;
+      if (n[2] !== s.fillStart || n[4] !== s.fillCenter.x || n[5] !== s.fillCenter.y || n[6] !== packColour(node.color)) return false;
+      if (!this.bounds(s, node, out)) return false;
+      const bx0 = out[0];
+      const by0 = out[1];
+      const bx1 = bx0 + out[2];
+      const by1 = by0 + out[3];
+      node.contentRectInto(out);
+      if (!radialChangeBox(s.fillStart, n[3], s.fillRange, s.fillCenter.x, s.fillCenter.y, out[0], out[1], out[2], out[3], out)) return false;
+      // two units around the sector for its antialiased edges
+      const x0 = Math.max(bx0, out[0] - 2);
+      const y0 = Math.max(by0, out[1] - 2);
+      const x1 = Math.min(bx1, out[0] + out[2] + 2);
+      const y1 = Math.min(by1, out[1] + out[3] + 2);
+      out[0] = x0;
+      out[1] = y0;
+      out[2] = Math.max(0, x1 - x0);
+      out[3] = Math.max(0, y1 - y0);
+      return true;
     },
   };
 }

@@ -435,6 +435,68 @@ describe('renderer update: only what changed is drawn again', () => {
     expect(got).not.toEqual([]);
     expect(got).not.toBe('all');
   });
+
+  describe('a radial fill whose range moves', () => {
+    // the ring at (600, 400): 40×40, centred, so its device centre is (600, 350); its whole box, with
+    // the stroke's reach, 50×50
+    const WHOLE = [575, 325, 50, 50];
+    function ring(range: number): { s: Scene; sp: Sprite } {
+      let sp!: Sprite;
+      const s = env.launch((root) => {
+        sp = sprite(root, 'r', 'ring', 600, 400).getComponent(Sprite)!;
+        sp.type = Sprite.Type.FILLED;
+        sp.fillType = Sprite.FillType.RADIAL;
+        sp.fillRange = range;
+      });
+      frame(s);
+      return { s, sp };
+    }
+    /** Whether the device point lies inside one of the rectangles. */
+    const covers = (rects: number[][], x: number, y: number) => rects.some(([rx, ry, w, h]) => rx <= x && x <= rx + w && ry <= y && y <= ry + h);
+    /** Device point on the wedge's rim (radius: to the box's corners) at a fraction of a turn, counter-clockwise from +x in world space. */
+    const rim = (turn: number) => [600 + 28.28 * Math.cos(turn * 2 * Math.PI), 350 - 28.28 * Math.sin(turn * 2 * Math.PI)];
+
+    it.each([
+      ['a little, near half a turn', 0.5, 0.48],
+      ['a little, across a quarter', 0.26, 0.24],
+      ['backwards past its start', 0.05, -0.05],
+      ['a third of a turn', 0.6, 0.27],
+    ])('%s: only the sector between the two ends is drawn again', (_name, from, to) => {
+      const { s, sp } = ring(from);
+      sp.fillRange = to;
+      const got = frame(s);
+      expect(got).not.toBe('all');
+      const rects = got as number[][];
+      expect(rects.length).toBeGreaterThan(0);
+      // all of the sector swept lies inside what is drawn again (the centre and the rim between the ends, cut to the box)
+      const [cx, cy] = [600, 350];
+      for (let k = 0; k <= 16; k++) {
+        const t = from + ((to - from) * k) / 16;
+        const [x, y] = rim(t);
+        const px = Math.min(622, Math.max(578, x));
+        const py = Math.min(372, Math.max(328, y));
+        expect(covers(rects, cx, cy) && covers(rects, (cx + px) / 2, (cy + py) / 2) && covers(rects, px, py)).toBe(true);
+      }
+      const area = rects.reduce((a, r) => a + r[2] * r[3], 0);
+      expect(area).toBeLessThan(WHOLE[2] * WHOLE[3]);
+    });
+
+    it.each([
+      ['from full', 1, 0.99],
+      ['to full', 0.99, 1],
+    ])('%s: the whole box is drawn again', (_name, from, to) => {
+      const { s, sp } = ring(from);
+      sp.fillRange = to;
+      expect(frame(s)).toEqual([WHOLE]);
+    });
+
+    it('with its start moved too, the whole box is drawn again', () => {
+      const { s, sp } = ring(0.5);
+      sp.fillRange = 0.49;
+      sp.fillStart = 0.1;
+      expect(frame(s)).toEqual([WHOLE]);
+    });
+  });
 });
 
 interface StencilScene {
