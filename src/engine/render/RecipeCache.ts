@@ -62,6 +62,8 @@ interface Memo extends LinearMemo {
   /** The bitmaps this sprite was drawn from lately: a breath or a pop goes through the same sizes and scale steps again. */
   sizes: Entry[];
   nextSize: number;
+  /** The stamp of its last filtered blit while axis-aligned (0: none). */
+  prov: number;
 }
 
 /**
@@ -95,6 +97,17 @@ export class RecipeCache {
   painted = 0;
   /** The device matrix a creeping scale is blitted under (its scale made whole pixels). */
   private readonly snapped = new Affine();
+  private stamp = 0;
+
+  /**
+   * A number that changes when `owner` was last drawn through a filtered bitmap while axis-aligned (its
+   * scale not yet seen steady): drawn again unchanged, it would now be blitted pixel-exact, so what the
+   * canvas holds differs from a fresh drawing until it is drawn once more. A renderer that keeps pixels
+   * between frames takes it as a key of the sprite's drawing.
+   */
+  provisional(owner: object): number {
+    return this.memo.get(owner)?.prov ?? 0;
+  }
 
   get size(): number {
     return this.entries.size;
@@ -166,7 +179,8 @@ export class RecipeCache {
         memo.b = tint.b;
         keepLinear(memo, m);
         memo.e = e;
-      } else this.memo.set(owner, { recipe, w, h, r: tint.r, g: tint.g, b: tint.b, a: m.a, mb: m.b, mc: m.c, d: m.d, e, sizes: [], nextSize: 0 });
+        if (aligned && !e.exact) memo.prov = ++this.stamp;
+      } else this.memo.set(owner, { recipe, w, h, r: tint.r, g: tint.g, b: tint.b, a: m.a, mb: m.b, mc: m.c, d: m.d, e, sizes: [], nextSize: 0, prov: aligned && !e.exact ? ++this.stamp : 0 });
     }
     if (e.exact) blitExact(ctx, at, e, x, y, part);
     else blitStep(ctx, e, x, y, h, part);

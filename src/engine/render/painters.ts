@@ -263,7 +263,7 @@ function contentRect(node: Node, out: ExtentRect, pad: number): void {
   out[3] += 2 * pad;
 }
 
-export function spriteExtent(frames: FrameResolver): Extent<Sprite> {
+export function spriteExtent(frames: FrameResolver, cache: RecipeCache | null = null): Extent<Sprite> {
   return {
     bounds(s, node, out) {
       const frame = s.spriteFrame;
@@ -303,6 +303,8 @@ export function spriteExtent(frames: FrameResolver): Extent<Sprite> {
       n[4] = s.fillCenter.x;
       n[5] = s.fillCenter.y;
       n[6] = packColour(node.color);
+      // drawn last through a filtered bitmap: drawn once more, pixel-exact, when it holds still
+      n[7] = cache ? cache.provisional(s) : 0;
     },
     // A radial fill whose range alone moved (a countdown ring) changes only in the sector between
     // its old and new ends, cut to its box.
@@ -312,6 +314,8 @@ export function spriteExtent(frames: FrameResolver): Extent<Sprite> {
       if (s.type !== SpriteType.FILLED || s.fillType !== Sprite.FillType.RADIAL || n[0] !== s.type || n[1] !== s.fillType) return false;
       if (o[0] !== f || o[1] !== f?.recipe || o[2] !== f?.texture || o[3] !== greyedButton(node)) return false;
       if (n[2] !== s.fillStart || n[4] !== s.fillCenter.x || n[5] !== s.fillCenter.y || n[6] !== packColour(node.color)) return false;
+      // a filtered blit last time: the whole sprite is drawn again
+      if (n[7] !== (cache ? cache.provisional(s) : 0)) return false;
       if (!this.bounds(s, node, out)) return false;
       const bx0 = out[0];
       const by0 = out[1];
@@ -452,7 +456,7 @@ export function installPainters(renderer: Renderer, opts: { domEditing?: (e: Edi
   const cache = new RecipeCache();
   const frames = new FrameResolver(renderer.art);
   const texts = new TextCache();
-  renderer.setPainter(Sprite, (ctx, s, node, env) => paintSprite(ctx, s, node, env, cache, frames), spriteExtent(frames));
+  renderer.setPainter(Sprite, (ctx, s, node, env) => paintSprite(ctx, s, node, env, cache, frames), spriteExtent(frames, cache));
   renderer.setPainter(Label, (ctx, l, node, env) => paintLabelCached(ctx, l, node, env, texts), labelExtent);
   renderer.setPainter(RichText, (ctx, t, node) => paintRichText(ctx, t, node), richTextExtent);
   renderer.setPainter(Graphics, (ctx, g) => paintGraphics(ctx, g), graphicsExtent);

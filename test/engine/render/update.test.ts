@@ -419,6 +419,28 @@ describe('renderer update: only what changed is drawn again', () => {
     else expect(clip).toEqual(want);
   });
 
+  it('a sprite first drawn through a filtered bitmap (it had no steady scale yet) is drawn again pixel-exact once it holds still', () => {
+    const s = env.launch(() => undefined);
+    frame(s);
+    // a board shown at 0.7, a scale no bitmap step has: its first frame is blitted under a scale
+    const holder = new Node('board');
+    holder.setPosition(300, 300);
+    holder.setScale(0.7);
+    s.addChild(holder);
+    sprite(holder, 'pic', 'ring', 0, 0);
+    const blits = () => fake.calls.filter((c) => c.op === 'drawImage').map((c) => (c.m.join() === '1,0,0,1,0,0' ? 'exact' : 'scaled'));
+    expect(frame(s)).not.toEqual([]);
+    expect(blits()).toEqual(['scaled']);
+    // unchanged, but what a full redraw would draw now differs: drawn once more, at whole pixels
+    expect(frame(s)).not.toEqual([]);
+    expect(blits()).toEqual(['exact']);
+    expect(frame(s)).toEqual([]);
+    // a full redraw draws it as the canvas holds it
+    fake.calls.length = 0;
+    renderer.render(fake.ctx, s, base, '#222');
+    expect(blits()).toEqual(['exact']);
+  });
+
   it("a mask's clip redraws its rectangle when the mask node changes size", () => {
     let holder!: Node;
     const s = env.launch((root) => {
