@@ -25,6 +25,11 @@ export const NodeEventType = {
   ACTIVE_IN_HIERARCHY_CHANGED: 'active-in-hierarchy-changed',
 } as const;
 
+/** An opacity as a node keeps it: 0 to 255, 255 for what is not a number. */
+export function opacityOf(v: number): number {
+  return Math.max(0, Math.min(255, Number.isFinite(v) ? v : 255));
+}
+
 export class Node extends EventTarget {
   static readonly EventType = NodeEventType;
   name: string;
@@ -38,12 +43,12 @@ export class Node extends EventTarget {
   _layoutDirty = false;
   /** @internal */ _arrival = ++arrivalCounter;
 
-  private _x = 0;
-  private _y = 0;
+  /** @internal read and set by tweens as `x` and `y` are (a number handed to a setter is boxed) */ _x = 0;
+  /** @internal */ _y = 0;
   private _scaleX = 1;
   private _scaleY = 1;
-  private _angle = 0;
-  private _opacity = 255;
+  /** @internal */ _angle = 0;
+  /** @internal */ _opacity = 255;
   private _color = new Color(255, 255, 255, 255);
   private _width = 0;
   private _height = 0;
@@ -309,7 +314,8 @@ export class Node extends EventTarget {
   getPosition(): Vec2 {
     return this.position;
   }
-  private _moved(): void {
+  /** @internal what moving the node sets off */
+  _moved(): void {
     transformRevision++;
     if (this._parent) this._parent._layoutDirty = true;
     this._emitIf('position-changed');
@@ -357,12 +363,16 @@ export class Node extends EventTarget {
     this._angle = v;
     transformRevision++;
   }
+  /** @internal what turning or scaling the node sets off (a tween sets `_angle` itself, then calls this) */
+  _turned(): void {
+    transformRevision++;
+  }
 
   get opacity(): number {
     return this._opacity;
   }
   set opacity(v: number) {
-    this._opacity = Math.max(0, Math.min(255, Number.isFinite(v) ? v : 255));
+    this._opacity = opacityOf(v);
   }
   /** opacity/255 multiplied down the ancestor chain. */
   getCascadedAlpha(): number {

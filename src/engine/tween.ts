@@ -23,7 +23,7 @@
 //   inactive in the hierarchy (a Component target resolves its node) or while the tween or its target
 //   is paused in the scheduler, and stops silently when the target becomes invalid, or on
 //   destroy/NodePool.put of a subtree holding the target's node.
-import { Node } from './node';
+import { Node, opacityOf } from './node';
 import { Component } from './component';
 import { lifecycle } from './lifecycle';
 import { teardownHooks } from './hooks';
@@ -139,6 +139,27 @@ const enum Kind {
   /** A node's scale, both axes through setScale. */
   Scale,
   Obj,
+  /** A node's x, y, angle or opacity. */
+  X,
+  Y,
+  Angle,
+  Opacity,
+}
+
+/** How a step sets a number of a node: the ones it sets as the node's setters do (see PropStep.update). */
+function nodeKind(key: string): Kind {
+  switch (key) {
+    case 'x':
+      return Kind.X;
+    case 'y':
+      return Kind.Y;
+    case 'angle':
+      return Kind.Angle;
+    case 'opacity':
+      return Kind.Opacity;
+    default:
+      return Kind.Num;
+  }
 }
 
 /**
@@ -193,7 +214,7 @@ class PropStep implements TweenStep {
           this.put(Kind.Scale, key, sx, sy, this.relative ? sx + v : v, this.relative ? sy + v : v, null, null);
         } else {
           const s = Number(t[key]) || 0;
-          this.put(Kind.Num, key, s, 0, this.relative ? s + v : v, 0, null, null);
+          this.put(isNode ? nodeKind(key) : Kind.Num, key, s, 0, this.relative ? s + v : v, 0, null, null);
         }
       } else if (v && typeof v === 'object') {
         const cur = (t[key] ?? {}) as Record<string, number>;
@@ -246,7 +267,29 @@ class PropStep implements TweenStep {
         case Kind.Num:
           t[keys[i]] = k === 1 ? ta : fa + (ta - fa) * k;
           break;
-        // positions and scales through methods: a number assigned through a setter is boxed
+        // a node's numbers by name: assigned by name, through the setter, each number was boxed
+        // x, y, angle and opacity as their setters do, with no number handed to a call at all
+        case Kind.X:
+        case Kind.Y: {
+          const n = t as unknown as Node;
+          const v = k === 1 ? ta : fa + (ta - fa) * k;
+          const isX = kinds[i] === Kind.X;
+          if (v !== (isX ? n._x : n._y)) {
+            if (isX) n._x = v;
+            else n._y = v;
+            n._moved();
+          }
+          break;
+        }
+        case Kind.Angle: {
+          const n = t as unknown as Node;
+          n._angle = k === 1 ? ta : fa + (ta - fa) * k;
+          n._turned();
+          break;
+        }
+        case Kind.Opacity:
+          (t as unknown as Node)._opacity = opacityOf(k === 1 ? ta : fa + (ta - fa) * k);
+          break;
         case Kind.Pos: {
           const fb = from[j + 1];
           const tb = to[j + 1];

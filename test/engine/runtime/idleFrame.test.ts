@@ -83,3 +83,24 @@ describe('a tween repeated for ever', () => {
     expect(perFrame).toBeLessThan(24);
   });
 });
+
+describe('a tween of a node\'s numbers by name', () => {
+  it.each([
+    ['walking to and fro', { x: 300 }, { x: 0 }],
+    ['bobbing', { y: 15 }, { y: 0 }],
+  ])('allocates next to nothing per frame: a figure %s', async (_name, there, back) => {
+    let node!: Node;
+    env.launch((s) => {
+      node = new Node('figure');
+      s.addChild(node);
+    });
+    tween(node).repeatForever(tween().to(0.5, there).to(0.5, back)).start();
+    env.frames(20000, 0.0161);
+    const perFrame = await leastBytesAllocated(() => env.frames(20000, 0.0163), 20000);
+    const seen = [node.x, node.y, node.angle, node.opacity].join();
+    env.frames(3, 0.0163);
+    expect([node.x, node.y, node.angle, node.opacity].join()).not.toBe(seen);
+    // (assigned by name, through the setters, each number was boxed)
+    expect(perFrame).toBeLessThan(16);
+  });
+});
