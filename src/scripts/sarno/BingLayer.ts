@@ -81,12 +81,18 @@ export class BingLayer extends Component implements CircleDelegate {
     this.bing3.getComponent(CircleHandle)?.setDelegate(this);
   }
 
-  /** The circle is covered: the batter is spread. */
+  /**
+   * The circle is covered: the batter is spread. The spread batter covers the poured one whole, which goes
+   * (drawn under it, it would be drawn again with every pulse of the heat around the pan).
+   */
   doFinished(): void {
     EventsManager.emit(Events.OPT_NEXT);
     this.bing3?.getComponent(CircleHandle)?.statusBackHandle();
     if (this.bing3) this.bing3.active = false;
-    if (this.bing4) this.bing4.active = true;
+    if (this.bing4) {
+      this.bing4.active = true;
+      if (this.bing0) this.bing0.active = false;
+    }
   }
 
   /** An egg goes on the pan. */

@@ -57,6 +57,8 @@ describe('kitchen: one pancake, step by step', () => {
     expect(k.h.shown(kp('gan'))).toBe(false);
     expect(k.h.shown(kp('BingLayer/bing4'))).toBe(true);
     expect(k.h.shown(kp('BingLayer/bing3'))).toBe(false);
+    // the poured batter lies wholly under the spread one
+    expect(k.h.shown(kp('BingLayer/bing0'))).toBe(false);
     expect(k.h.shown(kp('heating'))).toBe(true);
     expect(k.h.shown(kp('chanZi/desc1'))).toBe(true);
     expect(emitted(k, Events.PLAY_ZIZI)).toHaveLength(1);
