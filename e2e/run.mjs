@@ -139,7 +139,16 @@ async function reachHall(page) {
   await waitFor(page, 'the hall', (n) => window.__game.scene() === n, scenes.HALL);
 }
 
-const shot = (page, name) => page.screenshot({ path: path.join(out, `${name}.png`) });
+// Every screenshot also checks the frame-by-frame drawing against a full drawing of the same scene: a
+// damage rectangle that misses what changed leaves stale or missing art behind. Anti-aliased edges and
+// glyphs drawn from a bitmap rather than directly (or at another sub-pixel phase) differ by a few hundred
+// pixels, and a sprite left at a filtered scale-step bitmap after a pop by up to ~2% of the canvas.
+const REDRAW_OFF_MAX = 30_000;
+const shot = async (page, name) => {
+  await page.screenshot({ path: path.join(out, `${name}.png`) });
+  const r = await page.evaluate(() => window.__game?.redrawCheck() ?? null);
+  if (r && r.off > REDRAW_OFF_MAX) throw new Error(`at ${name} the canvas differs from a full drawing in ${r.off} pixels, within ${r.box}`);
+};
 
 async function waitFor(page, what, fn, arg) {
   try {

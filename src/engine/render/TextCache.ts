@@ -119,15 +119,18 @@ export class TextCache {
     const kept = memo.n;
     const mw = kept[TextArg.W];
     const mh = kept[TextArg.H];
-    const pw = Math.ceil(Math.abs(a) * (mw + 2 * pad));
-    const ph = Math.ceil(Math.abs(d) * (mh + 2 * pad));
+    // a pixel more each way for the fraction the glyphs are shifted by
+    const pw = Math.ceil(Math.abs(a) * (mw + 2 * pad)) + 1;
+    const ph = Math.ceil(Math.abs(d) * (mh + 2 * pad)) + 1;
     if (!(pw > 0 && ph > 0) || pw > 4096 || ph > 4096) return false;
     const got = paintCanvas(pw, ph);
     if (!got) return false;
     const c = got.ctx;
-    // Node point (x, y), the rectangle's corner, lands at (ox, oy) of the bitmap.
-    const ox = -Math.min(-a * pad, a * (mw + pad));
-    const oy = -Math.min(-d * pad, d * (mh + pad));
+    // Node point (x, y), the rectangle's corner, lands at (ox, oy) of the bitmap, with the fraction of a
+    // pixel it has on the canvas now: blitted at whole pixels, the glyphs then fall where drawing them
+    // directly puts them (a text redrawn in part, beside pixels drawn directly, shows no seam).
+    const ox = phase(-Math.min(-a * pad, a * (mw + pad)), a * kept[TextArg.X] + m.tx);
+    const oy = phase(-Math.min(-d * pad, d * (mh + pad)), d * kept[TextArg.Y] + m.ty);
     c.setTransform(a, 0, 0, d, ox - a * kept[TextArg.X], oy - d * kept[TextArg.Y]);
     paint(c, owner);
     this.painted++;
@@ -144,4 +147,10 @@ export class TextCache {
     if (img && typeof img.close === 'function') img.close();
     memo.image = null;
   }
+}
+
+/** `o` moved on by the fraction of a pixel that `at - o` has beyond a whole pixel (0 to 1). */
+function phase(o: number, at: number): number {
+  const p = at - o;
+  return o + (p - Math.floor(p));
 }

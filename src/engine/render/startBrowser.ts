@@ -59,6 +59,12 @@ export interface DebugHook {
   damaged(): number;
   /** Frames ticked so far: a page input takes effect in the next tick, so a test waits for this to move on. */
   frames(): number;
+  /**
+   * Draws the whole scene afresh on a scratch canvas and compares it with the canvas on the page (drawn
+   * frame by frame, only where something changed): the pixels that differ by more than `tolerance` in a
+   * channel (default 16) and the box around them, [x0, y0, x1, y1] in device pixels (null when none).
+   */
+  redrawCheck(tolerance?: number): { off: number; box: number[] | null };
 }
 
 const MAX_DT = 0.1;
@@ -202,11 +208,18 @@ export function startBrowser(o: BrowserOptions): BrowserApp {
   };
 
   const wantHook = o.debugHook ?? (import.meta.env?.DEV === true || new URLSearchParams(win.location.search).get('test') === '1');
-  if (wantHook) (win as unknown as { __game: DebugHook }).__game = debugHook(mapping, renderer);
+  if (wantHook) (win as unknown as { __game: DebugHook }).__game = debugHook(mapping, renderer, { ctx, base: () => base, background });
   return app;
 }
 
-function debugHook(mapping: () => ScreenMapping, renderer: Renderer): DebugHook {
+/** What the debug hook's redraw check draws with: the page canvas's context, its world → device transform (null until fitted) and clear colour. */
+interface Drawing {
+  ctx: CanvasRenderingContext2D;
+  base: () => Affine | null;
+  background: string;
+}
+
+function debugHook(mapping: () => ScreenMapping, renderer: Renderer, drawing: Drawing): DebugHook {
   const node = (path: string) => findNode(director.getScene(), path);
   const rect = (path: string) => {
     const n = node(path);
@@ -233,6 +246,36 @@ function debugHook(mapping: () => ScreenMapping, renderer: Renderer): DebugHook 
     tree: () => describeTree(director.getScene()),
     damaged: () => renderer.damagedPixels,
     frames: () => director.getTotalFrames(),
+    redrawCheck(tolerance = 16) {
+      const { ctx, background } = drawing;
+      const base = drawing.base();
+      const w = ctx.canvas.width;
+      const h = ctx.canvas.height;
+      const scratch = document.createElement('canvas');
+      scratch.width = w;
+      scratch.height = h;
+      const sc = scratch.getContext('2d');
+      if (!sc || !base) return { off: -1, box: null };
+      // twice: the bitmap caches choose by what the last draw of each sprite was, and a sprite the last
+      // frame did not draw again was last drawn longer ago
+      renderer.render(sc, director.getScene(), base, background);
+      renderer.render(sc, director.getScene(), base, background);
+      const a = ctx.getImageData(0, 0, w, h).data;
+      const b = sc.getImageData(0, 0, w, h).data;
+      let off = 0;
+      const box = [w, h, 0, 0];
+      for (let i = 0; i < a.length; i += 4) {
+        if (Math.abs(a[i] - b[i]) <= tolerance && Math.abs(a[i + 1] - b[i + 1]) <= tolerance && Math.abs(a[i + 2] - b[i + 2]) <= tolerance) continue;
+        off++;
+        const x = (i >> 2) % w;
+        const y = Math.floor((i >> 2) / w);
+        box[0] = Math.min(box[0], x);
+        box[1] = Math.min(box[1], y);
+        box[2] = Math.max(box[2], x + 1);
+        box[3] = Math.max(box[3], y + 1);
+      }
+      return { off, box: off ? box : null };
+    },
   };
 }
 

@@ -164,6 +164,14 @@ describe('text bitmaps', () => {
       [[1, 0, 0, 1, 0, 0], [72, 177]],
       [[1, 0, 0, 1, 0, 0], [72, 177]],
     ]);
+    // the glyphs land where the direct draws put them (node x 0 at device x 100.3, y 0 at 200), not a
+    // fraction of a pixel off: a text partly redrawn beside its direct drawing shows no seam
+    const direct = fake.calls.find((c) => c.op === 'fillText')!;
+    const inBitmap = made[0].calls.find((c) => c.op === 'fillText')!;
+    const [left, top] = draws()[0].args.slice(1) as number[];
+    expect(direct.m.slice(4)).toEqual([100.3, 200]);
+    expect(left + inBitmap.m[4]).toBeCloseTo(100.3, 9);
+    expect(top + inBitmap.m[5]).toBeCloseTo(200, 9);
     // text that changes every other draw (a count going up) never makes a bitmap
     for (let i = 0; i < 6; i++) draw(texts, owner, i % 2 ? a : {}, m);
     expect(made).toHaveLength(1);
