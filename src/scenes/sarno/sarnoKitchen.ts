@@ -42,8 +42,17 @@ export const SC_BOX = 'SarnoSCBox';
 /** The pan's centre in the kitchen; the automatic spreader's loop (world) encloses it. */
 export const PAN: Pos = [0, -108];
 const BATTER_H = 400;
-/** A stroke reaches 400 from the centre: the painted stencil covers 820 × 820. */
-const SPOKES = new Rect(-410, -410, 820, 820);
+/**
+ * The stencil surface of a mask whose one child is a picture of `size` at its centre: the picture's
+ * rectangle, rounded out to whole units with a margin for its antialiased edge. Strokes reach further
+ * (a spoke 400 from the centre, a sauce brush 40 past its grid) but only where the picture lies do they
+ * show anything; a smaller surface costs every frame that paints it less to compose and to blit.
+ */
+function pictureStencil(size: Pos): Rect {
+  const hw = Math.ceil(size[0] / 2) + 5;
+  const hh = Math.ceil(size[1] / 2) + 5;
+  return new Rect(-hw, -hh, 2 * hw, 2 * hh);
+}
 
 
 /** A clip sampled from its share k of the way (0 to 1). */
@@ -81,15 +90,14 @@ function surface(path: string, frame: string, size: Pos, more: Partial<NodeDesc>
       {
         name: 'mask',
         size,
-        components: [comp(Mask, { type: MaskType.GRAPHICS_STENCIL, stencilBounds: SPOKES })],
+        components: [comp(Mask, { type: MaskType.GRAPHICS_STENCIL, stencilBounds: pictureStencil(size) })],
         children: [image('paint', frame, [0, 0], size)],
       },
     ],
   };
 }
 
-/** The brushes reach 40 past the automatic path's grid (x ±240, y −250 to 245). */
-const SAUCE_STENCIL = new Rect(-290, -300, 580, 600);
+const SAUCE_SIZE: Pos = [360, 360];
 
 /**
  * Sauce layer `i` at `path`: the pancake-sized touch area with its scratch painter, the mask it paints, the
@@ -105,8 +113,8 @@ function sauceLayer(path: string, i: number): NodeDesc {
       {
         name: 'mask',
         size: [375, 375],
-        components: [comp(Mask, { type: MaskType.GRAPHICS_STENCIL, stencilBounds: SAUCE_STENCIL })],
-        children: [image('paint', `sk_sauce${i}`, [0, 0], [360, 360])],
+        components: [comp(Mask, { type: MaskType.GRAPHICS_STENCIL, stencilBounds: pictureStencil(SAUCE_SIZE) })],
+        children: [image('paint', `sk_sauce${i}`, [0, 0], SAUCE_SIZE)],
       },
     ],
   };
