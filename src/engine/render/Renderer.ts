@@ -108,6 +108,19 @@ interface Drawn {
   kidsSame: boolean;
 }
 
+/**
+ * One step of the drawing the survey lays out, in draw order: a component painted under the device
+ * matrix and alpha its record holds, or (no record) a node whose children a wrapper composes, drawn by
+ * walking it from its parent's world transform and cascaded alpha.
+ */
+interface Step {
+  rec: Drawn | null;
+  painter: Painter | null;
+  node: Node;
+  world: Affine;
+  alpha: number;
+}
+
 /** Slots of Drawn.v. */
 const ALPHA = 6;
 const X0 = 7;
@@ -176,6 +189,11 @@ export class Renderer {
   private local = new Affine();
   /** Nodes drawn in the last frame (for the benchmark and the debug hook). */
   drawnNodes = 0;
+  /** This survey's drawing, step by step (reused from frame to frame), and how many steps it has. */
+  private steps: Step[] = [];
+  private stepCount = 0;
+  /** The device matrix handed to a painter drawn from a step. */
+  private readonly stepMatrix = new Affine();
 
   constructor(art: ArtTable) {
     this.env = { renderer: this, art, matrix: new Affine() };
@@ -245,6 +263,7 @@ export class Renderer {
     this.seq = 0;
     this.changes = 0;
     this.lastSeq = -1;
+    this.stepCount = 0;
     if (root) {
       this.worldOf.a = 1;
       this.worldOf.b = 0;
@@ -252,7 +271,7 @@ export class Renderer {
       this.worldOf.d = 1;
       this.worldOf.tx = 0;
       this.worldOf.ty = 0;
-      this.survey(root, base, this.worldOf, 1, 0);
+      this.survey(root, base, this.worldOf, 1, 0, false);
     }
     // What was drawn last frame and not now: its box is to be cleared.
     const list = this.drawnList;
@@ -269,9 +288,16 @@ export class Renderer {
     }
     if (d.full) {
       this.damagedPixels = c.width * c.height;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = 1;
+      ctx.globalCompositeOperation = 'source-over';
+      if (clear) {
+        ctx.fillStyle = clear;
+        ctx.fillRect(0, 0, c.width, c.height);
+      } else ctx.clearRect(0, 0, c.width, c.height);
       this.surveyed = true;
       try {
-        this.render(ctx, root, base, clear);
+        this.drawSteps(ctx, base);
       } finally {
         this.surveyed = false;
       }
@@ -300,7 +326,7 @@ export class Renderer {
     this.clipDepth = 0;
     this.openClip = -1;
     try {
-      if (root) this.drawNode(ctx, root, base, this.identity, 1);
+      this.drawSteps(ctx, base);
     } finally {
       this.closeClip(ctx);
       this.partial = false;
@@ -338,30 +364,45 @@ export class Renderer {
     return alpha;
   }
 
-  /** Compares what a node's subtree draws with last frame, adding what changed to the damage. */
-  private survey(node: Node, base: Affine, parentWorld: Affine, parentAlpha: number, depth: number): void {
+  /**
+   * Compares what a node's subtree draws with last frame, adding what changed to the damage, and lays
+   * out its drawing as steps (`wrapped`: an ancestor's wrapper draws this subtree, it has no steps).
+   */
+  private survey(node: Node, base: Affine, parentWorld: Affine, parentAlpha: number, depth: number, wrapped: boolean): void {
     if (!node.active || !node.isValid) return;
+    const above = depth === 0 ? parentAlpha : this.alphas[depth - 1];
     const alpha = this.alphaAt(node, parentAlpha, depth);
     if (alpha <= 0) return;
     this.place(node, base, parentWorld, depth);
     const world = this.worlds[depth];
     const m = this.devices[depth];
     const comps = node._components;
+    const first = this.stepCount;
     let wrapComp: Component | null = null;
     for (let i = 0; i < comps.length; i++) {
       const comp = comps[i];
       if (!comp.enabledInHierarchy) continue;
       const ctor = comp.constructor as Ctor;
-      if (this.painterFor(ctor)) this.compare(comp, node, m, depth, this.extentFor(ctor));
+      const p = this.painterFor(ctor);
+      if (p) {
+        const r = this.compare(comp, node, m, depth, this.extentFor(ctor));
+        if (!wrapped) this.step(r, p, node, parentWorld, above);
+      }
       if (this.wrapperFor(ctor)) {
         this.compare(comp, node, m, depth, this.wrapperExtentFor(ctor));
+        if (!wrapComp && !wrapped && node.children.length > 0) {
+          // the node is drawn whole by a walk: its components' steps give way to one for the node
+          this.stepCount = first;
+          this.step(null, null, node, parentWorld, above);
+        }
         wrapComp ??= comp;
       }
     }
     const children = node.children;
     const changes = this.changes;
     const seq = this.seq;
-    for (let i = 0; i < children.length; i++) this.survey(children[i], base, world, 0, depth + 1);
+    const under = wrapped || (wrapComp !== null && children.length > 0);
+    for (let i = 0; i < children.length; i++) this.survey(children[i], base, world, 0, depth + 1, under);
     // The wrapper's children draw as before when none of them changed and none went (same count).
     const r = wrapComp ? this.drawn.get(wrapComp) : undefined;
     if (r) {
@@ -371,7 +412,58 @@ export class Renderer {
     }
   }
 
-  private compare(comp: Component, node: Node, m: Affine, depth: number, extent: Extent | null): void {
+  /** Adds a step to this survey's drawing (the step objects are kept from frame to frame). */
+  private step(rec: Drawn | null, painter: Painter | null, node: Node, parentWorld: Affine, parentAlpha: number): void {
+    let s = this.steps[this.stepCount];
+    if (!s) {
+      s = { rec: null, painter: null, node, world: new Affine(), alpha: 1 };
+      this.steps.push(s);
+    }
+    this.stepCount++;
+    s.rec = rec;
+    s.painter = painter;
+    s.node = node;
+    s.alpha = parentAlpha;
+    if (!rec) {
+      const w = s.world;
+      w.a = parentWorld.a;
+      w.b = parentWorld.b;
+      w.c = parentWorld.c;
+      w.d = parentWorld.d;
+      w.tx = parentWorld.tx;
+      w.ty = parentWorld.ty;
+    }
+  }
+
+  /**
+   * Draws this survey's steps: each component under its recorded device matrix and alpha (only where
+   * this update draws again, when partial), each wrapped node by a walk.
+   */
+  private drawSteps(ctx: Ctx, base: Affine): void {
+    const steps = this.steps;
+    const m = this.stepMatrix;
+    this.drawnNodes = 0;
+    for (let i = 0; i < this.stepCount; i++) {
+      const s = steps[i];
+      const r = s.rec;
+      if (!r) {
+        this.drawNode(ctx, s.node, base, s.world, s.alpha, 0);
+        continue;
+      }
+      const v = r.v;
+      m.a = v[0];
+      m.b = v[1];
+      m.c = v[2];
+      m.d = v[3];
+      m.tx = v[4];
+      m.ty = v[5];
+      this.drawnNodes++;
+      if (this.partial) this.paintDamaged(ctx, s.painter!, r.comp, s.node, m, v[ALPHA]);
+      else this.paint(ctx, s.painter!, r.comp, s.node, m, v[ALPHA]);
+    }
+  }
+
+  private compare(comp: Component, node: Node, m: Affine, depth: number, extent: Extent | null): Drawn {
     const d = this.damage;
     const keys = this.scratch;
     const ko = keys.o;
@@ -426,6 +518,7 @@ export class Renderer {
     r.v.set(v);
     for (let i = 0; i < KEY_COUNT; i++) r.o[i] = ko[i];
     r.n.set(kn);
+    return r;
   }
 
   /** Whether a bounded record differs from this survey's values in its keys alone. */
