@@ -141,12 +141,13 @@ async function reachHall(page) {
 
 // Every screenshot also checks the frame-by-frame drawing against a full drawing of the same scene: a
 // damage rectangle that misses what changed leaves stale or missing art behind. Anti-aliased edges and
-// glyphs drawn from a bitmap rather than directly (or at another sub-pixel phase) differ by a few hundred
-// pixels, and a sprite left at a filtered scale-step bitmap after a pop by up to ~2% of the canvas.
+// glyphs drawn from a bitmap rather than directly differ by a few hundred pixels, the largest seen (the
+// edges of a window after its pop-in) by about 2% of the canvas.
 const REDRAW_OFF_MAX = 30_000;
 const shot = async (page, name) => {
   await page.screenshot({ path: path.join(out, `${name}.png`) });
   const r = await page.evaluate(() => window.__game?.redrawCheck() ?? null);
+  if (r && r.off < 0) throw new Error(`at ${name} the redraw check could not draw the scene`);
   if (r && r.off > REDRAW_OFF_MAX) throw new Error(`at ${name} the canvas differs from a full drawing in ${r.off} pixels, within ${r.box}`);
 };
 

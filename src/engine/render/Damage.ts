@@ -117,13 +117,8 @@ export class Damage {
     // The later slot first: removeAt moves the last rectangle into the slot it empties.
     this.removeAt(bj);
     this.removeAt(bi);
-    const box = this.box;
-    box[0] = l;
-    box[1] = t;
-    box[2] = r;
-    box[3] = b;
-    // Added again, it takes in what its bounding box now touches.
-    this.addBox(box, 0);
+    // Added again, it takes in what its bounding box now touches (whole pixels: handed over unboxed).
+    this.add(l, t, r, b);
   }
 
   /** Pixels covered (rectangles never overlap). */

@@ -81,10 +81,10 @@ export interface Extent<T extends Component = Component> {
   keys(comp: T, node: Node, keys: Keys): void;
   /**
    * Optional. Called when only the keys changed since last frame (same transform, alpha and box), with
-   * last frame's keys: sets `out` to the node-space rectangle [x, y, w, h] all that changed lies inside
-   * and returns true, so that only that is drawn again; false: the whole box is.
+   * last frame's keys and this frame's: sets `out` to the node-space rectangle [x, y, w, h] all that
+   * changed lies inside and returns true, so that only that is drawn again; false: the whole box is.
    */
-  changed?(comp: T, node: Node, last: Keys, out: ExtentRect): boolean;
+  changed?(comp: T, node: Node, last: Keys, out: ExtentRect, now: Keys): boolean;
 }
 
 /** Number of key slots of each kind an extent may fill. */
@@ -166,7 +166,6 @@ export class Renderer {
   /** Cascaded alpha per depth of the walk. */
   private alphas = new Float64Array(64);
   private readonly worldOf = new Affine();
-  private readonly identity = new Affine();
   /** True while update draws damaged rectangles only: painters wholly outside them are left out. */
   private partial = false;
   /**
@@ -187,7 +186,7 @@ export class Renderer {
   private worlds: Affine[] = [];
   private devices: Affine[] = [];
   private local = new Affine();
-  /** Nodes drawn in the last frame (for the benchmark and the debug hook). */
+  /** Nodes drawn in the last frame (drawn from the survey's steps: components and wrapped nodes), for tests. */
   drawnNodes = 0;
   /** This survey's drawing, step by step (reused from frame to frame), and how many steps it has. */
   private steps: Step[] = [];
@@ -535,7 +534,7 @@ export class Renderer {
     last.o = r.o;
     last.n = r.n;
     const e = this.rect;
-    if (!extent.changed!(comp, node, last, e)) return false;
+    if (!extent.changed!(comp, node, last, e, this.scratch)) return false;
     deviceBox(m, e, this.part);
     return true;
   }

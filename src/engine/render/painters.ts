@@ -308,21 +308,17 @@ export function spriteExtent(frames: FrameResolver, cache: RecipeCache | null = 
     },
     // A radial fill whose range alone moved (a countdown ring) changes only in the sector between
     // its old and new ends, cut to its box.
-    changed(s, node, last, out) {
-      const { o, n } = last;
-      const f = s.spriteFrame;
-      if (s.type !== SpriteType.FILLED || s.fillType !== Sprite.FillType.RADIAL || n[0] !== s.type || n[1] !== s.fillType) return false;
-      if (o[0] !== f || o[1] !== f?.recipe || o[2] !== f?.texture || o[3] !== greyedButton(node)) return false;
-      if (n[2] !== s.fillStart || n[4] !== s.fillCenter.x || n[5] !== s.fillCenter.y || n[6] !== packColour(node.color)) return false;
-      // a filtered blit last time: the whole sprite is drawn again
-      if (n[7] !== (cache ? cache.provisional(s) : 0)) return false;
+    changed(s, node, last, out, now) {
+      if (s.type !== SpriteType.FILLED || s.fillType !== Sprite.FillType.RADIAL) return false;
+      // nothing but the range (slot n[3]) changed; a filtered blit last time (n[7]) draws it all again
+      for (let i = 0; i < now.n.length; i++) if (last.o[i] !== now.o[i] || (i !== 3 && last.n[i] !== now.n[i])) return false;
       if (!this.bounds(s, node, out)) return false;
       const bx0 = out[0];
       const by0 = out[1];
       const bx1 = bx0 + out[2];
       const by1 = by0 + out[3];
       node.contentRectInto(out);
-      if (!radialChangeBox(s.fillStart, n[3], s.fillRange, s.fillCenter.x, s.fillCenter.y, out[0], out[1], out[2], out[3], out)) return false;
+      if (!radialChangeBox(s.fillStart, last.n[3], s.fillRange, s.fillCenter.x, s.fillCenter.y, out[0], out[1], out[2], out[3], out)) return false;
       // two units around the sector for its antialiased edges
       const x0 = Math.max(bx0, out[0] - 2);
       const y0 = Math.max(by0, out[1] - 2);

@@ -441,6 +441,45 @@ describe('renderer update: only what changed is drawn again', () => {
     expect(blits()).toEqual(['exact']);
   });
 
+  it("draws a node with a mask once, its own drawing before its children, in draw order among its siblings", () => {
+    const drawn: string[] = [];
+    renderer.setPainter(Probe, (_ctx, _c, node) => drawn.push(node.name), {
+      bounds(_c, _n, out) {
+        out.set([-20, -20, 40, 40]);
+        return true;
+      },
+      keys(c, _n, { n }) {
+        n[0] = c.look;
+      },
+    });
+    let holder!: Node;
+    const s = env.launch((root) => {
+      const probe = (parent: Node, name: string, x: number, y: number) => {
+        const n = new Node(name);
+        n.setPosition(x, y);
+        n.addComponent(Probe);
+        parent.addChild(n);
+        return n;
+      };
+      probe(root, 'before', 400, 300);
+      // its own drawing, then the mask over its children
+      holder = probe(root, 'holder', 410, 300);
+      holder.setContentSize(100, 100);
+      holder.addComponent(Mask);
+      probe(holder, 'child', 0, 0);
+      probe(root, 'after', 420, 300);
+      probe(root, 'far', 1200, 100);
+    });
+    // (the mask's own clip reaches past the damage, so the frame helper's check of clips does not apply)
+    renderer.update(fake.ctx, s, base, '#222');
+    expect(drawn).toEqual(['before', 'holder', 'child', 'after', 'far']);
+    drawn.length = 0;
+    holder.getComponent(Probe)!.look = 1;
+    renderer.update(fake.ctx, s, base, '#222');
+    expect(renderer.damagedPixels).toBeLessThan(1334 * 750);
+    expect(drawn).toEqual(['before', 'holder', 'child', 'after']);
+  });
+
   it("a mask's clip redraws its rectangle when the mask node changes size", () => {
     let holder!: Node;
     const s = env.launch((root) => {
