@@ -16,9 +16,10 @@
 // Targets: headless < 0.1 s per simulated minute; p95 game / bare clear ≤ 1.5 at 1× and at 4×; no
 // allocation on an idle frame. Build output goes to bench/out/ (ignored).
 //   npm run bench [-- --frames 600] [-- --only headless|rendered|firstLoad] [-- --scene Kelvo] [-- --shot out.png]
+//     [-- --dump prefix]  (writes each rate's timed frames, game and bare, to prefix-1x.json / prefix-4x.json)
 import { createServer } from 'node:http';
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build, createServer as createViteServer } from 'vite';
@@ -37,6 +38,7 @@ const FRAMES = Number(opt('frames', 600));
 const ONLY = opt('only', null);
 const SHOT = opt('shot', null);
 const SCENE = opt('scene', null);
+const DUMP = opt('dump', null);
 const WIDTH = 1334;
 const HEIGHT = 750;
 const TARGET_RATIO = 1.5;
@@ -256,6 +258,7 @@ async function timeFrames(g, bare, rate, busy) {
     await g.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await bare.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
+  if (DUMP) writeFileSync(`${DUMP}-${rate}x.json`, JSON.stringify(acc));
   return { game: { ...summary(acc.g.task, acc.g.callback), redrawn: acc.g.damaged }, bare: summary(acc.b.task, acc.b.callback) };
 }
 

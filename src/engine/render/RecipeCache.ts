@@ -8,7 +8,9 @@
 // - scale-step: painted at the device scale rounded up to a quarter-octave step and drawn under the
 //   node's transform, for nodes that turn or whose scale changes from frame to frame (a breathing
 //   button, a pop-in), so they share a few bitmaps instead of making one per frame.
-import { fillPlainRects, fillPlan, paintRecipe, planSlots, plainRects, type Ctx, type Tint } from './paint';
+// A turning sprite without text is drawn as paths instead (its emoji from glyph bitmaps): a canvas
+// samples a bitmap under a turn several times slower than it fills the shapes.
+import { fillPlainRects, fillPlan, hasText, paintPlan, paintRecipe, planRecipe, planSlots, plainRects, type Ctx, type PaintPlan, type Tint } from './paint';
 import { paintCanvas, toBitmap } from './canvasPool';
 import type { ArtRecipe } from '../recipe';
 import { Affine } from '../math';
@@ -83,6 +85,22 @@ interface PlainMemo {
   plan: Int32Array;
 }
 
+/** The paths a turning sprite was laid out as: the recipe, rectangle, scale step and tint they are for. */
+interface TurnMemo {
+  recipe: ArtRecipe;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  q: number;
+  /** The device matrix's determinant the step was worked out from. */
+  det: number;
+  r: number;
+  g: number;
+  b: number;
+  plan: PaintPlan;
+}
+
 /** Whole-pixel sizes a sprite remembers. */
 const RECENT_SIZES = 32;
 
@@ -92,6 +110,7 @@ export class RecipeCache {
   private byContent = new Map<string, number>();
   private memo = new WeakMap<object, Memo>();
   private plains = new WeakMap<object, PlainMemo>();
+  private turns = new WeakMap<object, TurnMemo>();
   private nextId = 1;
   /** Bitmaps painted so far (for tests and the benchmark). */
   painted = 0;
@@ -134,6 +153,13 @@ export class RecipeCache {
         return;
       }
       this.fillPlain(ctx, m, recipe, x, y, w, h, part, owner);
+      return;
+    }
+    // A turned sprite is drawn as paths, its emoji from upright glyph bitmaps: a canvas fills paths far
+    // faster than it samples a bitmap under a turn. Text would be rasterised afresh at every angle, so art
+    // with text is blitted from a bitmap under the turn instead.
+    if (!aligned && !hasText(recipe)) {
+      this.asPaths(ctx, m, recipe, x, y, w, h, tint, part, owner);
       return;
     }
     // The same sprite usually draws the same bitmap as last frame: skip the key and the lookup.
@@ -299,15 +325,42 @@ export class RecipeCache {
     return id;
   }
 
-  /** Paints without the cache, clipped to `part` when given. */
-  private direct(ctx: Ctx, recipe: ArtRecipe, x: number, y: number, w: number, h: number, tint: Tint, part?: Part): void {
+  /**
+   * Paints a turned sprite as paths, its emoji from glyph bitmaps at its scale step: from the paths laid
+   * out for it last time while it turns over the same rectangle at the same scale step.
+   */
+  private asPaths(ctx: Ctx, m: Affine, recipe: ArtRecipe, x: number, y: number, w: number, h: number, tint: Tint, part: Part | undefined, owner: object | undefined): void {
+    if (!owner || part) {
+      this.direct(ctx, recipe, x, y, w, h, tint, part, stepOf(m));
+      return;
+    }
+    // A turn keeps the area scale (the determinant) up to rounding: the step is worked out again only
+    // when that moved (a number handed back by a call is boxed, once a frame).
+    let t = this.turns.get(owner);
+    const det = m.a * m.d - m.b * m.c;
+    const same = !!t && t.recipe === recipe && t.x === x && t.y === y && t.w === w && t.h === h && t.r === tint.r && t.g === tint.g && t.b === tint.b;
+    if (!same || Math.abs(det - t!.det) > 1e-9 * Math.abs(t!.det)) {
+      const q = stepOf(m);
+      const plan = same && t!.q === q ? t!.plan : planRecipe(recipe, x, y, w, h, tint, q);
+      if (!plan) {
+        this.direct(ctx, recipe, x, y, w, h, tint, part, q);
+        return;
+      }
+      t = { recipe, x, y, w, h, q, det, r: tint.r, g: tint.g, b: tint.b, plan };
+      this.turns.set(owner, t);
+    }
+    paintPlan(ctx, t!.plan);
+  }
+
+  /** Paints without the cache, clipped to `part` when given (emoji from glyph bitmaps at `glyphScale` when given). */
+  private direct(ctx: Ctx, recipe: ArtRecipe, x: number, y: number, w: number, h: number, tint: Tint, part?: Part, glyphScale = 0): void {
     if (part) {
       ctx.save();
       ctx.beginPath();
       ctx.rect(part.x, part.y, part.w, part.h);
       ctx.clip();
     }
-    paintRecipe(ctx, recipe, x, y, w, h, tint);
+    paintRecipe(ctx, recipe, x, y, w, h, tint, glyphScale);
     if (part) ctx.restore();
   }
 }

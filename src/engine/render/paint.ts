@@ -30,22 +30,27 @@ export function font(size: number, bold = false, family = FONT_FAMILY): string {
 const WHITE: Tint = { r: 255, g: 255, b: 255 };
 const isWhite = (t: Tint) => t.r === 255 && t.g === 255 && t.b === 255;
 
-/** Adds the outline of a shape to the current path. */
+/** Starts a new path with the outline of a shape. */
 export function shapePath(ctx: Ctx, shape: ArtPaint['shape'], x: number, y: number, w: number, h: number, radius = 0): void {
   ctx.beginPath();
+  traceShape(ctx, shape, x, y, w, h, radius);
+}
+
+/** Adds the outline of a shape to a path (a context's current path or a Path2D). */
+function traceShape(path: CanvasPath, shape: ArtPaint['shape'], x: number, y: number, w: number, h: number, radius: number): void {
   switch (shape) {
     case 'rect':
-      ctx.rect(x, y, w, h);
+      path.rect(x, y, w, h);
       break;
     case 'round':
-      roundRect(ctx, x, y, w, h, radius);
+      roundRect(path, x, y, w, h, radius);
       break;
     case 'circle':
     case 'ellipse': {
       const rx = Math.abs(w) / 2;
       const ry = Math.abs(h) / 2;
       const r = shape === 'circle' ? Math.min(rx, ry) : 0;
-      ctx.ellipse(x + w / 2, y + h / 2, r || rx, r || ry, 0, 0, Math.PI * 2);
+      path.ellipse(x + w / 2, y + h / 2, r || rx, r || ry, 0, 0, Math.PI * 2);
       break;
     }
     case 'none':
@@ -53,7 +58,7 @@ export function shapePath(ctx: Ctx, shape: ArtPaint['shape'], x: number, y: numb
   }
 }
 
-function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
+function roundRect(ctx: CanvasPath, x: number, y: number, w: number, h: number, r: number): void {
   if (r <= 0) {
     ctx.rect(x, y, w, h);
     return;
@@ -70,18 +75,22 @@ function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: numb
   ctx.closePath();
 }
 
-/** Draws one recipe over the rectangle (x, y) w×h of node space, tinted by the node colour. */
-export function paintRecipe(ctx: Ctx, recipe: ArtRecipe, x: number, y: number, w: number, h: number, color: Tint = WHITE): void {
-  paintOne(ctx, recipe, x, y, w, h, color);
+/**
+ * Draws one recipe over the rectangle (x, y) w×h of node space, tinted by the node colour. With a
+ * `glyphScale` (device pixels per node unit, or more), emoji are drawn from upright glyph bitmaps painted
+ * at that scale: under a turn, a glyph drawn as text is rasterised afresh at every angle.
+ */
+export function paintRecipe(ctx: Ctx, recipe: ArtRecipe, x: number, y: number, w: number, h: number, color: Tint = WHITE, glyphScale = 0): void {
+  paintOne(ctx, recipe, x, y, w, h, color, glyphScale);
   if (recipe.over) {
     for (const layer of recipe.over) {
       const r = layerRect(layer.box, x, y, w, h);
-      paintOne(ctx, layer, r.x, r.y, r.w, r.h, color);
+      paintOne(ctx, layer, r.x, r.y, r.w, r.h, color, glyphScale);
     }
   }
 }
 
-function paintOne(ctx: Ctx, p: ArtPaint, x: number, y: number, w: number, h: number, color: Tint): void {
+function paintOne(ctx: Ctx, p: ArtPaint, x: number, y: number, w: number, h: number, color: Tint, glyphScale: number): void {
   const alpha = p.alpha ?? 1;
   const base = ctx.globalAlpha;
   if (alpha !== 1) ctx.globalAlpha = base * alpha;
@@ -98,12 +107,120 @@ function paintOne(ctx: Ctx, p: ArtPaint, x: number, y: number, w: number, h: num
     }
   }
   const size = glyphSize(w, h);
-  if (p.emoji) drawGlyph(ctx, p.emoji, x + w / 2, y + h / 2, size, color);
+  if (p.emoji) drawGlyph(ctx, p.emoji, x + w / 2, y + h / 2, size, color, glyphScale);
   if (p.text) {
     ctx.fillStyle = tint(p.textColor ?? DEFAULT_TEXT_COLOR, color);
     boxText(ctx, p.text, x + w / 2, y + h / 2, Math.abs(w) * 0.9, Math.abs(h) * 0.9, size, p.bold);
   }
   if (alpha !== 1) ctx.globalAlpha = base;
+}
+
+/** One paint of a planned recipe: its outline made once, its colours tinted once, its glyph bitmap and placement. */
+interface PlanStep {
+  alpha: number;
+  path: Path2D | null;
+  fill: string | null;
+  stroke: string | null;
+  lineWidth: number;
+  glyph: CanvasImageSource | null;
+  /**
+   * The glyph bitmap's pixels → node space: scale k, −k and offset e, f (slots 1 to 4). Numbers an array
+   * of mixed elements holds are handed to the canvas as they are; read from a number field or a plain
+   * array of numbers, each would be boxed at every draw.
+   */
+  at: (number | null)[];
+}
+
+/** A recipe laid out over one rectangle for drawing again and again under a changing transform. */
+export interface PaintPlan {
+  steps: PlanStep[];
+}
+
+/**
+ * Lays out a recipe without text over (x, y) w×h of node space, tinted by `color`, its emoji from glyph
+ * bitmaps at `glyphScale`: what paintRecipe would draw, with every path and colour made once. Null when
+ * the recipe has text or the page has no Path2D.
+ */
+export function planRecipe(recipe: ArtRecipe, x: number, y: number, w: number, h: number, color: Tint, glyphScale: number): PaintPlan | null {
+  if (hasText(recipe) || typeof Path2D === 'undefined') return null;
+  const steps: PlanStep[] = [];
+  const add = (p: ArtPaint, lx: number, ly: number, lw: number, lh: number) => {
+    const shaped = p.shape !== 'none' && !!(p.fill || p.stroke);
+    let path: Path2D | null = null;
+    if (shaped) {
+      path = new Path2D();
+      traceShape(path, p.shape, lx, ly, lw, lh, p.shape === 'round' ? cornerRadius(p, lw, lh) : 0);
+    }
+    const size = glyphSize(lw, lh);
+    const g = p.emoji && size > 0 ? glyphImage(p.emoji, glyphPixels(size, glyphScale), color) : null;
+    const at: (number | null)[] = [null, 0, 0, 0, 0];
+    if (g) {
+      const s = size * 1.25;
+      const k = s / g.px;
+      at[1] = k;
+      at[2] = -k;
+      at[3] = lx + lw / 2 - s / 2;
+      at[4] = ly + lh / 2 + s / 2;
+    }
+    steps.push({
+      alpha: p.alpha ?? 1,
+      path,
+      fill: shaped && p.fill ? tint(p.fill, color) : null,
+      stroke: shaped && p.stroke ? tint(p.stroke, color) : null,
+      lineWidth: p.lineWidth ?? DEFAULT_LINE_WIDTH,
+      glyph: g ? g.image : null,
+      at,
+    });
+  };
+  add(recipe, x, y, w, h);
+  if (recipe.over) {
+    for (const layer of recipe.over) {
+      const r = layerRect(layer.box, x, y, w, h);
+      add(layer, r.x, r.y, r.w, r.h);
+    }
+  }
+  return { steps };
+}
+
+/** Draws a planned recipe under the context's transform. */
+export function paintPlan(ctx: Ctx, plan: PaintPlan): void {
+  const steps = plan.steps;
+  for (let i = 0; i < steps.length; i++) {
+    const s = steps[i];
+    const base = s.alpha === 1 ? 1 : ctx.globalAlpha;
+    if (s.alpha !== 1) ctx.globalAlpha = base * s.alpha;
+    if (s.path) {
+      if (s.fill) {
+        ctx.fillStyle = s.fill;
+        ctx.fill(s.path);
+      }
+      if (s.stroke) {
+        ctx.strokeStyle = s.stroke;
+        ctx.lineWidth = s.lineWidth;
+        ctx.stroke(s.path);
+      }
+    }
+    if (s.glyph) {
+      const at = s.at;
+      ctx.save();
+      ctx.transform(at[1]!, 0, 0, at[2]!, at[3]!, at[4]!);
+      ctx.drawImage(s.glyph, 0, 0);
+      ctx.restore();
+    }
+    if (s.alpha !== 1) ctx.globalAlpha = base;
+  }
+}
+
+const texts = new WeakMap<ArtRecipe, boolean>();
+
+/** Whether a recipe or one of its layers holds a text (emoji aside). */
+export function hasText(recipe: ArtRecipe): boolean {
+  let t = texts.get(recipe);
+  if (t === undefined) {
+    t = !!recipe.text || (recipe.over ?? []).some((l) => !!l.text);
+    texts.set(recipe, t);
+  }
+  return t;
 }
 
 const plain = new WeakMap<ArtRecipe, boolean>();
@@ -261,41 +378,62 @@ export function uprightText(ctx: Ctx, text: string, x: number, y: number, fontCs
   ctx.transform(1, 0, 0, -1, -x, y);
 }
 
-const glyphCache = new Map<string, HTMLCanvasElement | OffscreenCanvas>();
+const glyphCache = new Map<string, { image: HTMLCanvasElement | OffscreenCanvas; px: number }>();
 
-/** An emoji centred at (cx, cy); tinted emoji are multiplied on an offscreen canvas and cached. */
-function drawGlyph(ctx: Ctx, glyph: string, cx: number, cy: number, size: number, color: Tint): void {
-  if (size <= 0) return;
-  if (isWhite(color)) {
-    ctx.fillStyle = '#000';
-    uprightText(ctx, glyph, cx, cy, font(size, false, EMOJI_FAMILY), 'center');
-    return;
-  }
-  const m = ctx.getTransform();
-  const px = Math.max(4, Math.min(512, Math.ceil(size * Math.hypot(m.a, m.b) * 1.25)));
+/** Side in pixels of the bitmap of a glyph of `size` node units at `scale` device pixels per unit. */
+function glyphPixels(size: number, scale: number): number {
+  return Math.max(4, Math.min(512, Math.ceil(size * scale * 1.25)));
+}
+
+/** An upright px×px bitmap of an emoji, multiplied by the tint (cached). */
+function glyphImage(glyph: string, px: number, color: Tint): { image: HTMLCanvasElement | OffscreenCanvas; px: number } | null {
   const key = `${glyph}|${px}|${color.r},${color.g},${color.b}`;
-  let img = glyphCache.get(key);
-  if (!img) {
-    img = makeCanvas(px, px);
-    const g = img.getContext('2d') as Ctx | null;
-    if (!g) return;
+  let got = glyphCache.get(key);
+  if (!got) {
+    const image = makeCanvas(px, px);
+    const g = image.getContext('2d') as Ctx | null;
+    if (!g) return null;
     g.font = font(px / 1.25, false, EMOJI_FAMILY);
     g.textAlign = 'center';
     g.textBaseline = 'middle';
     g.fillText(glyph, px / 2, px / 2);
-    g.globalCompositeOperation = 'multiply';
-    g.fillStyle = `rgb(${color.r},${color.g},${color.b})`;
-    g.fillRect(0, 0, px, px);
-    g.globalCompositeOperation = 'destination-in';
-    g.fillText(glyph, px / 2, px / 2);
+    if (!isWhite(color)) {
+      g.globalCompositeOperation = 'multiply';
+      g.fillStyle = `rgb(${color.r},${color.g},${color.b})`;
+      g.fillRect(0, 0, px, px);
+      g.globalCompositeOperation = 'destination-in';
+      g.fillText(glyph, px / 2, px / 2);
+    }
     if (glyphCache.size > 256) glyphCache.clear();
-    glyphCache.set(key, img);
+    got = { image, px };
+    glyphCache.set(key, got);
   }
+  return got;
+}
+
+/**
+ * An emoji centred at (cx, cy). Drawn as text, or from an upright bitmap of the glyph when it is tinted
+ * (multiplied on the bitmap) or a `glyphScale` is given (the bitmap painted at that scale).
+ */
+function drawGlyph(ctx: Ctx, glyph: string, cx: number, cy: number, size: number, color: Tint, glyphScale: number): void {
+  if (size <= 0) return;
+  if (isWhite(color) && !(glyphScale > 0)) {
+    ctx.fillStyle = '#000';
+    uprightText(ctx, glyph, cx, cy, font(size, false, EMOJI_FAMILY), 'center');
+    return;
+  }
+  let scale = glyphScale;
+  if (!(scale > 0)) {
+    const m = ctx.getTransform();
+    scale = Math.hypot(m.a, m.b);
+  }
+  const got = glyphImage(glyph, glyphPixels(size, scale), color);
+  if (!got) return;
   const s = size * 1.25;
   ctx.save();
   ctx.translate(cx, cy);
   ctx.scale(1, -1);
-  ctx.drawImage(img, -s / 2, -s / 2, s, s);
+  ctx.drawImage(got.image, -s / 2, -s / 2, s, s);
   ctx.restore();
 }
 

@@ -4,7 +4,7 @@ import { TextCache } from '../../../src/engine/render/TextCache';
 import type { ArtRecipe } from '../../../src/engine/recipe';
 import type { Ctx } from '../../../src/engine/render/paint';
 import { Affine } from '../../../src/engine/math';
-import { fakeCtx, stubOffscreen, type Bitmap, type FakeCtx } from './canvasFake';
+import { fakeCtx, keepingCtx, stubOffscreen, type Bitmap, type FakeCtx } from './canvasFake';
 import { leastBytesAllocated } from '../../support/allocation';
 
 const WHITE = { r: 255, g: 255, b: 255 };
@@ -60,10 +60,6 @@ describe('recipe bitmaps', () => {
     for (const s of [1.02, 1.04, 1.06, 1.08]) draw(cache, new Affine(s, 0, 0, -s, 200, 400));
     expect(made.length).toBe(before);
     expect(draws().slice(-4).every((c) => c.args[0] === made[0])).toBe(true);
-    // a turned node never blits pixel-exact
-    draw(cache, new Affine(0.98, 0.17, 0.17, -0.98, 200, 400));
-    draw(cache, new Affine(0.98, 0.17, 0.17, -0.98, 200, 400));
-    expect(draws().slice(-2).every((c) => c.m[1] !== 0)).toBe(true);
   });
 
   it('blits a scale that creeps by under a pixel a frame at whole pixels, one bitmap per whole size', () => {
@@ -130,7 +126,6 @@ describe('plain rectangles', () => {
 
   it.each([
     ['tinted', wall, flip, { r: 200, g: 100, b: 50 }],
-    ['turned', wall, new Affine(0.98, 0.17, 0.17, -0.98, 300, 400)],
     ['with an outline', { ...wall, stroke: '#000' }, flip],
     ['with a glyph over it', { ...wall, over: [{ shape: 'none' as const, emoji: '🍢' }] }, flip],
   ])('go through a bitmap when %s', (_name, recipe, m, tint = WHITE) => {
@@ -189,25 +184,15 @@ describe('text bitmaps', () => {
 
 describe('blitting a turning sprite', () => {
   it('hands the canvas numbers it has already, not numbers boxed for every blit', async () => {
-    // A canvas that keeps the last numbers it was handed, as a real one holds on to its arguments.
-    const kept: unknown[] = ['', 0, 0, 0, 0];
-    const ctx = {
-      canvas: { width: 1334, height: 750 },
-      setTransform() {},
-      transform(a: number, _b: number, _c: number, d: number, e: number, f: number) {
-        kept[1] = a;
-        kept[2] = d;
-        kept[3] = e;
-        kept[4] = f;
-      },
-      drawImage() {},
-    } as unknown as Ctx;
+    // art with text: a turned sprite without is drawn as paths
+    const labelled: ArtRecipe = { ...recipe, text: '开始' };
+    const { ctx, kept } = keepingCtx();
     const cache = new RecipeCache();
     const owner = {};
     // turned and scaled by 1.1: the 2^¼ step bitmap, drawn 1/2^¼ of a unit per pixel
     const turned = [0.1, 0.2, 0.3].map((r) => new Affine(1.1 * Math.cos(r), 1.1 * Math.sin(r), 1.1 * Math.sin(r), -1.1 * Math.cos(r), 300, 200));
     const blits = (n: number) => {
-      for (let i = 0; i < n; i++) cache.draw(ctx, turned[i % 3], recipe, -50, -30, 100, 60, WHITE, undefined, owner);
+      for (let i = 0; i < n; i++) cache.draw(ctx, turned[i % 3], labelled, -50, -30, 100, 60, WHITE, undefined, owner);
     };
     blits(20000);
     expect(made).toHaveLength(1);

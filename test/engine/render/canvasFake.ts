@@ -103,3 +103,51 @@ export function stubOffscreen(): Bitmap[] {
   vi.stubGlobal('OffscreenCanvas', FakeOffscreen);
   return made;
 }
+
+export interface FakePath {
+  /** The path commands, each [name, ...args]. */
+  commands: unknown[][];
+}
+
+/** Stubs Path2D with a recorder of its commands; returns the paths made. */
+export function stubPath2D(): FakePath[] {
+  const made: FakePath[] = [];
+  class FakePath2D {
+    commands: unknown[][] = [];
+    constructor() {
+      made.push(this);
+    }
+  }
+  for (const op of ['moveTo', 'lineTo', 'arcTo', 'rect', 'ellipse', 'closePath']) {
+    (FakePath2D.prototype as unknown as Record<string, unknown>)[op] = function (this: FakePath2D, ...args: unknown[]) {
+      this.commands.push([op, ...args]);
+    };
+  }
+  vi.stubGlobal('Path2D', FakePath2D);
+  return made;
+}
+
+/**
+ * A canvas that does nothing but keep the last numbers handed to transform() (a, d, e, f in slots 1 to
+ * 4), as a real canvas holds on to its arguments: an allocation count over it counts numbers boxed for
+ * the call.
+ */
+export function keepingCtx(): { ctx: Ctx; kept: unknown[] } {
+  const kept: unknown[] = ['', 0, 0, 0, 0];
+  const ctx = {
+    canvas: { width: 1334, height: 750 },
+    globalAlpha: 1,
+    setTransform() {},
+    save() {},
+    restore() {},
+    fill() {},
+    transform(a: number, _b: number, _c: number, d: number, e: number, f: number) {
+      kept[1] = a;
+      kept[2] = d;
+      kept[3] = e;
+      kept[4] = f;
+    },
+    drawImage() {},
+  } as unknown as Ctx;
+  return { ctx, kept };
+}
