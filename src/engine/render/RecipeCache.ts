@@ -60,7 +60,11 @@ interface Memo extends LinearMemo {
   r: number;
   g: number;
   b: number;
-  e: Entry;
+  /** The update it was last drawn in, and the linear part of its device matrix in the update before. */
+  frame: number;
+  last: LinearMemo;
+  /** The bitmap it was last drawn from (null: none yet). */
+  e: Entry | null;
   /** The bitmaps this sprite was drawn from lately: a breath or a pop goes through the same sizes and scale steps again. */
   sizes: Entry[];
   nextSize: number;
@@ -117,6 +121,11 @@ export class RecipeCache {
   /** The device matrix a creeping scale is blitted under (its scale made whole pixels). */
   private readonly snapped = new Affine();
   private stamp = 0;
+  /** Draw calls so far: each counts as an update of its own when there is no clock. */
+  private calls = 0;
+
+  /** `clock.frame`: the update being drawn (the renderer's), so that a sprite drawn several times in one is drawn alike. */
+  constructor(private readonly clock: { readonly frame: number } | null = null) {}
 
   /**
    * A number that changes when `owner` was last drawn through a filtered bitmap while axis-aligned (its
@@ -155,30 +164,45 @@ export class RecipeCache {
       this.fillPlain(ctx, m, recipe, x, y, w, h, part, owner);
       return;
     }
-    // A turned sprite is drawn as paths, its emoji from upright glyph bitmaps: a canvas fills paths far
-    // faster than it samples a bitmap under a turn. Text would be rasterised afresh at every angle, so art
-    // with text is blitted from a bitmap under the turn instead.
-    if (!aligned && !hasText(recipe)) {
-      this.asPaths(ctx, m, recipe, x, y, w, h, tint, part, owner);
-      return;
-    }
     // The same sprite usually draws the same bitmap as last frame: skip the key and the lookup.
     const memo = owner ? this.memo.get(owner) : undefined;
+    // Every call of one update (a sprite under several damaged rectangles) compares with the update before.
+    const frame = this.clock ? this.clock.frame : ++this.calls;
+    if (memo && memo.frame !== frame) {
+      memo.frame = frame;
+      const last = memo.last;
+      last.a = memo.a;
+      last.mb = memo.mb;
+      last.mc = memo.mc;
+      last.d = memo.d;
+    }
     const same = !!memo && memo.recipe === recipe && memo.w === w && memo.h === h && memo.r === tint.r && memo.g === tint.g && memo.b === tint.b;
-    const steady = same && sameLinear(memo!, m);
+    const steady = same && sameLinear(memo!.last, m);
     const step = isStepScale(m.a, m.d);
+    // A scale creeping by under a pixel a frame (a breath) goes through a few sizes again and again.
+    const creep = aligned && same && !step && !steady && creeping(memo!.last, m, w, h);
+    // Art without text whose transform is not held and does not creep (a turn, a pop-in) is drawn as
+    // paths, its emoji from upright glyph bitmaps: a canvas fills paths faster than it samples a bitmap
+    // under a turn or a scale. Text would be rasterised afresh at every transform, so art with text goes
+    // through bitmaps below.
+    if ((!aligned || !(steady || step || creep)) && !hasText(recipe)) {
+      this.asPaths(ctx, m, recipe, x, y, w, h, tint, part, owner);
+      if (owner) this.remember(owner, memo, same, recipe, w, h, tint, m, null, frame, aligned);
+      return;
+    }
     let exact = aligned && (steady || step);
     // A scale held or creeping from frame to frame (a breathing figure): small art is drawn pixel-exact
     // at the nearest scale that makes its width and height whole device pixels, within half a pixel of
-    // its size, so that a breath shares a few bitmaps (and a sprite drawn under two damaged rectangles
-    // one); a filtered blit under a scale costs a canvas several times a blit at whole pixels.
+    // its size, so that a breath shares a few bitmaps; a filtered blit under a scale costs a canvas
+    // several times a blit at whole pixels.
     let at = m;
-    if (aligned && same && !step && (steady || creeping(memo!, m, w, h)) && this.snap(m, w, h)) {
+    if (aligned && same && !step && (steady || creep) && this.snap(m, w, h)) {
       at = this.snapped;
       exact = true;
     }
     let e: Entry | null = null;
-    if (same && !memo!.e.closed && (exact ? memo!.e.exact && memo!.e.sx === at.a && memo!.e.sy === at.d : !memo!.e.exact && memo!.e.q === stepOf(m))) e = memo!.e;
+    const kept = same ? memo!.e : null;
+    if (kept && !kept.closed && (exact ? kept.exact && kept.sx === at.a && kept.sy === at.d : !kept.exact && kept.q === stepOf(m))) e = kept;
     else if (same) e = recentSize(memo!, exact, at, m);
     if (!e) {
       e = exact ? this.exactEntry(recipe, w, h, at.a, at.d, tint) : this.stepEntry(recipe, w, h, stepOf(m), tint);
@@ -191,25 +215,54 @@ export class RecipeCache {
         memo!.nextSize = (memo!.nextSize + 1) % RECENT_SIZES;
       }
     }
-    if (owner) {
-      if (memo) {
-        if (!same) {
-          memo.sizes.length = 0;
-          memo.nextSize = 0;
-        }
-        memo.recipe = recipe;
-        memo.w = w;
-        memo.h = h;
-        memo.r = tint.r;
-        memo.g = tint.g;
-        memo.b = tint.b;
-        keepLinear(memo, m);
-        memo.e = e;
-        if (aligned && !e.exact) memo.prov = ++this.stamp;
-      } else this.memo.set(owner, { recipe, w, h, r: tint.r, g: tint.g, b: tint.b, a: m.a, mb: m.b, mc: m.c, d: m.d, e, sizes: [], nextSize: 0, prov: aligned && !e.exact ? ++this.stamp : 0 });
-    }
+    if (owner) this.remember(owner, memo, same, recipe, w, h, tint, m, e, frame, aligned);
     if (e.exact) blitExact(ctx, at, e, x, y, part);
     else blitStep(ctx, e, x, y, h, part);
+  }
+
+  /**
+   * Keeps what the owner drew: the art, its device matrix's linear part and the bitmap (null: drawn as
+   * paths, the bitmap of before kept). Drawn while axis-aligned other than pixel-exact, it is stamped
+   * provisional.
+   */
+  private remember(owner: object, memo: Memo | undefined, same: boolean, recipe: ArtRecipe, w: number, h: number, tint: Tint, m: Affine, e: Entry | null, frame: number, aligned: boolean): void {
+    const provisional = aligned && !(e && e.exact);
+    if (!memo) {
+      // made with every field of the type it keeps: numbers as numbers, so that later stores keep its shape
+      this.memo.set(owner, {
+        recipe,
+        w,
+        h,
+        r: tint.r,
+        g: tint.g,
+        b: tint.b,
+        a: m.a,
+        mb: m.b,
+        mc: m.c,
+        d: m.d,
+        frame,
+        last: { a: NaN, mb: NaN, mc: NaN, d: NaN },
+        e,
+        sizes: [],
+        nextSize: 0,
+        prov: provisional ? ++this.stamp : 0,
+      });
+      return;
+    }
+    if (!same) {
+      memo.sizes.length = 0;
+      memo.nextSize = 0;
+      memo.e = null;
+    }
+    memo.recipe = recipe;
+    memo.w = w;
+    memo.h = h;
+    memo.r = tint.r;
+    memo.g = tint.g;
+    memo.b = tint.b;
+    keepLinear(memo, m);
+    if (e) memo.e = e;
+    if (provisional) memo.prov = ++this.stamp;
   }
 
   /** Fills plain rectangles, and keeps what was filled for the owner when it can be filled again as it is. */

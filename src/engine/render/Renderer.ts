@@ -142,6 +142,11 @@ export class Renderer {
   /** The same records, for the sweep after a survey. */
   private drawnList: Drawn[] = [];
   private frameNo = 0;
+
+  /** Updates drawn so far: what a painter draws under several damaged rectangles of one update sees one number. */
+  get frame(): number {
+    return this.frameNo;
+  }
   private seq = 0;
   /** Components this frame's survey found new, changed or out of order so far. */
   private changes = 0;

@@ -449,7 +449,7 @@ const viewExtent: Extent<ScrollView> = {
 /** Installs every engine painter and the mask compositor on a renderer. */
 export function installPainters(renderer: Renderer, opts: { domEditing?: (e: EditBox) => boolean } = {}): MaskCompositor {
   const domEditing = opts.domEditing ?? (() => false);
-  const cache = new RecipeCache();
+  const cache = new RecipeCache(renderer);
   const frames = new FrameResolver(renderer.art);
   const texts = new TextCache();
   renderer.setPainter(Sprite, (ctx, s, node, env) => paintSprite(ctx, s, node, env, cache, frames), spriteExtent(frames, cache));

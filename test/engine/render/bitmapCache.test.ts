@@ -8,7 +8,9 @@ import { fakeCtx, keepingCtx, stubOffscreen, type Bitmap, type FakeCtx } from '.
 import { leastBytesAllocated } from '../../support/allocation';
 
 const WHITE = { r: 255, g: 255, b: 255 };
-const recipe: ArtRecipe = { shape: 'round', fill: '#fff6e5', stroke: '#8b5a2b', lineWidth: 4, size: [100, 60] };
+// A labelled board: art with text goes through bitmaps however it moves (art without is drawn as paths
+// while its transform changes, see turnedSprite.test.ts).
+const recipe: ArtRecipe = { shape: 'round', fill: '#fff6e5', stroke: '#8b5a2b', lineWidth: 4, text: '开始', size: [100, 60] };
 
 let made: Bitmap[];
 let fake: FakeCtx;
@@ -184,15 +186,13 @@ describe('text bitmaps', () => {
 
 describe('blitting a turning sprite', () => {
   it('hands the canvas numbers it has already, not numbers boxed for every blit', async () => {
-    // art with text: a turned sprite without is drawn as paths
-    const labelled: ArtRecipe = { ...recipe, text: '开始' };
     const { ctx, kept } = keepingCtx();
     const cache = new RecipeCache();
     const owner = {};
     // turned and scaled by 1.1: the 2^¼ step bitmap, drawn 1/2^¼ of a unit per pixel
     const turned = [0.1, 0.2, 0.3].map((r) => new Affine(1.1 * Math.cos(r), 1.1 * Math.sin(r), 1.1 * Math.sin(r), -1.1 * Math.cos(r), 300, 200));
     const blits = (n: number) => {
-      for (let i = 0; i < n; i++) cache.draw(ctx, turned[i % 3], labelled, -50, -30, 100, 60, WHITE, undefined, owner);
+      for (let i = 0; i < n; i++) cache.draw(ctx, turned[i % 3], recipe, -50, -30, 100, 60, WHITE, undefined, owner);
     };
     blits(20000);
     expect(made).toHaveLength(1);

@@ -419,7 +419,7 @@ describe('renderer update: only what changed is drawn again', () => {
     else expect(clip).toEqual(want);
   });
 
-  it('a sprite first drawn through a filtered bitmap (it had no steady scale yet) is drawn again pixel-exact once it holds still', () => {
+  it('a sprite first drawn other than pixel-exact (as paths: it had no steady scale yet) is drawn again pixel-exact once it holds still', () => {
     const s = env.launch(() => undefined);
     frame(s);
     // a board shown at 0.7, a scale no bitmap step has: its first frame is blitted under a scale
@@ -428,9 +428,10 @@ describe('renderer update: only what changed is drawn again', () => {
     holder.setScale(0.7);
     s.addChild(holder);
     sprite(holder, 'pic', 'ring', 0, 0);
-    const blits = () => fake.calls.filter((c) => c.op === 'drawImage').map((c) => (c.m.join() === '1,0,0,1,0,0' ? 'exact' : 'scaled'));
+    const blits = () => fake.calls.filter((c) => c.op === 'drawImage' || c.op === 'fill').map((c) => (c.op === 'fill' ? 'paths' : c.m.join() === '1,0,0,1,0,0' ? 'exact' : 'scaled'));
     expect(frame(s)).not.toEqual([]);
-    expect(blits()).toEqual(['scaled']);
+    expect(blits()).toContain('paths');
+    expect(blits()).not.toContain('exact');
     // unchanged, but what a full redraw would draw now differs: drawn once more, at whole pixels
     expect(frame(s)).not.toEqual([]);
     expect(blits()).toEqual(['exact']);

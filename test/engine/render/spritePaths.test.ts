@@ -1,6 +1,7 @@
-// A sprite that turns (a worker swaying, a can spinning in flight) is drawn as paths under its own
-// transform instead of a bitmap sampled under the turn. Its own file: the allocation counts below
-// depend on what the code was optimised for, which other tests in one file would change.
+// Art without text whose transform is not held (a worker swaying, a can spinning in flight, a figure
+// breathing, a bubble popping in) is drawn as paths under its own transform instead of a bitmap sampled
+// under the turn or scale. Its own file: the allocation counts below depend on what the code was
+// optimised for, which other tests in one file would change.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecipeCache } from '../../../src/engine/render/RecipeCache';
 import { glyphSize, type ArtRecipe } from '../../../src/engine/recipe';
@@ -38,6 +39,68 @@ function drawTurned(cache: RecipeCache, recipe: ArtRecipe, m: Affine, w: number,
   fake.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
   cache.draw(fake.ctx, m, recipe, -w / 2, -h / 2, w, h, WHITE, part, owner);
 }
+
+describe('an axis-aligned sprite whose scale changes', () => {
+  const scaled = (k: number) => new Affine(k, 0, 0, -k, 300.4, 200);
+  // fills of paths, the glyph bitmap, and blits of the sprite's own bitmaps
+  const kinds = () =>
+    fake.calls
+      .filter((c) => c.op === 'drawImage' || c.op === 'fill')
+      .map((c) => (c.op === 'fill' ? 'paths' : !made.includes(c.args[0] as Bitmap) ? 'glyph' : c.m.join() === '1,0,0,1,0,0' ? 'exact' : 'scaled'));
+
+  it('is drawn as paths while its scale jumps (a pop-in), then pixel-exact from one bitmap once it holds', () => {
+    const cache = new RecipeCache();
+    const owner = {};
+    const pop = [0.45, 0.55, 0.65, 0.75, 0.85, 0.95, 1.05];
+    const stamps: number[] = [];
+    for (const k of pop) {
+      drawTurned(cache, face, scaled(k), 150, 210, owner);
+      stamps.push(cache.provisional(owner));
+    }
+    expect(made).toHaveLength(0);
+    expect(new Set(kinds())).toEqual(new Set(['paths', 'glyph']));
+    // each drawing stamped provisional: it differs from the pixel-exact drawing of a sprite held still
+    expect(new Set(stamps).size).toBe(pop.length);
+    expect(stamps.every((v) => v > 0)).toBe(true);
+    fake.calls.length = 0;
+    // held: one pixel-exact bitmap, no new stamp
+    const held = cache.provisional(owner);
+    drawTurned(cache, face, scaled(1.05), 150, 210, owner);
+    drawTurned(cache, face, scaled(1.05), 150, 210, owner);
+    expect(kinds()).toEqual(['exact', 'exact']);
+    expect(made).toHaveLength(1);
+    expect(cache.provisional(owner)).toBe(held);
+  });
+
+  it('is blitted pixel-exact through a few whole-size bitmaps while it creeps by under a pixel a frame (a breath)', () => {
+    const cache = new RecipeCache();
+    const owner = {};
+    // first held at 1, then a slow breath to 1.02 and back: 150×210 px up to 153×214 px
+    const breath = [1, 1, 1.003, 1.006, 1.009, 1.012, 1.016, 1.02, 1.016, 1.012, 1.009, 1.006, 1.003, 1];
+    for (const k of breath) drawTurned(cache, face, scaled(k), 150, 210, owner);
+    expect(new Set(kinds())).toEqual(new Set(['exact']));
+    expect(made.length).toBeLessThanOrEqual(6);
+  });
+
+  it('is drawn alike under every damaged rectangle of one update', () => {
+    const clock = { frame: 1 };
+    const cache = new RecipeCache(clock);
+    const owner = {};
+    const update = (k: number) => {
+      fake.calls.length = 0;
+      // the same sprite under two damaged rectangles
+      drawTurned(cache, face, scaled(k), 150, 210, owner);
+      drawTurned(cache, face, scaled(k), 150, 210, owner);
+      clock.frame++;
+      return kinds();
+    };
+    const asPaths = ['paths', 'paths', 'glyph', 'paths', 'paths', 'glyph'];
+    expect(update(1.1)).toEqual(asPaths);
+    expect(update(1.12)).toEqual(asPaths);
+    expect(update(1.12)).toEqual(['exact', 'exact']);
+    expect(made).toHaveLength(1);
+  });
+});
 
 describe('a turned sprite', () => {
   it('is drawn as paths laid out once, filled under its own transform, its emoji from one upright glyph bitmap', () => {
