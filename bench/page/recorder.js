@@ -12,10 +12,13 @@
   const damaged = new Float64Array(N);
   const raf = window.requestAnimationFrame.bind(window);
   const perf = performance;
+  // The callbacks asked for, in lists kept from frame to frame (emptied by count, not by length: an array
+  // emptied by length drops its storage, and the next request would allocate it again every frame).
   let queue = [];
   let running = [];
   let ids = [];
   let runningIds = [];
+  let queued = 0;
   let nextId = 1;
   let scheduled = 0;
   let mode = 0; // 0 idle, 1 timing
@@ -36,16 +39,18 @@
     t0 = perf.now();
     const list = queue;
     const listIds = ids;
+    const count = queued;
     queue = running;
     ids = runningIds;
+    queued = 0;
     running = list;
     runningIds = listIds;
-    for (let i = 0; i < list.length; i++) {
+    for (let i = 0; i < count; i++) {
       const cb = list[i];
+      list[i] = null;
+      listIds[i] = 0;
       if (cb) cb(ts);
     }
-    list.length = 0;
-    listIds.length = 0;
     if (mode === 1 && n < want) {
       callback[n] = perf.now() - t0;
       const hook = window.__game;
@@ -54,19 +59,23 @@
     }
   };
   window.requestAnimationFrame = (cb) => {
-    queue.push(cb);
     const id = nextId++;
-    ids.push(id);
+    queue[queued] = cb;
+    ids[queued] = id;
+    queued++;
     if (!scheduled) scheduled = raf(run);
     return id;
   };
   window.cancelAnimationFrame = (id) => {
-    const i = ids.indexOf(id);
-    if (i >= 0) queue[i] = null;
-    else {
-      const j = runningIds.indexOf(id);
-      if (j >= 0) running[j] = null;
+    for (let i = 0; i < queued; i++) {
+      if (ids[i] === id) {
+        queue[i] = null;
+        return;
+      }
     }
+    // asked for in the frame that is running: not run when its turn comes
+    const j = runningIds.indexOf(id);
+    if (j >= 0) running[j] = null;
   };
   window.__frames = {
     time(count) {
