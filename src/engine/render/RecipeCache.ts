@@ -8,8 +8,9 @@
 // - scale-step: painted at the device scale rounded up to a quarter-octave step and drawn under the
 //   node's transform, for nodes that turn or whose scale changes from frame to frame (a breathing
 //   button, a pop-in), so they share a few bitmaps instead of making one per frame.
-// A turning sprite without text is drawn as paths instead (its emoji from glyph bitmaps): a canvas
-// samples a bitmap under a turn several times slower than it fills the shapes.
+// Art without text whose transform is not held (a turn, a pop-in) is drawn as paths instead, its emoji
+// from glyph bitmaps: a canvas samples a bitmap under a turn or a scale several times slower than it
+// fills the shapes. A breath, creeping by under a pixel a frame, keeps to a few pixel-exact sizes.
 import { fillPlainRects, fillPlan, hasText, paintPlan, paintRecipe, planRecipe, planSlots, plainRects, type Ctx, type PaintPlan, type Tint } from './paint';
 import { paintCanvas, toBitmap } from './canvasPool';
 import type { ArtRecipe } from '../recipe';
@@ -89,7 +90,7 @@ interface PlainMemo {
   plan: Int32Array;
 }
 
-/** The paths a turning sprite was laid out as: the recipe, rectangle, scale step and tint they are for. */
+/** The paths a sprite drawn as paths was laid out as: the recipe, rectangle, scale step and tint they are for. */
 interface TurnMemo {
   recipe: ArtRecipe;
   x: number;
@@ -379,8 +380,8 @@ export class RecipeCache {
   }
 
   /**
-   * Paints a turned sprite as paths, its emoji from glyph bitmaps at its scale step: from the paths laid
-   * out for it last time while it turns over the same rectangle at the same scale step.
+   * Paints a sprite as paths, its emoji from glyph bitmaps at its scale step: from the paths laid out for
+   * it last time while it stays over the same rectangle at the same scale step.
    */
   private asPaths(ctx: Ctx, m: Affine, recipe: ArtRecipe, x: number, y: number, w: number, h: number, tint: Tint, part: Part | undefined, owner: object | undefined): void {
     if (!owner || part) {
