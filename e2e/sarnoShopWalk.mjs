@@ -17,7 +17,11 @@ export const sarnoShopWalk = {
   timeoutMs: 180_000,
   async run(browser, base, problems, warnings, t) {
     const page = await t.openPage(browser, `${base}/?test=1`, problems, warnings);
-    await page.evaluate(() => {
+    // Seeded as the scene's page starts, once: written into the first page instead, the profile that page
+    // holds could be saved over it as the page is left (the game saves when it is hidden).
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('walk-seeded')) return;
+      sessionStorage.setItem('walk-seeded', '1');
       localStorage.setItem('GAME_GUIDE_SARNO', 'false');
       localStorage.setItem('DAYCOUNT_SARNO', '3');
       localStorage.setItem('FIRST_ENTER', '1');
