@@ -428,15 +428,7 @@ export class Renderer {
     s.painter = painter;
     s.node = node;
     s.alpha = parentAlpha;
-    if (!rec) {
-      const w = s.world;
-      w.a = parentWorld.a;
-      w.b = parentWorld.b;
-      w.c = parentWorld.c;
-      w.d = parentWorld.d;
-      w.tx = parentWorld.tx;
-      w.ty = parentWorld.ty;
-    }
+    if (!rec) copyInto(s.world, parentWorld);
   }
 
   /**
@@ -800,6 +792,16 @@ function mulInto(out: Affine, p: Affine, q: Affine): void {
 
 function copy(m: Affine): Affine {
   return new Affine(m.a, m.b, m.c, m.d, m.tx, m.ty);
+}
+
+/** out = m, in place. */
+function copyInto(out: Affine, m: Affine): void {
+  out.a = m.a;
+  out.b = m.b;
+  out.c = m.c;
+  out.d = m.d;
+  out.tx = m.tx;
+  out.ty = m.ty;
 }
 
 /** The extent registered with the class whose entry in `table` is used (memoised in `resolved`). */

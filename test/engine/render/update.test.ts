@@ -301,6 +301,17 @@ describe('renderer update: only what changed is drawn again', () => {
   class Probe extends Component {
     look = 0;
   }
+  /** Paints a probe by naming its node in `drawn`: a 40×40 box around the node, drawn again when its look changes. */
+  const probePainter = (drawn: string[]) =>
+    renderer.setPainter(Probe, (_ctx, _c, node) => drawn.push(node.name), {
+      bounds(_c, _n, out) {
+        out.set([-20, -20, 40, 40]);
+        return true;
+      },
+      keys(c, _n, { n }) {
+        n[0] = c.look;
+      },
+    });
 
   it.each([
     ['another node moving over it', () => undefined, []],
@@ -314,15 +325,7 @@ describe('renderer update: only what changed is drawn again', () => {
     ['the mask node moving', (w: StencilScene) => (w.holder.x += 5), ['k0', 'k1']],
   ])("a stencil mask's children are drawn again into its layer for %s: %o", (_name, change, want) => {
     const drawn: string[] = [];
-    renderer.setPainter(Probe, (_ctx, _c, node) => drawn.push(node.name), {
-      bounds(_c, _n, out) {
-        out.set([-20, -20, 40, 40]);
-        return true;
-      },
-      keys(c, _n, { n }) {
-        n[0] = c.look;
-      },
-    });
+    probePainter(drawn);
     const w = {} as StencilScene;
     const s = env.launch((root) => {
       w.holder = stencilAt(root);
@@ -444,15 +447,7 @@ describe('renderer update: only what changed is drawn again', () => {
 
   it("draws a node with a mask once, its own drawing before its children, in draw order among its siblings", () => {
     const drawn: string[] = [];
-    renderer.setPainter(Probe, (_ctx, _c, node) => drawn.push(node.name), {
-      bounds(_c, _n, out) {
-        out.set([-20, -20, 40, 40]);
-        return true;
-      },
-      keys(c, _n, { n }) {
-        n[0] = c.look;
-      },
-    });
+    probePainter(drawn);
     let holder!: Node;
     const s = env.launch((root) => {
       const probe = (parent: Node, name: string, x: number, y: number) => {
