@@ -9,7 +9,8 @@
 //     4× CPU throttling, beside a bare page that only clears a canvas of the same size, in the same
 //     run, the two pages timed in alternating chunks, with the share of the canvas the game drew again.
 //     What a frame allocates is sampled by V8's heap profiler on the paused scene (an idle frame) and
-//     on the bare page; when the game allocates, the functions that do are listed.
+//     on the bare page, the median of a few windows; when the game allocates, the functions that do are
+//     listed.
 //     Also headless: a whole Kelvo business day and ten in a row (bench/kelvoDay.ts) and five Sarno days in a row
 //     (bench/sarnoDays.ts), each played by a scripted player: median wall time.
 //  3. first load size (bench/firstLoad.mjs), of the same build.
@@ -43,8 +44,16 @@ const WIDTH = 1334;
 const HEIGHT = 750;
 const TARGET_RATIO = 1.5;
 const TARGET_HEADLESS = 0.1;
-/** How long the allocation of idle frames is sampled. */
-const IDLE_MS = 3000;
+/**
+ * The allocation of idle frames is sampled in this many windows of this length, one after another;
+ * the figure is their median. On the paused Pelta level a burst of about a second, some nine seconds
+ * apart, allocates five to ten times the steady figure. The scene does not change in it (only the
+ * worker's clip runs), and the profiler lays the bytes at the outermost optimised function of the
+ * frame, not at any of the game's own functions taken into it. A single window that catches such a
+ * burst would report it rather than what an idle frame allocates.
+ */
+const IDLE_WINDOWS = 5;
+const IDLE_MS = 2000;
 
 const deadline = setTimeout(() => {
   console.error('bench: gave up after 600 s');
@@ -265,36 +274,42 @@ async function timeFrames(g, bare, rate, busy) {
 /**
  * What the page allocates per frame, collected or not: V8's sampling heap profiler (a sample every
  * 64 bytes on average, objects that a minor or major collection freed kept in the profile) over
- * `IDLE_MS` of frames, after a full collection. The profile's sizes are V8's unbiased estimates of
- * the bytes allocated, so their sum over the frames run is the allocation per frame. Also returns the
- * functions that allocate most (name, file:line, bytes per frame).
+ * `IDLE_WINDOWS` windows of `IDLE_MS` of frames each, after a full collection. The profile's sizes are
+ * V8's unbiased estimates of the bytes allocated, so their sum over a window's frames is its allocation
+ * per frame. Returns the median window's figure, every window's, and the functions that allocate most
+ * over all the windows (name, file:line, bytes per frame).
  */
 async function allocationPerFrame(p) {
   await p.cdp.send('HeapProfiler.enable');
   await p.cdp.send('HeapProfiler.collectGarbage');
-  const f0 = await p.page.evaluate(() => window.__frames.count());
-  await p.cdp.send('HeapProfiler.startSampling', { samplingInterval: 64, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
-  await p.page.waitForTimeout(IDLE_MS);
-  const { profile } = await p.cdp.send('HeapProfiler.stopSampling');
-  const f1 = await p.page.evaluate(() => window.__frames.count());
-  await p.cdp.send('HeapProfiler.disable');
-  const frames = Math.max(1, f1 - f0);
   const by = new Map();
-  let total = 0;
+  const windows = [];
+  let frames = 0;
   const name = (f) => `${f.functionName || '(anonymous)'} ${f.url ? `${f.url.replace(/^.*\//, '')}:${f.lineNumber + 1}:${f.columnNumber + 1}` : '(native)'}`;
-  // keyed by the allocating function and the two calls above it
-  const walk = (n, up) => {
-    const here = [name(n.callFrame), ...up].slice(0, 3);
-    if (n.selfSize > 0) {
-      const at = here.join(' < ');
-      by.set(at, (by.get(at) ?? 0) + n.selfSize);
-      total += n.selfSize;
-    }
-    for (const c of n.children) walk(c, here);
-  };
-  walk(profile.head, []);
-  const top = [...by].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([at, bytes]) => ({ at, perFrame: bytes / frames }));
-  return { perFrame: total / frames, frames, top };
+  for (let w = 0; w < IDLE_WINDOWS; w++) {
+    const f0 = await p.page.evaluate(() => window.__frames.count());
+    await p.cdp.send('HeapProfiler.startSampling', { samplingInterval: 64, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
+    await p.page.waitForTimeout(IDLE_MS);
+    const { profile } = await p.cdp.send('HeapProfiler.stopSampling');
+    const f1 = await p.page.evaluate(() => window.__frames.count());
+    let total = 0;
+    // keyed by the allocating function and the two calls above it
+    const walk = (n, up) => {
+      const here = [name(n.callFrame), ...up].slice(0, 3);
+      if (n.selfSize > 0) {
+        const at = here.join(' < ');
+        by.set(at, (by.get(at) ?? 0) + n.selfSize);
+        total += n.selfSize;
+      }
+      for (const c of n.children) walk(c, here);
+    };
+    walk(profile.head, []);
+    windows.push(total / Math.max(1, f1 - f0));
+    frames += Math.max(0, f1 - f0);
+  }
+  await p.cdp.send('HeapProfiler.disable');
+  const top = [...by].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([at, bytes]) => ({ at, perFrame: bytes / Math.max(1, frames) }));
+  return { perFrame: median(windows), windows, frames, top };
 }
 
 async function openPage(browser, url, storage) {
@@ -363,7 +378,8 @@ async function rendered() {
         const whole = share.filter((x) => x >= 99.9).length;
         console.log(`  redrawn per frame (1×): median ${share.length ? median(share).toFixed(1) : '-'}%, p95 ${share.length ? percentile(share, 95).toFixed(1) : '-'}% of the canvas; whole canvas in ${whole} of ${share.length} frames`);
         const idle = heap.perFrame - bareHeap.perFrame;
-        console.log(`  ${s.pause ? 'idle frame (paused)' : 'frame as it runs, unplayed (no pause window)'}: allocates ${heap.perFrame.toFixed(0)} B/frame over ${heap.frames} frames (bare page ${bareHeap.perFrame.toFixed(0)} B/frame)${s.pause ? (idle <= 64 ? ' ok' : ' ALLOCATES') : ''}`);
+        const each = (h) => h.windows.map((v) => v.toFixed(0)).join(' ');
+        console.log(`  ${s.pause ? 'idle frame (paused)' : 'frame as it runs, unplayed (no pause window)'}: allocates ${heap.perFrame.toFixed(0)} B/frame, median of ${IDLE_WINDOWS} windows of ${IDLE_MS / 1000} s over ${heap.frames} frames (${each(heap)}); bare page ${bareHeap.perFrame.toFixed(0)} B/frame (${each(bareHeap)})${s.pause ? (idle <= 64 ? ' ok' : ' ALLOCATES') : ''}`);
         if (idle > 64) for (const t of heap.top) console.log(`    ${t.perFrame.toFixed(0).padStart(6)} B/frame  ${t.at}`);
       } catch (e) {
         failed = true;
