@@ -17,7 +17,7 @@
 // Targets: headless < 0.1 s per simulated minute; p95 game / bare clear ≤ 1.5 at 1× and at 4×; no
 // allocation on an idle frame. Build output goes to bench/out/ (ignored).
 //   npm run bench [-- --frames 600] [-- --only headless|rendered|firstLoad] [-- --scene Kelvo] [-- --shot out.png]
-//     [-- --dump prefix]  (writes each rate's timed frames, game and bare, to prefix-1x.json / prefix-4x.json)
+//     [-- --dump prefix]  (writes each scene's and rate's timed frames, game and bare, to prefix-Pelta-1x.json, …)
 import { createServer } from 'node:http';
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -46,13 +46,16 @@ const TARGET_RATIO = 1.5;
 const TARGET_HEADLESS = 0.1;
 /**
  * The allocation of idle frames is sampled in this many windows of this length, one after another;
- * the figure is their median. On the paused Pelta level a burst of about a second, some nine seconds
- * apart, allocates five to ten times the steady figure. The scene does not change in it (only the
- * worker's clip runs), and the profiler lays the bytes at the outermost optimised function of the
- * frame, not at any of the game's own functions taken into it. A single window that catches such a
- * burst would report it rather than what an idle frame allocates.
+ * the figure is their median. On the paused Pelta level one window in four or five takes five to ten
+ * times the steady figure. The scene does not change then (only the worker's clip runs) and the frame
+ * is no slower; the bytes come in single samples of kilobytes, laid at the outermost function of the
+ * frame, and none come with V8's optimising compilers turned off: V8's own records of code it optimised
+ * again, not anything the game makes. A single window that catches one would report that rather than
+ * what an idle frame allocates.
  */
 const IDLE_WINDOWS = 5;
+/** How long a scene is left paused before its idle frames are sampled. */
+const IDLE_SETTLE_MS = 5000;
 const IDLE_MS = 2000;
 
 const deadline = setTimeout(() => {
@@ -244,7 +247,7 @@ function summary(task, callback) {
  * Times `FRAMES` frames of the game and of the bare page at CPU rate `rate`, in alternating chunks, so
  * that what else the machine does weighs on both alike; `busy` (if any) keeps clicking in the game.
  */
-async function timeFrames(g, bare, rate, busy) {
+async function timeFrames(g, bare, rate, busy, dumpAs) {
   await g.cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await bare.cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await g.page.waitForTimeout(500);
@@ -267,7 +270,7 @@ async function timeFrames(g, bare, rate, busy) {
     await g.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await bare.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
-  if (DUMP) writeFileSync(`${DUMP}-${rate}x.json`, JSON.stringify(acc));
+  if (DUMP) writeFileSync(`${DUMP}-${dumpAs}-${rate}x.json`, JSON.stringify(acc));
   return { game: { ...summary(acc.g.task, acc.g.callback), redrawn: acc.g.damaged }, bare: summary(acc.b.task, acc.b.callback) };
 }
 
@@ -357,12 +360,15 @@ async function rendered() {
         await s.reach(g.page, tools);
         const spots = s.spots ? await s.spots(g.page, tools) : null;
         const busy = s.play ? (stopped) => s.play(g.page, spots, stopped, tools) : null;
-        const r1 = await timeFrames(g, bare, 1, busy);
-        const r4 = await timeFrames(g, bare, 4, busy);
+        const key = s.name.split(' ')[0];
+        const r1 = await timeFrames(g, bare, 1, busy, key);
+        const r4 = await timeFrames(g, bare, 4, busy, key);
         if (SHOT) await g.page.screenshot({ path: SHOT });
         if (s.pause) {
           await s.pause(g.page, tools);
-          await g.page.waitForTimeout(500);
+          // a game left paused: what the pause window runs is optimised by now, as it is a few seconds on
+          // (sampled at once, the first windows see it boxing numbers before it is)
+          await g.page.waitForTimeout(IDLE_SETTLE_MS);
         }
         const heap = await allocationPerFrame(g);
         const bareHeap = await allocationPerFrame(bare);
