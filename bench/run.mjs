@@ -49,9 +49,9 @@ const TARGET_HEADLESS = 0.1;
  * the figure is their median. On the paused Pelta level one window in four or five takes five to ten
  * times the steady figure. The scene does not change then (only the worker's clip runs) and the frame
  * is no slower; the bytes come in single samples of kilobytes, laid at the outermost function of the
- * frame, and none come with V8's optimising compilers turned off: V8's own records of code it optimised
- * again, not anything the game makes. A single window that catches one would report that rather than
- * what an idle frame allocates.
+ * frame, and none come with V8's optimising compilers turned off: most likely V8's own records of code
+ * it optimised again, not anything the game makes. A single window that catches one would report that
+ * rather than what an idle frame allocates.
  */
 const IDLE_WINDOWS = 5;
 /** How long a scene is left paused before its idle frames are sampled. */
