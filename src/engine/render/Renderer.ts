@@ -454,7 +454,7 @@ export class Renderer {
       m.tx = v[4];
       m.ty = v[5];
       this.drawnNodes++;
-      if (this.partial) this.paintDamaged(ctx, s.painter!, r.comp, s.node, m, v[ALPHA]);
+      if (this.partial) this.paintDamaged(ctx, s.painter!, r, r.comp, s.node, m, v[ALPHA]);
       else this.paint(ctx, s.painter!, r.comp, s.node, m, v[ALPHA]);
     }
   }
@@ -481,6 +481,8 @@ export class Renderer {
     else v[X0] = v[Y0] = v[X1] = v[Y1] = 0;
     const seq = this.seq++;
     let r = this.drawn.get(comp);
+    // Drawn as last frame: the record holds these values already.
+    let same = false;
     if (!r) {
       r = { comp, frame: 0, seq: 0, v: new Float64Array(11), unbounded: !bounded, o: new Array<unknown>(KEY_COUNT).fill(undefined), n: new Float64Array(KEY_COUNT), kids: -1, kidsSame: false };
       this.drawn.set(comp, r);
@@ -494,7 +496,7 @@ export class Renderer {
         d.all();
         this.changes++;
       } else this.lastSeq = r.seq;
-      let same = extent !== null && bounded === !r.unbounded;
+      same = extent !== null && bounded === !r.unbounded;
       const rv = r.v;
       for (let i = 0; same && i < 11; i++) if (rv[i] !== v[i]) same = false;
       for (let i = 0; same && i < KEY_COUNT; i++) if (r.o[i] !== ko[i] || r.n[i] !== kn[i]) same = false;
@@ -510,6 +512,7 @@ export class Renderer {
     }
     r.frame = this.frameNo;
     r.seq = seq;
+    if (same) return r;
     r.unbounded = !bounded;
     r.v.set(v);
     for (let i = 0; i < KEY_COUNT; i++) r.o[i] = ko[i];
@@ -573,7 +576,7 @@ export class Renderer {
       const ctor = comp.constructor as Ctor;
       const p = this.painterFor(ctor);
       if (p) {
-        if (this.partial && this.clipDepth === 0) this.paintDamaged(ctx, p, comp, node, m, alpha);
+        if (this.partial && this.clipDepth === 0) this.paintDamaged(ctx, p, this.drawn.get(comp), comp, node, m, alpha);
         else if (!this.culled(comp)) this.paint(ctx, p, comp, node, m, alpha);
       }
       if (!wrapper) {
@@ -631,8 +634,7 @@ export class Renderer {
    * A painter once under each damaged rectangle its box touches, clipped to that rectangle unless the
    * box lies inside it (every rectangle, unioned, if it has no box).
    */
-  private paintDamaged(ctx: Ctx, p: Painter, comp: Component, node: Node, m: Affine, alpha: number): void {
-    const r = this.drawn.get(comp);
+  private paintDamaged(ctx: Ctx, p: Painter, r: Drawn | undefined, comp: Component, node: Node, m: Affine, alpha: number): void {
     if (!r || r.unbounded) {
       this.closeClip(ctx);
       ctx.save();
