@@ -58,10 +58,12 @@ const IDLE_WINDOWS = 5;
 const IDLE_SETTLE_MS = 5000;
 const IDLE_MS = 2000;
 
+// A whole run takes 6–10 minutes (the idle windows alone some 25 s a scene); a hung page should not hold it forever.
+const DEADLINE_S = 900;
 const deadline = setTimeout(() => {
-  console.error('bench: gave up after 600 s');
+  console.error(`bench: gave up after ${DEADLINE_S} s`);
   process.exit(1);
-}, 600_000);
+}, DEADLINE_S * 1000);
 deadline.unref();
 
 const f2 = (v) => v.toFixed(2);
