@@ -32,8 +32,12 @@ export async function bytesAllocated(run: () => void, per: number): Promise<numb
  * The least of a few measurements: code is optimised in the background, later when the machine is
  * busy, and until then it boxes numbers the optimised code does not.
  */
-export async function leastBytesAllocated(run: () => void, per: number, tries = 4): Promise<number> {
+export async function leastBytesAllocated(run: () => void, per: number, tries = 6): Promise<number> {
   let least = Infinity;
-  for (let i = 0; i < tries && least >= 1; i++) least = Math.min(least, await bytesAllocated(run, per));
+  for (let i = 0; i < tries && least >= 1; i++) {
+    // a pause between tries lets a background compile finish on a machine busy with other test files
+    if (i > 0) await new Promise((r) => setTimeout(r, 20));
+    least = Math.min(least, await bytesAllocated(run, per));
+  }
   return least;
 }
