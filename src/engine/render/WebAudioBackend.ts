@@ -1,6 +1,9 @@
-// The audio engine's browser backend: each play synthesises its clip's recipe with Web Audio. The
-// context starts on the first pointer or key (browsers keep audio locked until then); plays before
-// that are silent, but the engine still times them, so finish callbacks come on time.
+// The audio engine's browser backend: each clip's recipe is synthesised with Web Audio. A clip's first
+// play builds its graph on the live context while the same graph renders offline into a buffer; later
+// plays start that buffer, one source node where the graph takes two or more (making an audio node
+// costs a tap's frame tens of microseconds). The context starts on the first pointer or key (browsers
+// keep audio locked until then); plays before that are silent, but the engine still times them, so
+// finish callbacks come on time.
 import type { AudioBackend, AudioClip } from '../audio';
 import { clipSpec, tuneSchedule, type SoundTable, type SynthRecipe } from '../synth';
 
@@ -15,11 +18,19 @@ interface Voice {
 }
 
 type AudioCtor = typeof AudioContext;
+type OfflineCtor = typeof OfflineAudioContext;
+
+/** How far ahead of the context's clock a play is scheduled (a start in the past is clipped). */
+const LEAD = 0.01;
+/** Past a source's last envelope, before it stops. */
+const TAIL = 0.02;
 
 export class WebAudioBackend implements AudioBackend {
   private ctx: AudioContext | null = null;
   private voices = new Map<number, Voice>();
   private noise: AudioBuffer | null = null;
+  /** Clips rendered to a buffer, by name; null while rendering, or when it cannot be (live graph). */
+  private rendered = new Map<string, AudioBuffer | null>();
 
   constructor(private readonly sounds: SoundTable) {}
 
@@ -100,12 +111,42 @@ export class WebAudioBackend implements AudioBackend {
     if (!ctx || this.voices.get(id) !== v || v.paused) return;
     const spec = clipSpec(this.sounds, v.clip.name);
     const length = spec.duration > 0 ? spec.duration : 0.06;
-    v.sources = this.synth(ctx, spec.synth, length, v.gain);
+    const buffer = this.bufferFor(ctx, v.clip.name, spec.synth, length);
+    if (buffer) {
+      const src = ctx.createBufferSource();
+      src.buffer = buffer;
+      src.connect(v.gain);
+      src.start(ctx.currentTime + LEAD);
+      v.sources = [src];
+    } else v.sources = this.synth(ctx, spec.synth, length, v.gain, ctx.currentTime + LEAD);
     if (v.loop) v.timer = globalThis.setTimeout(() => this.cycle(id, v), length * 1000) as unknown as number;
   }
 
-  private synth(ctx: AudioContext, r: SynthRecipe, length: number, out: AudioNode): AudioScheduledSourceNode[] {
-    const t0 = ctx.currentTime + 0.01;
+  /**
+   * The clip rendered to a buffer, or null (the caller plays the graph live): the first call starts the
+   * render, which needs an offline context; a failed render leaves the clip to the live graph for good.
+   */
+  private bufferFor(ctx: AudioContext, name: string, r: SynthRecipe, length: number): AudioBuffer | null {
+    const have = this.rendered.get(name);
+    if (have !== undefined) return have;
+    this.rendered.set(name, null);
+    const Offline = (globalThis as { OfflineAudioContext?: OfflineCtor }).OfflineAudioContext;
+    if (!Offline) return null;
+    try {
+      const off = new Offline(1, Math.ceil((length + TAIL) * ctx.sampleRate) + 1, ctx.sampleRate);
+      this.synth(off, r, length, off.destination, 0);
+      off.startRendering().then(
+        (b) => this.rendered.set(name, b),
+        () => undefined,
+      );
+    } catch {
+      /* no offline rendering here: the live graph it is */
+    }
+    return null;
+  }
+
+  /** The recipe's sources on `ctx`, from `t0`, into `out`. */
+  private synth(ctx: BaseAudioContext, r: SynthRecipe, length: number, out: AudioNode, t0: number): AudioScheduledSourceNode[] {
     const env = (at: number, len: number, peak: number): GainNode => {
       const g = ctx.createGain();
       const a = Math.min(0.01, len / 4);
@@ -126,7 +167,7 @@ export class WebAudioBackend implements AudioBackend {
         if (r.kind === 'sweep') o.frequency.exponentialRampToValueAtTime(Math.max(1, r.to), t0 + length);
         o.connect(env(t0, length, r.gain ?? 0.2));
         o.start(t0);
-        o.stop(t0 + length + 0.02);
+        o.stop(t0 + length + TAIL);
         return [o];
       }
       case 'noise': {
@@ -139,7 +180,7 @@ export class WebAudioBackend implements AudioBackend {
         src.connect(filter);
         filter.connect(env(t0, length, r.gain ?? 0.1));
         src.start(t0);
-        src.stop(t0 + length + 0.02);
+        src.stop(t0 + length + TAIL);
         return [src];
       }
       case 'tune': {
@@ -152,7 +193,7 @@ export class WebAudioBackend implements AudioBackend {
           const len = Math.min(n.len, length - n.at);
           o.connect(env(t0 + n.at, len, r.gain ?? 0.1));
           o.start(t0 + n.at);
-          o.stop(t0 + n.at + len + 0.02);
+          o.stop(t0 + n.at + len + TAIL);
           list.push(o);
         }
         return list;
@@ -160,7 +201,7 @@ export class WebAudioBackend implements AudioBackend {
     }
   }
 
-  private noiseBuffer(ctx: AudioContext): AudioBuffer {
+  private noiseBuffer(ctx: BaseAudioContext): AudioBuffer {
     if (this.noise) return this.noise;
     const b = ctx.createBuffer(1, ctx.sampleRate, ctx.sampleRate);
     const d = b.getChannelData(0);
