@@ -7,13 +7,6 @@ import { onProcessReset } from './reset';
 // Touch dispatch. A touch start goes to every listening node under the point, topmost first, until one stops it;
 // those nodes form the touch's path and get its later moves and its end wherever the finger goes.
 
-const TOUCH_TYPES: readonly string[] = [
-  NodeEventType.TOUCH_START,
-  NodeEventType.TOUCH_MOVE,
-  NodeEventType.TOUCH_END,
-  NodeEventType.TOUCH_CANCEL,
-];
-
 interface TouchRecord {
   id: number;
   start: Vec2;
@@ -88,7 +81,9 @@ function isHitPass(c: unknown): c is HitPass {
 }
 
 function passesThrough(n: Node, p: Vec2): boolean {
-  for (const c of n._components) {
+  const comps = n._components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i];
     if (isHitPass(c) && c.enabledInHierarchy && c.letsTouchThrough(p)) return true;
   }
   return false;
@@ -106,12 +101,13 @@ function currentRoot(): Node | null {
 
 /** A node listens when it has a touch listener (components that take touches register theirs while enabled). */
 export function isTouchListener(n: Node): boolean {
-  for (const t of TOUCH_TYPES) if (n._hasAny(t)) return true;
-  return false;
+  return n._touchListening;
 }
 
 function childrenClipped(n: Node, p: Vec2): boolean {
-  for (const c of n._components) {
+  const comps = n._components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i];
     if (isHitClipper(c) && c.enabledInHierarchy && !c.allowsChildHit(p)) return true;
   }
   return false;
@@ -120,14 +116,18 @@ function childrenClipped(n: Node, p: Vec2): boolean {
 /** Listening nodes holding the point, topmost (last drawn) first. */
 function candidatesAt(p: Vec2, from: Node | null): Node[] {
   const out: Node[] = [];
-  const visit = (n: Node) => {
-    if (!n.activeInHierarchy) return;
-    if (isTouchListener(n) && n.hitsWorldPoint(p) && !passesThrough(n, p)) out.push(n);
-    if (n.children.length === 0 || childrenClipped(n, p)) return;
-    for (const ch of n.children) visit(ch);
-  };
-  if (from) visit(from);
+  if (from) visitAt(from, p, out);
   return out.reverse();
+}
+
+// A touch's code runs a few times a second, too seldom to be compiled: each step here costs, so the walk
+// reads fields and indexes arrays rather than calling getters and iterators.
+function visitAt(n: Node, p: Vec2, out: Node[]): void {
+  if (!n._activeInHierarchy) return;
+  if (n._touchListening && n.hitsWorldPoint(p) && !passesThrough(n, p)) out.push(n);
+  const kids = n._children;
+  if (kids.length === 0 || childrenClipped(n, p)) return;
+  for (let i = 0; i < kids.length; i++) visitAt(kids[i], p, out);
 }
 
 function ancestorsOf(n: Node, stopAt: Node | null): Node[] {

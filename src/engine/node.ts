@@ -42,6 +42,8 @@ export class Node extends EventTarget {
   /** @internal set when a child was added, removed, reordered, resized, moved or toggled (Layout reads it). */
   _layoutDirty = false;
   /** @internal */ _arrival = ++arrivalCounter;
+  /** @internal whether the node has a touch listener of any phase (hit tests read it for every node) */
+  _touchListening = false;
 
   /** @internal read and set by tweens as `x` and `y` are (a number handed to a setter is boxed) */ _x = 0;
   /** @internal */ _y = 0;
@@ -513,8 +515,17 @@ export class Node extends EventTarget {
   }
   /** Whether a world point falls inside the node's transformed content rectangle. */
   hitsWorldPoint(w: Vec2): boolean {
-    if (this._width <= 0 || this._height <= 0) return false;
-    return this.getContentRect().contains(this.convertToNodeSpaceAR(w));
+    const width = this._width;
+    const height = this._height;
+    if (width <= 0 || height <= 0) return false;
+    // the point in node space, against the content rectangle, edges included (nothing is allocated:
+    // a hit test asks every listening node)
+    const m = this._worldInverseMatrix();
+    const x = m.a * w.x + m.c * w.y + m.tx;
+    const y = m.b * w.x + m.d * w.y + m.ty;
+    const left = -this._anchorX * width;
+    const bottom = -this._anchorY * height;
+    return x >= left && x <= left + width && y >= bottom && y <= bottom + height;
   }
 
   // ---- events ------------------------------------------------------------------------------
@@ -550,6 +561,13 @@ export class Node extends EventTarget {
 
   protected override _describe(): string {
     return ` on ${this.path()}`;
+  }
+
+  protected override _onListenersChanged(type: string): void {
+    if (type === NodeEventType.TOUCH_START || type === NodeEventType.TOUCH_MOVE || type === NodeEventType.TOUCH_END || type === NodeEventType.TOUCH_CANCEL) {
+      this._touchListening =
+        this._hasAny(NodeEventType.TOUCH_START) || this._hasAny(NodeEventType.TOUCH_MOVE) || this._hasAny(NodeEventType.TOUCH_END) || this._hasAny(NodeEventType.TOUCH_CANCEL);
+    }
   }
 }
 

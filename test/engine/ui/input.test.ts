@@ -153,6 +153,26 @@ describe('who can be hit', () => {
     expect(input.hitTest(v2(667 + 150, 375))).toBeNull();
   });
 
+  it.each([
+    ['off(type) of its only type', (n: Node, cb: () => void) => (n.on('touch-end', cb), () => n.off('touch-end'))],
+    ['off(type, cb) of one of two types', (n: Node, cb: () => void) => (n.on('touch-move', cb), n.on('touch-end', cb), () => (n.off('touch-move', cb), n.off('touch-end', cb)))],
+    ['targetOff of its owner', (n: Node, cb: () => void) => (n.on('touch-start', cb, canvas), n.on('touch-cancel', cb, canvas), () => n.targetOff(canvas))],
+    ['off of a capture listener', (n: Node, cb: () => void) => (n.on('touch-start', cb, undefined, true), () => n.off('touch-start', cb, undefined, true))],
+    ['a once listener that heard its touch', (n: Node, cb: () => void) => (n.once('touch-start', cb), () => tap(centre(n)))],
+    ['disabling its button', (n: Node) => {
+      const b = n.addComponent(Button);
+      return () => (b.enabled = false);
+    }],
+  ])('is hit while it listens, and not once it stops: %s', (_how, setUp) => {
+    const pad = box('pad', 0, 0, 200, 200, canvas);
+    pad.on('size-changed', () => undefined); // other types do not make a node listen
+    expect(input.hitTest(v2(667, 375))).toBeNull();
+    const stop = setUp(pad, () => undefined);
+    expect(input.hitTest(v2(667, 375))).toBe(pad);
+    stop();
+    expect(input.hitTest(v2(667, 375))).toBeNull();
+  });
+
   it('uses the transformed rectangle (anchor, scale, rotation of the ancestors)', () => {
     const holder = box('holder', 100, 0, 0, 0, canvas);
     holder.angle = 90;
