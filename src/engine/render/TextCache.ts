@@ -1,7 +1,9 @@
 // Text that stays the same from frame to frame is painted once into a bitmap at the node's own device
 // scale and blitted at whole device pixels, instead of laying out and filling glyphs every frame.
 // Text that changed within its last few draws, or that turns or scales from frame to frame, is painted
-// directly (painting a bitmap for a few frames' use would cost more than it saves).
+// directly (painting a bitmap for a few frames' use would cost more than it saves). Text whose look
+// the caller can name (a label's lines, size and style) shares its bitmaps: a count going 3, 2, 1, 0 and
+// back, or several counts in one style, paint each figure once and blit it again at once.
 import type { Ctx } from './paint';
 import { paintCanvas, toBitmap } from './canvasPool';
 import type { Affine } from '../math';
@@ -9,6 +11,11 @@ import { axisAligned, keepLinear, sameLinear, type LinearMemo } from './steady';
 
 /** Paints `owner`'s text in node space on `ctx` (whose transform maps node space to its pixels). */
 export type TextPaint<T> = (ctx: Ctx, owner: T) => void;
+/**
+ * What the text drawn from `k1` looks like, as a string: equal strings (with equal numbers) paint equal
+ * pixels. Asked only while a text has no bitmap.
+ */
+export type TextLook = (k1: unknown) => string;
 
 /** Where a packed draw's numbers stand in its array (see `TextCache.drawPacked`). */
 export enum TextArg {
@@ -34,13 +41,24 @@ interface Memo extends LinearMemo {
   id: number;
   ox: number;
   oy: number;
+  /** Whether the bitmap is one of the shared ones (others may be blitting it: it is never closed). */
+  shared: boolean;
+}
+
+interface Shared {
+  image: CanvasImageSource;
+  ox: number;
+  oy: number;
 }
 
 /** Draws of unchanged text, after the first, before it is drawn from a bitmap. */
 const BITMAP_AFTER = 3;
+/** Shared bitmaps kept for text that may come back, most recently painted or used last. */
+const MAX_SHARED = 64;
 
 export class TextCache {
   private memo = new WeakMap<object, Memo>();
+  private shared = new Map<string, Shared>();
   private args = new Float64Array(TextArg.Count);
   /** Bitmaps painted so far (for tests and the benchmark). */
   painted = 0;
@@ -62,6 +80,7 @@ export class TextCache {
     h: number,
     pad: number,
     paint: TextPaint<T>,
+    look?: TextLook,
   ): void {
     const n = this.args;
     n[TextArg.K2] = k2;
@@ -71,19 +90,23 @@ export class TextCache {
     n[TextArg.W] = w;
     n[TextArg.H] = h;
     n[TextArg.Pad] = pad;
-    this.drawPacked(ctx, m, owner, k1, n, paint);
+    this.drawPacked(ctx, m, owner, k1, n, paint, look);
   }
 
   /**
    * `draw` with its numbers in `n` (indexed by `TextArg`), read before it returns: a frame's worth of
    * labels hands over no boxed numbers.
    */
-  drawPacked<T extends object>(ctx: Ctx, m: Affine, owner: T, k1: unknown, n: Float64Array, paint: TextPaint<T>): void {
+  drawPacked<T extends object>(ctx: Ctx, m: Affine, owner: T, k1: unknown, n: Float64Array, paint: TextPaint<T>, look?: TextLook): void {
     let memo = this.memo.get(owner);
     if (!memo) {
-      memo = { k1, n: n.slice(0, TextArg.Pad), a: m.a, mb: m.b, mc: m.c, d: m.d, image: null, steady: 0, ia: 0, id: 0, ox: 0, oy: 0 };
+      memo = { k1, n: n.slice(0, TextArg.Pad), a: m.a, mb: m.b, mc: m.c, d: m.d, image: null, steady: 0, ia: 0, id: 0, ox: 0, oy: 0, shared: false };
       this.memo.set(owner, memo);
-      paint(ctx, owner);
+      if (!(look && axisAligned(m) && n[TextArg.W] > 0 && n[TextArg.H] > 0 && this.fromShared(memo, m, k1, n, n[TextArg.Pad], look))) {
+        paint(ctx, owner);
+        return;
+      }
+      this.blit(ctx, memo, m);
       return;
     }
     const kept = memo.n;
@@ -100,21 +123,63 @@ export class TextCache {
     memo.steady = steady ? memo.steady + 1 : 0;
     // A bitmap once the text has been drawn the same a few times: making one costs some direct
     // draws, and a number that changes every few frames (a count, a clock) would make one each time.
-    if (!aligned || (!memo.image && memo.steady < BITMAP_AFTER)) {
+    // A shared bitmap of the same look is taken at once, as it costs nothing to make.
+    if (!aligned) {
       paint(ctx, owner);
       return;
     }
-    if (!memo.image && !this.paintBitmap(memo, m, owner, n[TextArg.Pad], paint)) {
-      paint(ctx, owner);
-      return;
+    if (!memo.image && !(look && this.fromShared(memo, m, k1, kept, n[TextArg.Pad], look))) {
+      if (memo.steady < BITMAP_AFTER || !this.paintBitmap(memo, m, owner, n[TextArg.Pad], paint, look ? this.sharedKey(m, k1, kept, n[TextArg.Pad], look) : null)) {
+        paint(ctx, owner);
+        return;
+      }
     }
+    this.blit(ctx, memo, m);
+  }
+
+  /** The memo's bitmap at whole device pixels. */
+  private blit(ctx: Ctx, memo: Memo, m: Affine): void {
+    const kept = memo.n;
     const left = Math.round(m.a * kept[TextArg.X] + m.tx - memo.ox);
     const top = Math.round(m.d * kept[TextArg.Y] + m.ty - memo.oy);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.drawImage(memo.image!, left, top);
   }
 
-  private paintBitmap<T extends object>(memo: Memo, m: Affine, owner: T, pad: number, paint: TextPaint<T>): boolean {
+  /** Where node point (x, y) lands in a bitmap of this text under `m` (the fraction of a pixel it has on the canvas). */
+  private originX(m: Affine, n: Float64Array, pad: number): number {
+    const a = m.a;
+    return phase(-Math.min(-a * pad, a * (n[TextArg.W] + pad)), a * n[TextArg.X] + m.tx);
+  }
+  private originY(m: Affine, n: Float64Array, pad: number): number {
+    const d = m.d;
+    return phase(-Math.min(-d * pad, d * (n[TextArg.H] + pad)), d * n[TextArg.Y] + m.ty);
+  }
+
+  /** The shared bitmaps' key of this text under `m`: its look, numbers, scale and pixel fractions. */
+  private sharedKey(m: Affine, k1: unknown, n: Float64Array, pad: number, look: TextLook): string {
+    let k = look(k1);
+    for (let i = 0; i < TextArg.Pad; i++) k += `|${n[i]}`;
+    return `${k}|${pad}|${m.a}|${m.d}|${this.originX(m, n, pad)}|${this.originY(m, n, pad)}`;
+  }
+
+  /** Takes a shared bitmap of this text for the memo, if there is one. */
+  private fromShared(memo: Memo, m: Affine, k1: unknown, n: Float64Array, pad: number, look: TextLook): boolean {
+    const key = this.sharedKey(m, k1, n, pad, look);
+    const got = this.shared.get(key);
+    if (!got) return false;
+    this.shared.delete(key);
+    this.shared.set(key, got);
+    memo.image = got.image;
+    memo.shared = true;
+    memo.ia = m.a;
+    memo.id = m.d;
+    memo.ox = got.ox;
+    memo.oy = got.oy;
+    return true;
+  }
+
+  private paintBitmap<T extends object>(memo: Memo, m: Affine, owner: T, pad: number, paint: TextPaint<T>, key: string | null): boolean {
     const { a, d } = m;
     const kept = memo.n;
     const mw = kept[TextArg.W];
@@ -129,8 +194,8 @@ export class TextCache {
     // Node point (x, y), the rectangle's corner, lands at (ox, oy) of the bitmap, with the fraction of a
     // pixel it has on the canvas now: blitted at whole pixels, the glyphs then fall where drawing them
     // directly puts them (a text redrawn in part, beside pixels drawn directly, shows no seam).
-    const ox = phase(-Math.min(-a * pad, a * (mw + pad)), a * kept[TextArg.X] + m.tx);
-    const oy = phase(-Math.min(-d * pad, d * (mh + pad)), d * kept[TextArg.Y] + m.ty);
+    const ox = this.originX(m, kept, pad);
+    const oy = this.originY(m, kept, pad);
     c.setTransform(a, 0, 0, d, ox - a * kept[TextArg.X], oy - d * kept[TextArg.Y]);
     paint(c, owner);
     this.painted++;
@@ -139,13 +204,20 @@ export class TextCache {
     memo.id = d;
     memo.ox = ox;
     memo.oy = oy;
+    memo.shared = key !== null;
+    if (key !== null) {
+      // a bitmap pushed out is only forgotten: a memo may still blit it (it goes when nothing does)
+      this.shared.set(key, { image: memo.image, ox, oy });
+      if (this.shared.size > MAX_SHARED) this.shared.delete(this.shared.keys().next().value as string);
+    }
     return true;
   }
 
   private drop(memo: Memo): void {
     const img = memo.image as { close?: () => void } | null;
-    if (img && typeof img.close === 'function') img.close();
+    if (img && !memo.shared && typeof img.close === 'function') img.close();
     memo.image = null;
+    memo.shared = false;
   }
 }
 

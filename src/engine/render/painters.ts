@@ -9,7 +9,7 @@ import { EditBox } from '../components/EditBox';
 import { Button, ButtonTransition } from '../components/Button';
 import { Mask, MaskType } from '../components/Mask';
 import { ScrollView } from '../components/ScrollView';
-import { placeLines, HorizontalTextAlignment } from '../text';
+import { placeLines, HorizontalTextAlignment, type TextLayout } from '../text';
 import { warnOnce } from '../log';
 import type { Color } from '../math';
 import type { Node } from '../node';
@@ -179,6 +179,17 @@ const labelPaint = (ctx: Ctx, l: Label) => paintLabel(ctx, l, l.node);
 const labelArgs = new Float64Array(TextArg.Count);
 const labelRect = new Float64Array(4);
 
+/**
+ * A label's look for shared text bitmaps beside its numbers (style, colour, box): its lines as laid out,
+ * font size and line height. Each line's text goes with its length, so no text reads as two lines.
+ */
+const labelLook = (k1: unknown): string => {
+  const layout = k1 as TextLayout;
+  let s = `${layout.fontSize}|${layout.lineHeight}`;
+  for (const line of layout.lines) s += `|${line.width}|${line.text.length}:${line.text}`;
+  return s;
+};
+
 /** A label through the text cache: a bitmap while it shows the same text in the same place and colour. */
 export function paintLabelCached(ctx: Ctx, l: Label, node: Node, env: DrawEnv, texts: TextCache): void {
   const layout = l.layout;
@@ -194,7 +205,7 @@ export function paintLabelCached(ctx: Ctx, l: Label, node: Node, env: DrawEnv, t
   n[TextArg.W] = r[2];
   n[TextArg.H] = r[3];
   n[TextArg.Pad] = layout.fontSize * 0.5 + 2;
-  texts.drawPacked(ctx, env.matrix, l, layout, n, labelPaint);
+  texts.drawPacked(ctx, env.matrix, l, layout, n, labelPaint, labelLook);
 }
 
 export function paintRichText(ctx: Ctx, t: RichText, node: Node): void {

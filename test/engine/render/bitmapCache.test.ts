@@ -182,6 +182,86 @@ describe('text bitmaps', () => {
     for (const s of [1.1, 1.2, 1.3]) draw(texts, owner, b, new Affine(s, 0, 0, -s, 100, 200));
     expect(made).toHaveLength(2);
   });
+
+  describe('of one look, shared', () => {
+    // a count's figure: its layout object is new at every change, its look is the figure
+    const figure = (t: string) => ({ t });
+    const look = (k1: unknown) => (k1 as { t: string }).t;
+    const drawAs = (texts: TextCache, owner: object, k1: object, m: Affine) => {
+      fake.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+      texts.draw(fake.ctx, m, owner, k1, 0, 0xffffffff, -20, -15, 40, 30, 8, paint, look);
+    };
+    const at = new Affine(1, 0, 0, -1, 100.3, 200);
+    /** Which bitmap each blit since `from` drew (by the order they were made). */
+    const blits = (from: number) => draws().slice(from).map((c) => (c.args[0] as Bitmap).bitmap);
+
+    it('blits a figure painted before at once, for the label that painted it and for another of its style', () => {
+      paint.mockClear();
+      const texts = new TextCache();
+      const count = {};
+      for (const t of ['3', '2']) {
+        const k1 = figure(t);
+        for (let i = 0; i < 4; i++) drawAs(texts, count, k1, at);
+      }
+      expect(made).toHaveLength(2);
+      expect(paint).toHaveBeenCalledTimes(8);
+      // back to 3, and a second count showing 2: neither is painted again, nor drawn directly
+      let from = draws().length;
+      drawAs(texts, count, figure('3'), at);
+      drawAs(texts, {}, figure('2'), at);
+      expect(paint).toHaveBeenCalledTimes(8);
+      expect(blits(from)).toEqual([0, 1]);
+      // where the blit of the shared bitmap lands: as for the label that painted it
+      expect(draws().at(-1)!.args.slice(1)).toEqual([72, 177]);
+      // another fraction of a pixel, another scale or another colour is another bitmap
+      from = draws().length;
+      drawAs(texts, {}, figure('2'), new Affine(1, 0, 0, -1, 100.6, 200));
+      drawAs(texts, {}, figure('2'), new Affine(2, 0, 0, -2, 100.3, 200));
+      fake.ctx.setTransform(1, 0, 0, -1, 100.3, 200);
+      texts.draw(fake.ctx, at, {}, figure('2'), 0, 0xff0000ff, -20, -15, 40, 30, 8, paint, look);
+      expect(blits(from)).toEqual([]);
+      expect(paint).toHaveBeenCalledTimes(11);
+    });
+
+    it('closes no shared bitmap another label may blit, and keeps a bounded number of them', () => {
+      const texts = new TextCache();
+      const a = {};
+      const b = {};
+      const five1 = figure('5');
+      for (let i = 0; i < 4; i++) drawAs(texts, a, five1, at);
+      const five2 = figure('5');
+      drawAs(texts, b, five2, at);
+      const five = made[0] as Bitmap & { close(): void };
+      const close = vi.spyOn(five, 'close');
+      // a moves on to other figures, pushing 5 out of the shared ones: b still blits it, and a's own
+      // changes close nothing
+      for (let k = 0; k < 70; k++) {
+        const k1 = figure(`n${k}`);
+        for (let i = 0; i < 4; i++) drawAs(texts, a, k1, at);
+      }
+      const from = draws().length;
+      drawAs(texts, b, five2, at);
+      expect(blits(from)).toEqual([0]);
+      expect(close).not.toHaveBeenCalled();
+      // forgotten: a third label showing 5 paints it again
+      const before = made.length;
+      const third = {};
+      const five3 = figure('5');
+      for (let i = 0; i < 4; i++) drawAs(texts, third, five3, at);
+      expect(made).toHaveLength(before + 1);
+    });
+
+    it('shares nothing without a look', () => {
+      const texts = new TextCache();
+      const k1 = figure('7');
+      const first = {};
+      for (let i = 0; i < 4; i++) draw(texts, first, k1, at);
+      const before = made.length;
+      const second = {};
+      for (let i = 0; i < 4; i++) draw(texts, second, k1, at);
+      expect(made).toHaveLength(before + 1);
+    });
+  });
 });
 
 describe('blitting a turning sprite', () => {
