@@ -276,6 +276,39 @@ describe('renderer update: only what changed is drawn again', () => {
     expect(frame(s)).toEqual([]);
   });
 
+  it('labels of one look share their text bitmaps, and a label of another size or style paints its own', () => {
+    const made = stubOffscreen();
+    const labels: Label[] = [];
+    const s = env.launch((root) => {
+      const looks: [number, boolean][] = [[20, false], [20, false], [30, false], [20, true]];
+      looks.forEach(([size, bold], i) => {
+        const n = new Node(`l${i}`);
+        n.setPosition(100 + i * 100, 200);
+        const l = n.addComponent(Label);
+        l.fontSize = size;
+        l.bold = bold;
+        l.string = '5';
+        root.addChild(n);
+        labels.push(l);
+      });
+    });
+    // drawn whole again and again, as under a damage that keeps coming back: a bitmap each once steady
+    const draw = (times: number) => {
+      for (let i = 0; i < times; i++) renderer.render(fake.ctx, s, base, '#222');
+    };
+    draw(5);
+    expect(made).toHaveLength(3);
+    labels[0].string = '6';
+    draw(5);
+    expect(made).toHaveLength(4);
+    // back to 5: the bitmap the two first labels shared, at once, with no text drawn
+    labels[0].string = '5';
+    fake.calls.length = 0;
+    draw(1);
+    expect(fake.ops()).not.toContain('fillText');
+    expect(made).toHaveLength(4);
+  });
+
   it('a painter without an extent draws the whole tree every frame', () => {
     const seen: number[] = [];
     renderer.setPainter(Custom, () => seen.push(director.getTotalFrames()));
