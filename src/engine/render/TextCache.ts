@@ -98,40 +98,38 @@ export class TextCache {
    * labels hands over no boxed numbers.
    */
   drawPacked<T extends object>(ctx: Ctx, m: Affine, owner: T, k1: unknown, n: Float64Array, paint: TextPaint<T>, look?: TextLook): void {
+    const aligned = axisAligned(m) && n[TextArg.W] > 0 && n[TextArg.H] > 0;
     let memo = this.memo.get(owner);
     if (!memo) {
       memo = { k1, n: n.slice(0, TextArg.Pad), a: m.a, mb: m.b, mc: m.c, d: m.d, image: null, steady: 0, ia: 0, id: 0, ox: 0, oy: 0, shared: false };
       this.memo.set(owner, memo);
-      if (!(look && axisAligned(m) && n[TextArg.W] > 0 && n[TextArg.H] > 0 && this.fromShared(memo, m, k1, n, n[TextArg.Pad], look))) {
-        paint(ctx, owner);
-        return;
+    } else {
+      const kept = memo.n;
+      let sameText = memo.k1 === k1;
+      for (let i = 0; i < TextArg.Pad; i++) {
+        if (kept[i] !== n[i]) sameText = false;
+        kept[i] = n[i];
       }
-      this.blit(ctx, memo, m);
-      return;
+      const steady = sameText && sameLinear(memo, m);
+      if (!sameText || (memo.image && (memo.ia !== m.a || memo.id !== m.d))) this.drop(memo);
+      memo.k1 = k1;
+      keepLinear(memo, m);
+      memo.steady = steady ? memo.steady + 1 : 0;
     }
-    const kept = memo.n;
-    let sameText = memo.k1 === k1;
-    for (let i = 0; i < TextArg.Pad; i++) {
-      if (kept[i] !== n[i]) sameText = false;
-      kept[i] = n[i];
-    }
-    const steady = sameText && sameLinear(memo, m);
-    const aligned = axisAligned(m) && n[TextArg.W] > 0 && n[TextArg.H] > 0;
-    if (!sameText || (memo.image && (memo.ia !== m.a || memo.id !== m.d))) this.drop(memo);
-    memo.k1 = k1;
-    keepLinear(memo, m);
-    memo.steady = steady ? memo.steady + 1 : 0;
-    // A bitmap once the text has been drawn the same a few times: making one costs some direct
-    // draws, and a number that changes every few frames (a count, a clock) would make one each time.
-    // A shared bitmap of the same look is taken at once, as it costs nothing to make.
     if (!aligned) {
       paint(ctx, owner);
       return;
     }
-    if (!memo.image && !(look && this.fromShared(memo, m, k1, kept, n[TextArg.Pad], look))) {
-      if (memo.steady < BITMAP_AFTER || !this.paintBitmap(memo, m, owner, n[TextArg.Pad], paint, look ? this.sharedKey(m, k1, kept, n[TextArg.Pad], look) : null)) {
-        paint(ctx, owner);
-        return;
+    // A bitmap once the text has been drawn the same a few times: making one costs some direct
+    // draws, and a number that changes every few frames (a count, a clock) would make one each time.
+    // A shared bitmap of the same look is taken at once, as it costs nothing to make.
+    if (!memo.image) {
+      const key = look ? this.sharedKey(m, k1, memo.n, n[TextArg.Pad], look) : null;
+      if (key === null || !this.fromShared(memo, m, key)) {
+        if (memo.steady < BITMAP_AFTER || !this.paintBitmap(memo, m, owner, n[TextArg.Pad], paint, key)) {
+          paint(ctx, owner);
+          return;
+        }
       }
     }
     this.blit(ctx, memo, m);
@@ -164,8 +162,7 @@ export class TextCache {
   }
 
   /** Takes a shared bitmap of this text for the memo, if there is one. */
-  private fromShared(memo: Memo, m: Affine, k1: unknown, n: Float64Array, pad: number, look: TextLook): boolean {
-    const key = this.sharedKey(m, k1, n, pad, look);
+  private fromShared(memo: Memo, m: Affine, key: string): boolean {
     const got = this.shared.get(key);
     if (!got) return false;
     this.shared.delete(key);

@@ -167,22 +167,24 @@ describe('WebAudioBackend', () => {
   });
 
   it.each([
-    ['there is no offline context', false, null],
-    ['the render fails', true, () => Promise.reject(new Error('no'))],
-    ['making the offline context throws', true, () => {
+    ['there is no offline context', false, null, 0],
+    ['the render fails', true, () => Promise.reject(new Error('no')), 1],
+    ['starting the render throws', true, () => {
       throw new Error('no');
-    }],
-  ] as const)('keeps building the graph live when %s, rendering once at most', async (_what, offline, how) => {
+    }, 1],
+  ] as const)('keeps building the graph live when %s, and tries to render once only', async (_what, offline, how, renders) => {
     if (offline) vi.stubGlobal('OfflineAudioContext', FakeOffline);
     else vi.stubGlobal('OfflineAudioContext', undefined);
     if (how) render = how as typeof render;
     const { b, live } = backend();
     b.play(1, new AudioClip('beep', 0.1), false, 1);
     await flush();
-    live.made.length = 0;
-    b.play(2, new AudioClip('beep', 0.1), false, 1);
-    expect(live.kinds()).toEqual(['gain', 'oscillator', 'gain']);
-    expect(offlines.length).toBeLessThanOrEqual(1);
+    for (const id of [2, 3]) {
+      live.made.length = 0;
+      b.play(id, new AudioClip('beep', 0.1), false, 1);
+      expect(live.kinds()).toEqual(['gain', 'oscillator', 'gain']);
+    }
+    expect(offlines).toHaveLength(renders);
   });
 
   it('starts a looping clip from its buffer again at each cycle', async () => {
