@@ -3,7 +3,8 @@
 // rectangle it touches). Past a handful, the two whose bounding box adds the fewest pixels are merged
 // (so far-apart changes stay apart); past most of the canvas it is all.
 
-const MAX_RECTS = 8;
+/** Most rectangles a frame keeps apart (the renderer keeps two bits per rectangle in 32). */
+export const MAX_RECTS = 8;
 /** A damaged area above this share of the canvas is drawn whole (one pass without a clip is cheaper). */
 const FULL_SHARE = 0.6;
 

@@ -9,7 +9,7 @@
 // nothing changed draws nothing. A painter or wrapper registered without an extent is taken to draw
 // anywhere and to change every frame, so its tree is drawn whole each frame, as `render` does.
 import { Affine } from '../math';
-import { Damage } from './Damage';
+import { Damage, MAX_RECTS } from './Damage';
 import type { Component } from '../component';
 import type { Node } from '../node';
 import type { ArtTable } from '../recipe';
@@ -198,6 +198,8 @@ export class Renderer {
   private stepCount = 0;
   /** The device matrix handed to a painter drawn from a step. */
   private readonly stepMatrix = new Affine();
+  /** Per step of a run drawn rectangle by rectangle: the rectangles it touches and those it lies inside. */
+  private touched = new Uint32Array(64);
 
   constructor(art: ArtTable) {
     this.env = { renderer: this, art, matrix: new Affine() };
@@ -437,25 +439,97 @@ export class Renderer {
    */
   private drawSteps(ctx: Ctx, base: Affine): void {
     const steps = this.steps;
-    const m = this.stepMatrix;
     this.drawnNodes = 0;
-    for (let i = 0; i < this.stepCount; i++) {
+    for (let i = 0; i < this.stepCount; ) {
       const s = steps[i];
       const r = s.rec;
       if (!r) {
         this.drawNode(ctx, s.node, base, s.world, s.alpha, 0);
+        i++;
         continue;
       }
-      const v = r.v;
-      m.a = v[0];
-      m.b = v[1];
-      m.c = v[2];
-      m.d = v[3];
-      m.tx = v[4];
-      m.ty = v[5];
+      if (!this.partial || r.unbounded) {
+        this.drawStep(ctx, s, r);
+        i++;
+        continue;
+      }
+      let j = i + 1;
+      while (j < this.stepCount && steps[j].rec && !steps[j].rec!.unbounded) j++;
+      this.drawRun(ctx, i, j);
+      i = j;
+    }
+  }
+
+  /** One painter step, under the whole damage when partial (an unbounded painter), else as it is. */
+  private drawStep(ctx: Ctx, s: Step, r: Drawn): void {
+    const m = this.matrixOf(r);
+    this.drawnNodes++;
+    if (this.partial) this.paintDamaged(ctx, s.painter!, r, r.comp, s.node, m, r.v[ALPHA]);
+    else this.paint(ctx, s.painter!, r.comp, s.node, m, r.v[ALPHA]);
+  }
+
+  /** The step matrix set to a record's device matrix. */
+  private matrixOf(r: Drawn): Affine {
+    const m = this.stepMatrix;
+    const v = r.v;
+    m.a = v[0];
+    m.b = v[1];
+    m.c = v[2];
+    m.d = v[3];
+    m.tx = v[4];
+    m.ty = v[5];
+    return m;
+  }
+
+  /**
+   * Steps from..to − 1, all bounded painters, drawn rectangle by rectangle: under each damaged
+   * rectangle, the steps that touch it in their order. Rectangles never overlap, so each pixel still
+   * gets its painters in draw order; a rectangle's clip is set once for all its painters (a clip set
+   * and restored per painter costs more than the drawing of a small one), and not at all while the
+   * painters so far lie inside it.
+   */
+  private drawRun(ctx: Ctx, from: number, to: number): void {
+    const steps = this.steps;
+    const R = this.damage.rects;
+    const rects = this.damage.count;
+    if (this.touched.length < to - from) this.touched = new Uint32Array(Math.max(to - from, this.touched.length * 2));
+    const touched = this.touched;
+    let any = 0;
+    // which rectangles each step touches (bit q: rectangle q), and which it lies wholly inside (bit q + MAX_RECTS)
+    for (let i = from; i < to; i++) {
+      const v = steps[i].rec!.v;
+      let bits = 0;
+      for (let q = 0; q < rects; q++) {
+        const k = q * 4;
+        if (!(v[X0] < R[k + 2] && R[k] < v[X1] && v[Y0] < R[k + 3] && R[k + 1] < v[Y1])) continue;
+        bits |= 1 << q;
+        if (R[k] <= v[X0] && v[X1] <= R[k + 2] && R[k + 1] <= v[Y0] && v[Y1] <= R[k + 3]) bits |= 1 << (q + MAX_RECTS);
+      }
+      touched[i - from] = bits;
+      any |= bits;
       this.drawnNodes++;
-      if (this.partial) this.paintDamaged(ctx, s.painter!, r, r.comp, s.node, m, v[ALPHA]);
-      else this.paint(ctx, s.painter!, r.comp, s.node, m, v[ALPHA]);
+    }
+    this.closeClip(ctx);
+    for (let q = 0; q < rects; q++) {
+      if (!(any & (1 << q))) continue;
+      let clipped = false;
+      for (let i = from; i < to; i++) {
+        const bits = touched[i - from];
+        if (!(bits & (1 << q))) continue;
+        if (!clipped && !(bits & (1 << (q + MAX_RECTS)))) {
+          const k = q * 4;
+          ctx.save();
+          ctx.setTransform(1, 0, 0, 1, 0, 0);
+          ctx.beginPath();
+          ctx.rect(R[k], R[k + 1], R[k + 2] - R[k], R[k + 3] - R[k + 1]);
+          ctx.clip();
+          clipped = true;
+        }
+        const s = steps[i];
+        const r = s.rec!;
+        this.paint(ctx, s.painter!, r.comp, s.node, this.matrixOf(r), r.v[ALPHA]);
+      }
+      if (clipped) ctx.restore();
     }
   }
 

@@ -7,6 +7,7 @@ import { Component } from '../../../src/engine/component';
 import { Sprite } from '../../../src/engine/components/Sprite';
 import { SpriteFrame } from '../../../src/engine/components/SpriteFrame';
 import { Label } from '../../../src/engine/components/Label';
+import { Graphics } from '../../../src/engine/components/Graphics';
 import { Mask, MaskType } from '../../../src/engine/components/Mask';
 import { Node, type Scene } from '../../../src/engine/node';
 import { Affine, Rect } from '../../../src/engine/math';
@@ -180,6 +181,33 @@ describe('renderer update: only what changed is drawn again', () => {
     expect(frame(s)).toEqual([want]);
   });
 
+  /**
+   * The drawImage calls of the last frame with the clip each was drawn under: the rectangles [x, y, w, h]
+   * of its clip path, [] when unclipped (the renderer's clips are rectangles at device pixels).
+   */
+  function blits(): { box: number[]; clip: number[][] }[] {
+    const out: { box: number[]; clip: number[][] }[] = [];
+    let path: number[][] = [];
+    let clip: number[][] = [];
+    const saved: number[][][] = [];
+    for (const c of fake.calls) {
+      if (c.op === 'beginPath') path = [];
+      else if (c.op === 'rect') path.push(c.args as number[]);
+      else if (c.op === 'clip') clip = path;
+      else if (c.op === 'save') saved.push(clip);
+      else if (c.op === 'restore') clip = saved.pop() ?? [];
+      else if (c.op === 'drawImage') {
+        const [image, x, y] = c.args as [{ width: number; height: number }, number, number];
+        expect(c.m, 'a steady sprite is blitted at whole device pixels').toEqual([1, 0, 0, 1, 0, 0]);
+        out.push({ box: [x, y, image.width, image.height], clip });
+      }
+    }
+    expect(saved, 'every save restored').toEqual([]);
+    return out;
+  }
+
+  const within = (px: number, py: number, [x, y, w, h]: number[]) => px >= x && py >= y && px < x + w && py < y + h;
+
   it('draws a painter once under each damaged rectangle it touches: clipped to it when it reaches past it', () => {
     let back!: Node;
     let a!: Node;
@@ -196,31 +224,91 @@ describe('renderer update: only what changed is drawn again', () => {
     const rects = frame(s);
     if (rects === 'all') throw new Error('a full redraw where two rectangles were expected');
     expect(rects).toHaveLength(2);
-    // each drawImage with the clip it is drawn under (the rectangles of the clip path, none: unclipped)
-    const drawn: { at: number[]; clip: string[] }[] = [];
-    let path: string[] = [];
-    let clip: string[] = [];
-    const saved: string[][] = [];
-    for (const c of fake.calls) {
-      if (c.op === 'beginPath') path = [];
-      else if (c.op === 'rect') path.push(JSON.stringify(c.args));
-      else if (c.op === 'clip') clip = path;
-      else if (c.op === 'save') saved.push(clip);
-      else if (c.op === 'restore') clip = saved.pop() ?? [];
-      else if (c.op === 'drawImage') drawn.push({ at: (c.args as number[]).slice(1, 3), clip });
-    }
-    expect(saved).toEqual([]);
+    const drawn = blits();
     expect(drawn).toHaveLength(4);
     const keys = rects.map((r) => JSON.stringify(r));
     // the backdrop under both rectangles, once under each alone
-    const backdrop = drawn.filter((d) => d.at[0] < 0);
-    expect(backdrop.map((d) => d.clip)).toEqual(expect.arrayContaining([[keys[0]], [keys[1]]]));
+    const backdrop = drawn.filter((d) => d.box[0] < 0);
+    expect(backdrop.map((d) => JSON.stringify(d.clip))).toEqual(expect.arrayContaining(keys.map((k) => `[${k}]`)));
     expect(backdrop).toHaveLength(2);
-    // a and b lie inside their rectangles: drawn without a clip
-    for (const d of drawn.filter((x) => x.at[0] >= 0)) {
-      expect(d.clip).toEqual([]);
-      expect(rects.some((r) => d.at[0] >= r[0] && d.at[1] >= r[1] && d.at[0] < r[0] + r[2] && d.at[1] < r[1] + r[3])).toBe(true);
+    // a and b drawn under the clip of their own rectangle, set once for the backdrop and them
+    for (const d of drawn.filter((x) => x.box[0] >= 0)) {
+      expect(d.clip).toHaveLength(1);
+      expect(within(d.box[0], d.box[1], d.clip[0])).toBe(true);
     }
+    expect(fake.ops().filter((o) => o === 'clip')).toHaveLength(2);
+  });
+
+  it('sets no clip for painters that lie inside their rectangle', () => {
+    const { s, a, b } = scene();
+    frame(s);
+    a.x += 10;
+    b.y -= 10;
+    const rects = frame(s);
+    expect(rects).toHaveLength(2);
+    expect(blits().map((d) => d.clip)).toEqual([[], []]);
+    expect(fake.ops()).not.toContain('clip');
+  });
+
+  it('gives every damaged pixel the painters over it in draw order, as a full redraw does', () => {
+    // a backdrop, then painters whose changes land in two rectangles, drawn in turns between them:
+    // a (left), b (right), c over a's rectangle after b, d over b's after c
+    const s = env.launch((root) => {
+      const back = sprite(root, 'back', 'box', 667, 375);
+      back.setContentSize(1334, 750);
+      sprite(root, 'a', 'box', 100, 100);
+      sprite(root, 'b', 'ring', 1000, 600);
+      sprite(root, 'c', 'ring', 118, 108);
+      sprite(root, 'd', 'box', 1012, 590);
+    });
+    const node = (name: string) => s.getChildByName(name)!;
+    frame(s);
+    node('a').x += 10;
+    node('b').y -= 10;
+    const rects = frame(s);
+    if (rects === 'all') throw new Error('a full redraw where two rectangles were expected');
+    expect(rects).toHaveLength(2);
+    const partial = blits();
+    fake.calls.length = 0;
+    renderer.render(fake.ctx, s, base, '#222');
+    const full = blits();
+    // c and d reach past the rectangles they touch, so the walk is not in draw order across them
+    const seen = (list: typeof partial, x: number, y: number) =>
+      list.filter((d) => within(x, y, d.box) && (d.clip.length === 0 || d.clip.some((r) => within(x, y, r)))).map((d) => d.box.join());
+    for (const r of rects)
+      for (let y = r[1]; y < r[1] + r[3]; y += 3)
+        for (let x = r[0]; x < r[0] + r[2]; x += 3) expect(seen(partial, x, y), `pixel ${x}, ${y}`).toEqual(seen(full, x, y));
+    // each painter that touches a rectangle is drawn once under it
+    expect(partial.length).toBe(2 + 4);
+  });
+
+  it('draws an unchanged drawing that may reach anywhere between the painters before and after it, under the damage', () => {
+    let a!: Node;
+    const s = env.launch((root) => {
+      const back = sprite(root, 'back', 'box', 667, 375);
+      back.setContentSize(1334, 750);
+      a = sprite(root, 'a', 'box', 100, 100);
+      const g = new Node('g').addComponent(Graphics);
+      g.rect(50, 50, 200, 200);
+      g.fill();
+      root.addChild(g.node);
+      sprite(root, 'c', 'ring', 118, 108);
+    });
+    frame(s);
+    a.x += 10;
+    const rects = frame(s);
+    expect(rects).toHaveLength(1);
+    const ops = fake.ops();
+    const fill = ops.indexOf('fill');
+    const images = ops.flatMap((o, i) => (o === 'drawImage' ? [i] : []));
+    // back and a, then the drawing, then c
+    expect(images).toHaveLength(3);
+    expect(fill).toBeGreaterThan(images[1]);
+    expect(fill).toBeLessThan(images[2]);
+    // under the damaged rectangle's clip
+    const clipAt = ops.lastIndexOf('clip', fill);
+    expect(clipAt).toBeGreaterThan(-1);
+    expect(ops.slice(clipAt, fill)).not.toContain('restore');
   });
 
   it.each([
