@@ -64,6 +64,26 @@ interface Memo extends LinearMemo {
   /** The update it was last drawn in, and the linear part of its device matrix in the update before. */
   frame: number;
   last: LinearMemo;
+  /** The update its linear part was first drawn under, and how many updates before this one that was. */
+  since: number;
+  gap: number;
+  /**
+   * Its last drawing, when that was a whole bitmap blitted pixel-exact: the scale the bitmap was
+   * painted at, where the rectangle's corner lies in it, the node rectangle's corner and the device
+   * pixel the bitmap's top-left went to.
+   */
+  exact: boolean;
+  /** The device offset it was drawn under (its linear part is kept above). */
+  tx: number;
+  ty: number;
+  ba: number;
+  bd: number;
+  box: number;
+  boy: number;
+  bx: number;
+  by: number;
+  left: number;
+  top: number;
   /** The bitmap it was last drawn from (null: none yet). */
   e: Entry | null;
   /** The bitmaps this sprite was drawn from lately: a breath or a pop goes through the same sizes and scale steps again. */
@@ -163,6 +183,7 @@ export class RecipeCache {
         return;
       }
       this.fillPlain(ctx, m, recipe, x, y, w, h, part, owner);
+      if (owner) notExact(this.memo.get(owner));
       return;
     }
     // The same sprite usually draws the same bitmap as last frame: skip the key and the lookup.
@@ -170,6 +191,7 @@ export class RecipeCache {
     // Every call of one update (a sprite under several damaged rectangles) compares with the update before.
     const frame = this.clock ? this.clock.frame : ++this.calls;
     if (memo && memo.frame !== frame) {
+      memo.gap = frame - memo.since;
       memo.frame = frame;
       const last = memo.last;
       last.a = memo.a;
@@ -181,14 +203,14 @@ export class RecipeCache {
     const steady = same && sameLinear(memo!.last, m);
     const step = isStepScale(m.a, m.d);
     // A scale creeping by under a pixel a frame (a breath) goes through a few sizes again and again.
-    const creep = aligned && same && !step && !steady && creeping(memo!.last, m, w, h);
+    const creep = aligned && same && !step && !steady && creeping(memo!.last, m, w, h, memo!.gap);
     // Art without text whose transform is not held and does not creep (a turn, a pop-in) is drawn as
     // paths, its emoji from upright glyph bitmaps: a canvas fills paths faster than it samples a bitmap
     // under a turn or a scale. Text would be rasterised afresh at every transform, so art with text goes
     // through bitmaps below.
     if ((!aligned || !(steady || step || creep)) && !hasText(recipe)) {
       this.asPaths(ctx, m, recipe, x, y, w, h, tint, part, owner);
-      if (owner) this.remember(owner, memo, same, recipe, w, h, tint, m, null, frame, aligned);
+      if (owner) notExact(this.remember(owner, memo, same, recipe, w, h, tint, m, null, frame, aligned));
       return;
     }
     let exact = aligned && (steady || step);
@@ -209,6 +231,7 @@ export class RecipeCache {
       e = exact ? this.exactEntry(recipe, w, h, at.a, at.d, tint) : this.stepEntry(recipe, w, h, stepOf(m), tint);
       if (!e) {
         this.direct(ctx, recipe, x, y, w, h, tint, part);
+        notExact(memo);
         return;
       }
       if (same) {
@@ -216,9 +239,38 @@ export class RecipeCache {
         memo!.nextSize = (memo!.nextSize + 1) % RECENT_SIZES;
       }
     }
-    if (owner) this.remember(owner, memo, same, recipe, w, h, tint, m, e, frame, aligned);
-    if (e.exact) blitExact(ctx, at, e, x, y, part);
-    else blitStep(ctx, e, x, y, h, part);
+    const mine = owner ? this.remember(owner, memo, same, recipe, w, h, tint, m, e, frame, aligned) : undefined;
+    if (e.exact) {
+      blitExact(ctx, at, e, x, y, part);
+      if (mine) {
+        if (part) mine.exact = false;
+        else keepExact(mine, m, at, e, x, y);
+      }
+    } else {
+      blitStep(ctx, e, x, y, h, part);
+      notExact(mine);
+    }
+  }
+
+  /**
+   * Whether the owner, drawn last as a whole bitmap at whole device pixels under `last`, would be
+   * drawn under `now` from the same bitmap at the same pixel: both axis-aligned, at the same whole-pixel
+   * scale (the one a creeping scale is made) and with the bitmap's corner rounded to the same pixel.
+   */
+  holds(owner: object, recipe: ArtRecipe, last: Affine, now: Affine, rect: Float64Array): boolean {
+    const memo = this.memo.get(owner);
+    if (!memo || !memo.exact || memo.recipe !== recipe || memo.bx !== rect[0] || memo.by !== rect[1] || memo.w !== rect[2] || memo.h !== rect[3]) return false;
+    // drawn last under `last` itself (not, say, by a full redraw under another matrix since)
+    if (last.a !== memo.a || last.b !== memo.mb || last.c !== memo.mc || last.d !== memo.d || last.tx !== memo.tx || last.ty !== memo.ty) return false;
+    return this.placedAsKept(memo, now);
+  }
+
+  /** Whether a pixel-exact drawing under m would use the memo's bitmap at the memo's pixel. */
+  private placedAsKept(memo: Memo, m: Affine): boolean {
+    if (!axisAligned(m)) return false;
+    // the scale it would be blitted at: its own (a step, or art too large to snap) or made whole pixels
+    const at = !isStepScale(m.a, m.d) && this.snap(m, memo.w, memo.h) ? this.snapped : m;
+    return at.a === memo.ba && at.d === memo.bd && cornerX(at.a, memo.bx, m.tx, memo.box) === memo.left && cornerY(at.d, memo.by, m.ty, memo.boy) === memo.top;
   }
 
   /**
@@ -226,11 +278,11 @@ export class RecipeCache {
    * paths, the bitmap of before kept). Drawn while axis-aligned other than pixel-exact, it is stamped
    * provisional.
    */
-  private remember(owner: object, memo: Memo | undefined, same: boolean, recipe: ArtRecipe, w: number, h: number, tint: Tint, m: Affine, e: Entry | null, frame: number, aligned: boolean): void {
+  private remember(owner: object, memo: Memo | undefined, same: boolean, recipe: ArtRecipe, w: number, h: number, tint: Tint, m: Affine, e: Entry | null, frame: number, aligned: boolean): Memo {
     const provisional = aligned && !(e && e.exact);
     if (!memo) {
       // made with every field of the type it keeps: numbers as numbers, so that later stores keep its shape
-      this.memo.set(owner, {
+      const made: Memo = {
         recipe,
         w,
         h,
@@ -243,12 +295,26 @@ export class RecipeCache {
         d: m.d,
         frame,
         last: { a: NaN, mb: NaN, mc: NaN, d: NaN },
+        since: frame,
+        gap: 0,
+        exact: false,
+        tx: 0,
+        ty: 0,
+        ba: 0,
+        bd: 0,
+        box: 0,
+        boy: 0,
+        bx: 0,
+        by: 0,
+        left: 0,
+        top: 0,
         e,
         sizes: [],
         nextSize: 0,
         prov: provisional ? ++this.stamp : 0,
-      });
-      return;
+      };
+      this.memo.set(owner, made);
+      return made;
     }
     if (!same) {
       memo.sizes.length = 0;
@@ -261,9 +327,12 @@ export class RecipeCache {
     memo.r = tint.r;
     memo.g = tint.g;
     memo.b = tint.b;
+    // compared here: through sameLinear, which sees the `last` memos too, this allocated at every draw
+    if (memo.a !== m.a || memo.mb !== m.b || memo.mc !== m.c || memo.d !== m.d) memo.since = frame;
     keepLinear(memo, m);
     if (e) memo.e = e;
     if (provisional) memo.prov = ++this.stamp;
+    return memo;
   }
 
   /** Fills plain rectangles, and keeps what was filled for the owner when it can be filled again as it is. */
@@ -292,10 +361,22 @@ export class RecipeCache {
     pm.plan = plan;
   }
 
-  /** Sets `snapped` to m with its scale made whole pixels over w×h; false for art too large to keep a bitmap per size. */
+  /**
+   * Sets `snapped` to m with its scale made whole pixels over w×h (a scale even on both axes stays even:
+   * whole pixels over the longer side, so that a breath steps both sides at once); false for art too
+   * large to keep a bitmap per size.
+   */
   private snap(m: Affine, w: number, h: number): boolean {
-    const qa = wholeScale(m.a, w);
-    const qd = wholeScale(m.d, h);
+    let qa: number;
+    let qd: number;
+    if (Math.abs(m.a) === Math.abs(m.d)) {
+      const q = wholeScale(Math.abs(m.a), Math.max(Math.abs(w), Math.abs(h)));
+      qa = m.a < 0 ? -q : q;
+      qd = m.d < 0 ? -q : q;
+    } else {
+      qa = wholeScale(m.a, w);
+      qd = wholeScale(m.d, h);
+    }
     if (Math.abs(qa * w * qd * h) > SNAP_AREA) return false;
     const s = this.snapped;
     s.a = qa;
@@ -312,8 +393,8 @@ export class RecipeCache {
       const pw = Math.ceil(Math.abs(a) * (w + 2 * pad));
       const ph = Math.ceil(Math.abs(d) * (h + 2 * pad));
       // Where node point (0, 0), the rectangle's corner, lands in the bitmap.
-      const ox = -Math.min(-a * pad, a * (w + pad));
-      const oy = -Math.min(-d * pad, d * (h + pad));
+      const ox = cornerIn(a, pad, w);
+      const oy = cornerIn(d, pad, h);
       return { pw, ph, pad, exact: true, sx: a, sy: d, ox, oy, q: 0, transform: [a, 0, 0, d, ox, oy] };
     }, recipe, w, h, tint);
   }
@@ -443,9 +524,46 @@ function recentSize(memo: Memo, exact: boolean, at: Affine, m: Affine): Entry | 
   return null;
 }
 
-/** Whether the drawing's size changed by less than a device pixel since last frame, axis-aligned both times. */
-function creeping(memo: LinearMemo, m: Affine, w: number, h: number): boolean {
-  return Math.abs(memo.mb) < 1e-9 && Math.abs(memo.mc) < 1e-9 && Math.abs(memo.a - m.a) * w < 1 && Math.abs(memo.d - m.d) * h < 1;
+/**
+ * Whether the drawing's size changed by less than a device pixel a frame since the scale it was last
+ * drawn at was first drawn (`gap` updates ago), and by less than two in all, axis-aligned both times:
+ * a breath kept unchanged while it grows by less than a pixel is drawn again after a few updates.
+ */
+function creeping(memo: LinearMemo, m: Affine, w: number, h: number, gap: number): boolean {
+  const reach = gap >= 2 ? 2 : 1;
+  return Math.abs(memo.mb) < 1e-9 && Math.abs(memo.mc) < 1e-9 && Math.abs(memo.a - m.a) * w < reach && Math.abs(memo.d - m.d) * h < reach;
+}
+
+/** Device column and row of a pixel-exact bitmap's top-left: the node corner x (y) at scale a (d), offset t, less the corner's place in the bitmap. */
+function cornerX(a: number, x: number, tx: number, ox: number): number {
+  return Math.round(a * x + tx - ox);
+}
+
+function cornerY(d: number, y: number, ty: number, oy: number): number {
+  return Math.round(d * y + ty - oy);
+}
+
+/** Where a pixel-exact bitmap holding the rectangle (x, y, w, h) scaled by (a, d) puts the rectangle's corner, along one axis. */
+function cornerIn(a: number, pad: number, w: number): number {
+  return -Math.min(-a * pad, a * (w + pad));
+}
+
+function keepExact(memo: Memo, m: Affine, at: Affine, e: Entry, x: number, y: number): void {
+  memo.exact = true;
+  memo.tx = m.tx;
+  memo.ty = m.ty;
+  memo.ba = at.a;
+  memo.bd = at.d;
+  memo.box = e.ox;
+  memo.boy = e.oy;
+  memo.bx = x;
+  memo.by = y;
+  memo.left = cornerX(at.a, x, at.tx, e.ox);
+  memo.top = cornerY(at.d, y, at.ty, e.oy);
+}
+
+function notExact(memo: Memo | undefined): void {
+  if (memo) memo.exact = false;
 }
 
 /** The scale nearest `s` (same sign) at which `len` units are a whole number of device pixels, at least one. */
@@ -467,8 +585,8 @@ function stepOf(m: Affine): number {
 /** The bitmap at whole device pixels, with the identity transform. */
 function blitExact(ctx: Ctx, m: Affine, e: Entry, x: number, y: number, part?: Part): void {
   // Device position of the bitmap's top-left corner, rounded to a whole pixel.
-  const left = Math.round(m.a * x + m.tx - e.ox);
-  const top = Math.round(m.d * y + m.ty - e.oy);
+  const left = cornerX(m.a, x, m.tx, e.ox);
+  const top = cornerY(m.d, y, m.ty, e.oy);
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   if (!part) {
     ctx.drawImage(e.image, left, top);

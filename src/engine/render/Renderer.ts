@@ -85,6 +85,14 @@ export interface Extent<T extends Component = Component> {
    * changed lies inside and returns true, so that only that is drawn again; false: the whole box is.
    */
   changed?(comp: T, node: Node, last: Keys, out: ExtentRect, now: Keys): boolean;
+  /**
+   * Optional. Called when only the device matrix (and with it the box) changed since last frame, the
+   * keys and alpha being the same: true when drawn under `now` it would put down the very pixels it put
+   * down under `last` (a drawing placed at whole device pixels that moved or grew by less than one).
+   * The component then counts as unchanged: nothing is drawn again for it, and wherever it is drawn
+   * again for what changed around it, it is drawn under `last`, as the canvas holds it.
+   */
+  held?(comp: T, node: Node, last: Affine, now: Affine): boolean;
 }
 
 /** Number of key slots of each kind an extent may fill. */
@@ -570,10 +578,13 @@ export class Renderer {
         d.all();
         this.changes++;
       } else this.lastSeq = r.seq;
-      same = extent !== null && bounded === !r.unbounded;
+      let keysSame = extent !== null && bounded === !r.unbounded;
+      for (let i = 0; keysSame && i < KEY_COUNT; i++) if (r.o[i] !== ko[i] || r.n[i] !== kn[i]) keysSame = false;
       const rv = r.v;
+      same = keysSame;
       for (let i = 0; same && i < 11; i++) if (rv[i] !== v[i]) same = false;
-      for (let i = 0; same && i < KEY_COUNT; i++) if (r.o[i] !== ko[i] || r.n[i] !== kn[i]) same = false;
+      // moved by less than its drawing shows (whole device pixels): kept as drawn
+      if (!same && keysSame && bounded && rv[ALPHA] === v[ALPHA] && extent!.held && extent!.held(comp, node, this.matrixOf(r), m)) same = true;
       if (!same) {
         this.changes++;
         if (bounded && extent?.changed && this.onlyKeysChanged(r, v) && this.changedPart(extent, comp, node, r, m)) d.addBox(this.part, X0);

@@ -274,6 +274,9 @@ function contentRect(node: Node, out: ExtentRect, pad: number): void {
   out[3] += 2 * pad;
 }
 
+/** The node rectangle a sprite's `held` asks the bitmap cache about. */
+const heldRect = new Float64Array(4);
+
 export function spriteExtent(frames: FrameResolver, cache: RecipeCache | null = null): Extent<Sprite> {
   return {
     bounds(s, node, out) {
@@ -316,6 +319,16 @@ export function spriteExtent(frames: FrameResolver, cache: RecipeCache | null = 
       n[6] = packColour(node.color);
       // drawn last through a filtered bitmap: drawn once more, pixel-exact, when it holds still
       n[7] = cache ? cache.provisional(s) : 0;
+    },
+    // A bitmap at whole device pixels that moved or breathed by less than a pixel shows as it did.
+    held(s, node, last, now) {
+      const frame = s.spriteFrame;
+      if (!cache || !frame || frame.texture || s.type === SpriteType.FILLED) return false;
+      const res = frames.resolve(frame);
+      if (res.kind !== 'recipe') return false;
+      // the node's numbers through a typed array: handed over one by one they would be boxed
+      node.contentRectInto(heldRect);
+      return cache.holds(s, res.recipe, last, now, heldRect);
     },
     // A radial fill whose range alone moved (a countdown ring) changes only in the sector between
     // its old and new ends, cut to its box.

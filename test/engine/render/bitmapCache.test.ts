@@ -64,20 +64,62 @@ describe('recipe bitmaps', () => {
     expect(draws().slice(-4).every((c) => c.args[0] === made[0])).toBe(true);
   });
 
-  it('blits a scale that creeps by under a pixel a frame at whole pixels, one bitmap per whole size', () => {
+  it('blits a scale that creeps by under a pixel a frame at whole pixels, one bitmap per whole width', () => {
     const cache = new RecipeCache();
     // a slow breath from 1 to 1.02 over the 100×60 rectangle
     const scales = [1, 1.003, 1.006, 1.009, 1.012, 1.016, 1.02];
     // each scale drawn twice, as under two damaged rectangles
     for (const s of scales) for (let k = 0; k < 2; k++) draw(cache, new Affine(s, 0, 0, -s, 200.3, 400));
     expect(draws().every((c) => c.m.join() === '1,0,0,1,0,0')).toBe(true);
-    // one bitmap per whole size the rectangle takes (100×60, 101×60, 101×61, 102×61 px), each painted
-    // at the scale that gives it that size
+    // one bitmap per whole width the rectangle takes (100, 101, 102 px), each painted at the scale that
+    // gives it that width, on both axes: an even scale stays even, and both sides step at once
     const painted = made.map((b) => b.calls.find((c) => c.op === 'fill')!.m);
-    expect(painted.map(([a, , , d]) => [a * 100, -d * 60].map((v) => +v.toFixed(9)))).toEqual([[100, 60], [101, 60], [101, 61], [102, 61]]);
-    expect(draws().map((c) => made.indexOf(c.args[0] as never))).toEqual([0, 0, 0, 0, 1, 1, 2, 2, 2, 2, 3, 3, 3, 3]);
+    expect(painted.map(([a, , , d]) => [a * 100, -d * 60].map((v) => +v.toFixed(9)))).toEqual([[100, 60], [101, 60.6], [102, 61.2]]);
+    expect(draws().map((c) => made.indexOf(c.args[0] as never))).toEqual([0, 0, 0, 0, 1, 1, 1, 1, 1, 1, 2, 2, 2, 2]);
     // kept centred on the node: the left edge moves out by half the growth, at whole pixels
     expect(draws().map((c) => c.args[1])).toEqual([147, 147, 147, 147, 147, 147, 147, 147, 147, 147, 146, 146, 146, 146]);
+  });
+
+  describe('whether a drawing at whole pixels would look the same under another matrix', () => {
+    const at = (s: number, tx: number) => new Affine(s, 0, 0, -s, tx, 400);
+    const turned = new Affine(Math.cos(0.01), Math.sin(0.01), Math.sin(0.01), -Math.cos(0.01), 200.3, 400);
+    // drawn under `drawn` (at scale 1 at x 200.3 the bitmap's top-left goes to device x 147), then asked
+    // whether the drawing kept from under `last` would look the same under `now`, for the 100×60 rectangle at (x, y)
+    const one = at(1, 200.3);
+    const rect = [-50, -30, 100, 60];
+    it.each([
+      ['moved by under half a pixel', one, one, at(1, 200.4), rect, true],
+      ['moved on to the next pixel', one, one, at(1, 200.6), rect, false],
+      ['grown by under half a pixel of its width', one, one, at(1.004, 200.3), rect, true],
+      ['grown to the next whole width', one, one, at(1.006, 200.3), rect, false],
+      ['turned', one, one, turned, rect, false],
+      ['drawn last under a turn, through a filtered bitmap', turned, turned, turned, rect, false],
+      ['of another size', one, one, one, [-50, -30, 101, 60], false],
+      // the bitmap's pixel is the same, but it was not drawn last under the matrix the canvas is said to hold
+      ['kept from under a matrix it was not drawn under last', one, at(1, 200.2), at(1, 200.4), rect, false],
+    ])('%s', (_name, drawn, last, now, [x, y, w, h], want) => {
+      const cache = new RecipeCache();
+      draw(cache, drawn);
+      const r = Float64Array.of(x, y, w, h);
+      expect(cache.holds(owner, recipe, last, now, r)).toBe(want);
+      expect(cache.holds(owner, { ...recipe }, last, now, r)).toBe(false);
+    });
+  });
+
+  it.each([
+    // 1.2 px wider one frame after: a jump, blitted under its scale
+    ['one frame after', 1.012, 'scaled', 1],
+    // kept unchanged for four frames in between (it grew by under half a pixel a frame): still a breath
+    ['four frames after', 1.012, 'exact', 4],
+    ['four frames after, but 2.5 px wider', 1.025, 'scaled', 4],
+  ])('a sprite drawn again %s at scale %s is blitted %s', (_name, s, want, frames) => {
+    const clock = { frame: 1 };
+    const cache = new RecipeCache(clock);
+    draw(cache, new Affine(1, 0, 0, -1, 200, 400));
+    clock.frame += frames;
+    fake.calls.length = 0;
+    draw(cache, new Affine(s, 0, 0, -s, 200, 400));
+    expect(draws().map((c) => (c.m.join() === '1,0,0,1,0,0' ? 'exact' : 'scaled'))).toEqual([want]);
   });
 
   it('cuts a band at whole pixels from the pixel-exact bitmap', () => {
@@ -286,8 +328,8 @@ describe('blitting a turning sprite', () => {
 });
 
 describe('blitting a breathing or popping sprite', () => {
-  // a breath from 1 to 1.05 and back in 120 frames: six widths and four heights of the 100×60 rectangle,
-  // each a pixel-exact bitmap
+  // a breath from 1 to 1.05 and back in 120 frames: six widths of the 100×60 rectangle (its height at
+  // the same scale), each a pixel-exact bitmap
   const breath = Array.from({ length: 120 }, (_, i) => {
     const s = 1 + 0.05 * (i < 60 ? i / 60 : (120 - i) / 60);
     return new Affine(s, 0, 0, -s, 300, 200);

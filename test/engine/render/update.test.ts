@@ -543,6 +543,54 @@ describe('renderer update: only what changed is drawn again', () => {
     else expect(clip).toEqual(want);
   });
 
+  describe('a sprite blitted at whole device pixels that moves or grows by less than a pixel', () => {
+    /** The blits of one node's bitmap in the last frame or render: the bitmap and its device top-left. */
+    const blitsOf = (image: unknown) => fake.calls.filter((c) => c.op === 'drawImage' && c.args[0] === image).map((c) => [c.m.join(), ...c.args.slice(1)]);
+
+    it.each([
+      // a's bitmap has its top-left at device x 79 (100 − 20 − 1): moved by 0.3 it would still go there
+      ['moved by a third of a pixel, it is kept as drawn', (n: Node) => (n.x += 0.3), false],
+      ['moved on to the next pixel, it is drawn again', (n: Node) => (n.x += 0.6), true],
+      // 40 units at 1.01 are 40.4 px: blitted at 40 px, as it was
+      ['grown by under half a pixel, it is kept as drawn', (n: Node) => n.setScale(1.01), false],
+      ['grown by more than half a pixel, it is drawn again', (n: Node) => n.setScale(1.02), true],
+      ['faded a little, it is drawn again', (n: Node) => (n.opacity = 250), true],
+    ])('%s (a full redraw draws what the canvas holds)', (_name, change, again) => {
+      const { s, a } = scene();
+      frame(s);
+      const image = fake.calls.find((c) => c.op === 'drawImage')!.args[0];
+      const first = blitsOf(image);
+      change(a);
+      const got = frame(s);
+      if (!again) {
+        expect(got).toEqual([]);
+        fake.calls.length = 0;
+        renderer.render(fake.ctx, s, base, '#222');
+        expect(blitsOf(image)).toEqual(first);
+      } else expect(got).not.toEqual([]);
+    });
+
+    it('drawn again for a neighbour that moves over it, goes where the canvas has it', () => {
+      const { s, a, b } = scene();
+      b.setPosition(130, 100);
+      frame(s);
+      const image = fake.calls.find((c) => c.op === 'drawImage')!.args[0];
+      const first = blitsOf(image);
+      // kept: it would be blitted where it is
+      for (const dx of [0.2, 0.2]) {
+        a.x += dx;
+        expect(frame(s)).toEqual([]);
+      }
+      b.x += 5;
+      expect(frame(s)).not.toEqual([]);
+      expect(blitsOf(image)).toEqual(first);
+      // moved on by a pixel in all: drawn again a pixel on
+      a.x += 0.4;
+      expect(frame(s)).not.toEqual([]);
+      expect(blitsOf(image).map((x) => x[1])).toEqual([(first[0][1] as number) + 1]);
+    });
+  });
+
   it('a sprite first drawn other than pixel-exact (as paths: it had no steady scale yet) is drawn again pixel-exact once it holds still', () => {
     const s = env.launch(() => undefined);
     frame(s);
