@@ -5,8 +5,9 @@
 // `render` draws the whole tree. `update` draws only what changed since its last call on the same
 // canvas (the canvas keeps its pixels between frames): a survey of the tree compares what each
 // component would draw (its device transform, alpha, draw order and the keys its extent reports) with
-// last frame, and the damaged rectangles are cleared and drawn again under a clip. A frame in which
-// nothing changed draws nothing. A painter or wrapper registered without an extent is taken to draw
+// last frame, and the damaged rectangles are cleared and drawn again under a clip (a component whose
+// transform alone changed, by less than its drawing shows, as its extent tells, is kept as drawn). A
+// frame in which nothing changed draws nothing. A painter or wrapper registered without an extent is taken to draw
 // anywhere and to change every frame, so its tree is drawn whole each frame, as `render` does.
 import { Affine } from '../math';
 import { Damage, MAX_RECTS } from './Damage';
@@ -204,7 +205,7 @@ export class Renderer {
   /** This survey's drawing, step by step (reused from frame to frame), and how many steps it has. */
   private steps: Step[] = [];
   private stepCount = 0;
-  /** The device matrix handed to a painter drawn from a step. */
+  /** A record's device matrix: handed to a painter drawn from a step, and to an extent's `held` as last frame's. */
   private readonly stepMatrix = new Affine();
   /** Per step of a run drawn rectangle by rectangle: the rectangles it touches and those it lies inside. */
   private touched = new Uint32Array(64);
