@@ -11,6 +11,11 @@ export const MIN_PIECES = 5;
 export const FRYING_DEGREES = 1080;
 /** Degrees after which the batch is done (five turns). */
 export const DONE_DEGREES = 1800;
+/**
+ * Degrees a sum of steps may fall short of a mark by and still reach it: the steps are differences of
+ * angles from atan2, so five whole turns can add up to a hair under 1800.
+ */
+const ROUNDING = 1e-6;
 /** Large pieces the bar can show. */
 export const BAR_BIG_MAX = 12;
 
@@ -85,9 +90,9 @@ export class KelvoFryer {
     if (l <= 0) return { kind: 'none' };
     this.canDrop = false;
     this.sumDegree += l;
-    if (this.sumDegree < FRYING_DEGREES) return { kind: 'step', degrees: l, frying: (this.sumDegree / FRYING_DEGREES) * 255, cooked: null, done: null };
-    if (this.sumDegree < DONE_DEGREES) {
-      return { kind: 'step', degrees: l, frying: null, cooked: ((this.sumDegree - FRYING_DEGREES) / (DONE_DEGREES - FRYING_DEGREES)) * 255, done: null };
+    if (this.sumDegree < FRYING_DEGREES - ROUNDING) return { kind: 'step', degrees: l, frying: (this.sumDegree / FRYING_DEGREES) * 255, cooked: null, done: null };
+    if (this.sumDegree < DONE_DEGREES - ROUNDING) {
+      return { kind: 'step', degrees: l, frying: null, cooked: (Math.max(0, this.sumDegree - FRYING_DEGREES) / (DONE_DEGREES - FRYING_DEGREES)) * 255, done: null };
     }
     const done = { yzIdx: this.yzIdx, count: this.count };
     this.isFinished = true;

@@ -65,6 +65,26 @@ describe('a batch', () => {
     expect(DONE_DEGREES).toBe(1800);
   });
 
+  it.each([
+    // [first angle, degrees a move, centre]: the steps carry atan2's rounding (around (667, 375) five
+    // turns of 8 degrees add up to 1799.9999999999998)
+    [4, 8, { x: 667, y: 375 }],
+    [4, 8, C],
+    [-2.5, 5, C],
+  ])('five turns from %s degrees in moves of %s around %j finish it on the last move', (from, step, centre) => {
+    const f = new KelvoFryer();
+    f.choose(0);
+    for (let i = 0; i < 5; i++) f.addPiece();
+    const on = (deg: number) => ({ x: centre.x + 80 * Math.cos((-deg * Math.PI) / 180), y: centre.y + 80 * Math.sin((-deg * Math.PI) / 180) });
+    f.touchStart(on(from), centre);
+    const norm = (d: number) => ((((d + 180) % 360) + 360) % 360) - 180;
+    const moves = 1800 / step;
+    const steps: ReturnType<KelvoFryer['stir']>[] = [];
+    for (let k = 1; k <= moves; k++) steps.push(f.stir(on(norm(from + k * step)), centre));
+    expect(steps[moves - 1]).toMatchObject({ kind: 'step', done: { yzIdx: 0, count: 5 } });
+    expect(steps.filter((s) => s.kind === 'step' && s.done)).toHaveLength(1);
+  });
+
   it('counter-clockwise stirring costs nothing and counts nothing', () => {
     const f = fryer(5, 90);
     expect(f.stir(at(60), C)).toEqual({ kind: 'none' });
