@@ -1,15 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { DONE_DEGREES, KelvoFryer } from '../../../src/scripts/kelvo/KelvoFryer';
 
+type Point = { x: number; y: number };
 const C = { x: 0, y: 0 };
-const at = (deg: number) => ({ x: 100 * Math.cos((-deg * Math.PI) / 180), y: 100 * Math.sin((-deg * Math.PI) / 180) });
+/** The point at `deg` on the circle of radius r around c (clockwise, y up, as the stir angle). */
+const on = (c: Point, r: number, deg: number) => ({ x: c.x + r * Math.cos((-deg * Math.PI) / 180), y: c.y + r * Math.sin((-deg * Math.PI) / 180) });
+const at = (deg: number) => on(C, 100, deg);
+/** An angle in (−180, 180]. */
+const norm = (d: number) => ((((d + 180) % 360) + 360) % 360) - 180;
 
-/** A fryer with an item and n pieces, its touch starting at angle `from`. */
-function fryer(n: number, from = 0): KelvoFryer {
+/** A fryer with an item and n pieces, its touch starting at angle `from` (on a circle around `centre`). */
+function fryer(n: number, from = 0, centre: Point = C, r = 100): KelvoFryer {
   const f = new KelvoFryer();
   f.choose(0);
   for (let i = 0; i < n; i++) f.addPiece();
-  f.touchStart(at(from), C);
+  f.touchStart(on(centre, r, from), centre);
   return f;
 }
 
@@ -54,7 +59,6 @@ describe('a batch', () => {
   it('five clockwise turns finish it; the layers fade in on the way', () => {
     const f = fryer(7, -2.5);
     const steps: ReturnType<KelvoFryer['stir']>[] = [];
-    const norm = (d: number) => ((((d + 180) % 360) + 360) % 360) - 180;
     for (let k = 1; k <= 360; k++) steps.push(f.stir(at(norm(k * 5 - 2.5)), C));
     expect(steps[215]).toMatchObject({ kind: 'step', frying: null, cooked: 0 });
     expect(steps[214]).toMatchObject({ frying: expect.closeTo((1075 / 1080) * 255, 6) });
@@ -72,15 +76,10 @@ describe('a batch', () => {
     [4, 8, C],
     [-2.5, 5, C],
   ])('five turns from %s degrees in moves of %s around %j finish it on the last move', (from, step, centre) => {
-    const f = new KelvoFryer();
-    f.choose(0);
-    for (let i = 0; i < 5; i++) f.addPiece();
-    const on = (deg: number) => ({ x: centre.x + 80 * Math.cos((-deg * Math.PI) / 180), y: centre.y + 80 * Math.sin((-deg * Math.PI) / 180) });
-    f.touchStart(on(from), centre);
-    const norm = (d: number) => ((((d + 180) % 360) + 360) % 360) - 180;
+    const f = fryer(5, from, centre, 80);
     const moves = 1800 / step;
     const steps: ReturnType<KelvoFryer['stir']>[] = [];
-    for (let k = 1; k <= moves; k++) steps.push(f.stir(on(norm(from + k * step)), centre));
+    for (let k = 1; k <= moves; k++) steps.push(f.stir(on(centre, 80, norm(from + k * step)), centre));
     expect(steps[moves - 1]).toMatchObject({ kind: 'step', done: { yzIdx: 0, count: 5 } });
     expect(steps.filter((s) => s.kind === 'step' && s.done)).toHaveLength(1);
   });
