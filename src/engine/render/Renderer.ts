@@ -9,12 +9,15 @@
 // transform alone changed, by less than its drawing shows, as its extent tells, is kept as drawn). A
 // frame in which nothing changed draws nothing. A painter or wrapper registered without an extent is taken to draw
 // anywhere and to change every frame, so its tree is drawn whole each frame, as `render` does.
+// What has sat still for a while in a row of the drawing (the backdrop and the counter under the
+// figures that move) is composed into a settled layer, a bitmap copied under the damage in place of
+// its painters, until one of them draws differently.
 import { Affine } from '../math';
 import { Damage, MAX_RECTS } from './Damage';
 import type { Component } from '../component';
 import type { Node } from '../node';
 import type { ArtTable } from '../recipe';
-import type { Ctx } from './paint';
+import { makeCanvas, type Ctx } from './paint';
 
 export interface DrawEnv {
   readonly renderer: Renderer;
@@ -115,6 +118,15 @@ interface Drawn {
   /** For a wrapper: components surveyed under its node last frame, and whether they all drew as before. */
   kids: number;
   kidsSame: boolean;
+  /** Frame in which it was first drawn or last drew differently, and the frames between its last two changes (0: none yet). */
+  since: number;
+  gap: number;
+  /** Its place among this frame's steps (when it has one). */
+  step: number;
+  /** Settled layers it has broken by changing (each doubles how long it must stay still to settle again). */
+  broke: number;
+  /** Last frame it was kept as drawn though its transform changed (see Extent.held). */
+  heldAt: number;
 }
 
 /**
@@ -128,6 +140,29 @@ interface Step {
   node: Node;
   world: Affine;
   alpha: number;
+  /** The settled layer that stands for this step and the ones after it (null: none starts here). */
+  layer: Layer | null;
+}
+
+/**
+ * A run of steps that has sat still, composed into one bitmap: wherever the run is to be drawn again,
+ * the bitmap is copied instead (one copy for all its painters). The layer at the bottom of the
+ * drawing covers the canvas and holds the clear colour under its steps.
+ */
+interface Layer {
+  /** What is copied: a bitmap taken from the canvas it was drawn on (`bitmap`), or that canvas where there are no bitmaps. */
+  image: CanvasImageSource;
+  bitmap: boolean;
+  /** The first run of the drawing, over the clear colour (then `opaque` when that colour has no alpha). */
+  bottom: boolean;
+  opaque: boolean;
+  /** Its steps' records in draw order, as they were in frame `frame`. */
+  recs: Drawn[];
+  frame: number;
+  /** The device-pixel box it covers, whole pixels (x0, y0, x1, y1; the canvas at the bottom), and its corner as small integers (handed to the canvas unboxed). */
+  box: Float64Array;
+  x: number;
+  y: number;
 }
 
 /** Slots of Drawn.v. */
@@ -136,6 +171,30 @@ const X0 = 7;
 const Y0 = 8;
 const X1 = 9;
 const Y1 = 10;
+
+/** Frames a component stays as it is before it may be composed into a settled layer. */
+export const SETTLE_FRAMES = 90;
+/**
+ * How many times as long as it last went between two changes a component stays still to settle, when
+ * that was under `SETTLE_EVERY` frames (what changed after a longer while is not taken to change often).
+ */
+const SETTLE_WAIT = 4;
+const SETTLE_EVERY = 2 * SETTLE_FRAMES;
+/** Fewest frames between two layers composed (each is a whole drawing of its run), and most layers kept. */
+const LAYER_GAP = 30;
+const MAX_LAYERS = 6;
+/** Fewest steps a layer above the bottom stands for: copying a layer under a clip costs about as much as two small painters. */
+const LAYER_STEPS = 3;
+/** Most pixels all layers hold, in canvases' worth. */
+const LAYER_AREA = 2;
+/**
+ * Least share of a layer's box its steps' boxes fill (added up): a copy goes over every pixel of the
+ * box under a damaged rectangle, where the painters of a sparse run (a row of buttons across the top
+ * of the screen) would draw a few.
+ */
+const LAYER_DENSITY = 0.5;
+/** A clear colour that covers what lies under it (#rgb, #rrggbb): the bottom layer then needs no alpha. */
+const OPAQUE = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
 
 export class Renderer {
   private painters = new Map<Ctor, Painter>();
@@ -209,6 +268,13 @@ export class Renderer {
   private readonly stepMatrix = new Affine();
   /** Per step of a run drawn rectangle by rectangle: the rectangles it touches and those it lies inside. */
   private touched = new Uint32Array(64);
+  /** The settled layers that drew as their steps do now, as of this frame's survey. */
+  private layers: Layer[] = [];
+  /** This frame's bottom layer, when it has one (the damaged rectangles are then copied from it, not cleared). */
+  private bottom: Layer | null = null;
+  private lastLayer = -LAYER_GAP;
+  private readonly shifted = new Affine();
+  private readonly layerBox = new Float64Array(4);
 
   constructor(art: ArtTable) {
     this.env = { renderer: this, art, matrix: new Affine() };
@@ -243,6 +309,13 @@ export class Renderer {
     this.drawn.clear();
     this.drawnList.length = 0;
     this.lastCanvas = null;
+    this.dropLayers();
+  }
+
+  private dropLayers(): void {
+    for (const l of this.layers) closeLayer(l);
+    this.layers.length = 0;
+    this.bottom = null;
   }
 
   /**
@@ -273,6 +346,7 @@ export class Renderer {
       this.lastH = c.height;
       this.lastClear = clear;
       putMatrix(lb, base);
+      this.dropLayers();
     }
     this.frameNo++;
     this.seq = 0;
@@ -301,12 +375,17 @@ export class Renderer {
       list[i] = list[list.length - 1];
       list.length--;
     }
+    this.holdLayers();
+    const bottom = this.bottom;
     if (d.full) {
       this.damagedPixels = c.width * c.height;
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.globalAlpha = 1;
       ctx.globalCompositeOperation = 'source-over';
-      if (clear) {
+      if (bottom) {
+        if (!bottom.opaque) ctx.clearRect(0, 0, c.width, c.height);
+        ctx.drawImage(bottom.image, 0, 0);
+      } else if (clear) {
         ctx.fillStyle = clear;
         ctx.fillRect(0, 0, c.width, c.height);
       } else ctx.clearRect(0, 0, c.width, c.height);
@@ -316,10 +395,14 @@ export class Renderer {
       } finally {
         this.surveyed = false;
       }
+      this.settle(c, clear);
       return;
     }
     this.damagedPixels = d.area();
-    if (d.count === 0) return;
+    if (d.count === 0) {
+      this.settle(c, clear);
+      return;
+    }
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
@@ -327,11 +410,22 @@ export class Renderer {
     if (clear) ctx.fillStyle = clear;
     const R = d.rects;
     for (let i = 0; i < d.count; i++) {
-      const x = R[i * 4];
-      const y = R[i * 4 + 1];
-      const w = R[i * 4 + 2] - x;
-      const h = R[i * 4 + 3] - y;
-      if (clear) ctx.fillRect(x, y, w, h);
+      // whole pixels, made small integers: a double handed to the canvas is boxed at every call
+      const x = R[i * 4] | 0;
+      const y = R[i * 4 + 1] | 0;
+      const w = (R[i * 4 + 2] | 0) - x;
+      const h = (R[i * 4 + 3] | 0) - y;
+      if (bottom) {
+        // the clear colour and the bottom run in one copy (the whole image under a clip: a canvas
+        // copies a part of an image cut out by its source rectangle several times slower)
+        if (!bottom.opaque) ctx.clearRect(x, y, w, h);
+        ctx.save();
+        ctx.beginPath();
+        ctx.rect(x, y, w, h);
+        ctx.clip();
+        ctx.drawImage(bottom.image, 0, 0);
+        ctx.restore();
+      } else if (clear) ctx.fillRect(x, y, w, h);
       else ctx.clearRect(x, y, w, h);
     }
     ctx.restore();
@@ -348,6 +442,171 @@ export class Renderer {
       this.surveyed = false;
       this.clipDepth = 0;
     }
+    this.settle(c, clear);
+  }
+
+  /**
+   * Marks each settled layer whose steps draw now as they did when it was composed at the step it
+   * stands for (the same components in a row, none drawn differently since); drops the others.
+   */
+  private holdLayers(): void {
+    const layers = this.layers;
+    const steps = this.steps;
+    this.bottom = null;
+    for (let k = 0; k < layers.length; ) {
+      const l = layers[k];
+      const recs = l.recs;
+      const at = recs[0].step;
+      let ok = recs[0].frame === this.frameNo && at + recs.length <= this.stepCount && (!l.bottom || at === 0);
+      for (let i = 0; ok && i < recs.length; i++) {
+        const st = steps[at + i];
+        if (st.rec !== recs[i] || st.painter === null || st.layer !== null || recs[i].since > l.frame) ok = false;
+      }
+      if (!ok) {
+        for (const r of recs) {
+          if (r.since > l.frame || r.frame !== this.frameNo) {
+            r.broke++;
+            break;
+          }
+        }
+        closeLayer(l);
+        layers[k] = layers[layers.length - 1];
+        layers.length--;
+        continue;
+      }
+      steps[at].layer = l;
+      if (l.bottom) this.bottom = l;
+      k++;
+    }
+  }
+
+  /**
+   * Composes a settled layer when a run of steps has sat still long enough: bounded painters in a row,
+   * each unchanged for `SETTLE_FRAMES` (twice as long for each layer it broke before) and, when it last
+   * changed soon after the change before, for `SETTLE_WAIT` times as long as it went between them (a
+   * countdown that ticks every second does not settle between ticks). The run is the first
+   * of the drawing, or of at least `LAYER_STEPS` steps (a lone sprite is one bitmap already), and not yet held
+   * by one layer; layers it takes in are dropped. One layer at most every `LAYER_GAP` frames.
+   */
+  private settle(c: { width: number; height: number }, clear: string | null): void {
+    if (this.frameNo - this.lastLayer < LAYER_GAP || (typeof OffscreenCanvas === 'undefined' && typeof document === 'undefined')) return;
+    const steps = this.steps;
+    const n = this.stepCount;
+    for (let a = 0; a < n; ) {
+      // a layer that holds is part of the run as a whole
+      let b = a;
+      for (;;) {
+        const l = b < n ? steps[b].layer : null;
+        if (l) b += l.recs.length;
+        else if (b < n && this.settled(steps[b])) b++;
+        else break;
+      }
+      if (b === a) {
+        a++;
+        continue;
+      }
+      const held = steps[a].layer;
+      const whole = held !== null && held.recs.length === b - a;
+      if (!whole && (a === 0 || b - a >= LAYER_STEPS) && (this.layers.length < MAX_LAYERS || held) && this.compose(a, b, c, clear)) return;
+      a = b;
+    }
+  }
+
+  private settled(s: Step): boolean {
+    const r = s.rec;
+    if (!r || r.unbounded || s.painter === null) return false;
+    // a component kept as drawn while it moves is not still (a layer's drawing of it would forget where it was kept)
+    const still = this.frameNo - Math.max(r.since, r.heldAt);
+    return still >= SETTLE_FRAMES << Math.min(r.broke, 5) && (r.gap >= SETTLE_EVERY || still >= SETTLE_WAIT * r.gap);
+  }
+
+  /**
+   * Composes steps a..b − 1 into a layer, in place of the layers among them; false when they are not
+   * worth one (too sparse, or past the pixels layers may hold) or no canvas can be made.
+   */
+  private compose(a: number, b: number, c: { width: number; height: number }, clear: string | null): boolean {
+    const steps = this.steps;
+    const bottom = a === 0;
+    // kept in a scratch box until the layer is made (a run not worth one is looked at again and again)
+    const box = this.layerBox;
+    if (bottom) {
+      box[0] = box[1] = 0;
+      box[2] = c.width;
+      box[3] = c.height;
+    } else {
+      box[0] = box[1] = Infinity;
+      box[2] = box[3] = -Infinity;
+      let filled = 0;
+      for (let i = a; i < b; i++) {
+        const v = steps[i].rec!.v;
+        box[0] = Math.min(box[0], v[X0]);
+        box[1] = Math.min(box[1], v[Y0]);
+        box[2] = Math.max(box[2], v[X1]);
+        box[3] = Math.max(box[3], v[Y1]);
+        filled += (Math.min(c.width, v[X1]) - Math.max(0, v[X0])) * (Math.min(c.height, v[Y1]) - Math.max(0, v[Y0]));
+      }
+      box[0] = Math.max(0, Math.floor(box[0]));
+      box[1] = Math.max(0, Math.floor(box[1]));
+      box[2] = Math.min(c.width, Math.ceil(box[2]));
+      box[3] = Math.min(c.height, Math.ceil(box[3]));
+      const area = (box[2] - box[0]) * (box[3] - box[1]);
+      if (!(box[0] < box[2] && box[1] < box[3]) || filled < LAYER_DENSITY * area) return false;
+      let held = area;
+      for (let k = 0; k < this.layers.length; k++) {
+        const l = this.layers[k];
+        if (l.recs[0].step < a || l.recs[0].step >= b) held += (l.box[2] - l.box[0]) * (l.box[3] - l.box[1]);
+      }
+      if (held > LAYER_AREA * c.width * c.height) return false;
+    }
+    const opaque = bottom && clear !== null && OPAQUE.test(clear);
+    const w = box[2] - box[0];
+    const h = box[3] - box[1];
+    const canvas = layerCanvas(c, w, h);
+    const g = canvas.getContext('2d', { alpha: !opaque }) as Ctx | null;
+    if (!g) return false;
+    this.lastLayer = this.frameNo;
+    for (let i = a; i < b; i++) {
+      const l = steps[i].layer;
+      if (!l) continue;
+      steps[i].layer = null;
+      const k = this.layers.indexOf(l);
+      if (k >= 0) this.layers.splice(k, 1);
+      if (l === this.bottom) this.bottom = null;
+      closeLayer(l);
+    }
+    if (bottom && clear) {
+      g.fillStyle = clear;
+      g.fillRect(0, 0, w, h);
+    }
+    const recs: Drawn[] = [];
+    const m = this.shifted;
+    for (let i = a; i < b; i++) {
+      const s = steps[i];
+      const r = s.rec!;
+      copyInto(m, this.matrixOf(r));
+      m.tx -= box[0];
+      m.ty -= box[1];
+      this.paint(g, s.painter!, r.comp, s.node, m, r.v[ALPHA]);
+      recs.push(r);
+    }
+    const bitmap = 'transferToImageBitmap' in canvas;
+    const image = bitmap ? canvas.transferToImageBitmap() : canvas;
+    const l: Layer = { image, bitmap, bottom, opaque, recs, frame: this.frameNo, box: Float64Array.from(box), x: box[0] | 0, y: box[1] | 0 };
+    this.layers.push(l);
+    steps[a].layer = l;
+    if (bottom) this.bottom = l;
+    return true;
+  }
+
+  /** A layer, under each damaged rectangle it touches when partial (as a painter is), else whole. */
+  private drawLayer(ctx: Ctx, l: Layer): void {
+    const B = l.box;
+    this.drawnNodes++;
+    if (!this.partial) {
+      copyLayer(ctx, l);
+      return;
+    }
+    for (let q = 0; q < this.damage.count; q++) if (this.openRect(ctx, q, B, 0)) copyLayer(ctx, l);
   }
 
   /**
@@ -431,7 +690,7 @@ export class Renderer {
   private step(rec: Drawn | null, painter: Painter | null, node: Node, parentWorld: Affine, parentAlpha: number): void {
     let s = this.steps[this.stepCount];
     if (!s) {
-      s = { rec: null, painter: null, node, world: new Affine(), alpha: 1 };
+      s = { rec: null, painter: null, node, world: new Affine(), alpha: 1, layer: null };
       this.steps.push(s);
     }
     this.stepCount++;
@@ -439,7 +698,9 @@ export class Renderer {
     s.painter = painter;
     s.node = node;
     s.alpha = parentAlpha;
-    if (!rec) copyInto(s.world, parentWorld);
+    s.layer = null;
+    if (rec) rec.step = this.stepCount - 1;
+    else copyInto(s.world, parentWorld);
   }
 
   /**
@@ -452,6 +713,13 @@ export class Renderer {
     for (let i = 0; i < this.stepCount; ) {
       const s = steps[i];
       const r = s.rec;
+      const l = s.layer;
+      if (l) {
+        // the bottom layer was put down in place of the clear
+        if (!l.bottom) this.drawLayer(ctx, l);
+        i += l.recs.length;
+        continue;
+      }
       if (!r) {
         this.drawNode(ctx, s.node, base, s.world, s.alpha, 0);
         i++;
@@ -505,14 +773,16 @@ export class Renderer {
     const touched = this.touched;
     let any = 0;
     // which rectangles each step touches (bit q: rectangle q), and which it lies wholly inside (bit q + MAX_RECTS)
-    for (let i = from; i < to; i++) {
-      const v = steps[i].rec!.v;
+    for (let i = from; i < to; i += steps[i].layer ? steps[i].layer!.recs.length : 1) {
+      const l = steps[i].layer;
+      const v = l ? l.box : steps[i].rec!.v;
+      const o = l ? 0 : X0;
       let bits = 0;
       for (let q = 0; q < rects; q++) {
         const k = q * 4;
-        if (!(v[X0] < R[k + 2] && R[k] < v[X1] && v[Y0] < R[k + 3] && R[k + 1] < v[Y1])) continue;
+        if (!(v[o] < R[k + 2] && R[k] < v[o + 2] && v[o + 1] < R[k + 3] && R[k + 1] < v[o + 3])) continue;
         bits |= 1 << q;
-        if (R[k] <= v[X0] && v[X1] <= R[k + 2] && R[k + 1] <= v[Y0] && v[Y1] <= R[k + 3]) bits |= 1 << (q + MAX_RECTS);
+        if (R[k] <= v[o] && v[o + 2] <= R[k + 2] && R[k + 1] <= v[o + 1] && v[o + 3] <= R[k + 3]) bits |= 1 << (q + MAX_RECTS);
       }
       touched[i - from] = bits;
       any |= bits;
@@ -522,7 +792,7 @@ export class Renderer {
     for (let q = 0; q < rects; q++) {
       if (!(any & (1 << q))) continue;
       let clipped = false;
-      for (let i = from; i < to; i++) {
+      for (let i = from; i < to; i += steps[i].layer ? steps[i].layer!.recs.length : 1) {
         const bits = touched[i - from];
         if (!(bits & (1 << q))) continue;
         if (!clipped && !(bits & (1 << (q + MAX_RECTS)))) {
@@ -530,13 +800,14 @@ export class Renderer {
           ctx.save();
           ctx.setTransform(1, 0, 0, 1, 0, 0);
           ctx.beginPath();
-          ctx.rect(R[k], R[k + 1], R[k + 2] - R[k], R[k + 3] - R[k + 1]);
+          ctx.rect(R[k] | 0, R[k + 1] | 0, (R[k + 2] - R[k]) | 0, (R[k + 3] - R[k + 1]) | 0);
           ctx.clip();
           clipped = true;
         }
         const s = steps[i];
         const r = s.rec!;
-        this.paint(ctx, s.painter!, r.comp, s.node, this.matrixOf(r), r.v[ALPHA]);
+        if (s.layer) copyLayer(ctx, s.layer);
+        else this.paint(ctx, s.painter!, r.comp, s.node, this.matrixOf(r), r.v[ALPHA]);
       }
       if (clipped) ctx.restore();
     }
@@ -567,7 +838,7 @@ export class Renderer {
     // Drawn as last frame: the record holds these values already.
     let same = false;
     if (!r) {
-      r = { comp, frame: 0, seq: 0, v: new Float64Array(11), unbounded: !bounded, o: new Array<unknown>(KEY_COUNT).fill(undefined), n: new Float64Array(KEY_COUNT), kids: -1, kidsSame: false };
+      r = { comp, frame: 0, seq: 0, v: new Float64Array(11), unbounded: !bounded, o: new Array<unknown>(KEY_COUNT).fill(undefined), n: new Float64Array(KEY_COUNT), kids: -1, kidsSame: false, since: this.frameNo, gap: 0, step: -1, broke: 0, heldAt: -1 };
       this.drawn.set(comp, r);
       this.drawnList.push(r);
       this.changes++;
@@ -585,9 +856,14 @@ export class Renderer {
       same = keysSame;
       for (let i = 0; same && i < 11; i++) if (rv[i] !== v[i]) same = false;
       // moved by less than its drawing shows (whole device pixels): kept as drawn
-      if (!same && keysSame && bounded && rv[ALPHA] === v[ALPHA] && extent!.held && extent!.held(comp, node, this.matrixOf(r), m)) same = true;
+      if (!same && keysSame && bounded && rv[ALPHA] === v[ALPHA] && extent!.held && extent!.held(comp, node, this.matrixOf(r), m)) {
+        same = true;
+        r.heldAt = this.frameNo;
+      }
       if (!same) {
         this.changes++;
+        r.gap = this.frameNo - r.since;
+        r.since = this.frameNo;
         if (bounded && extent?.changed && this.onlyKeysChanged(r, v) && this.changedPart(extent, comp, node, r, m)) d.addBox(this.part, X0);
         else {
           this.damageDrawn(r);
@@ -729,25 +1005,30 @@ export class Renderer {
       ctx.restore();
       return;
     }
+    for (let i = 0; i < this.damage.count; i++) if (this.openRect(ctx, i, r.v, X0)) this.paint(ctx, p, comp, node, m, alpha);
+  }
+
+  /**
+   * Readies damaged rectangle `q` for a drawing whose device box is v[o..o + 3]: false when the box
+   * does not touch it; else its clip is open on the context, unless the box lies inside it.
+   */
+  private openRect(ctx: Ctx, q: number, v: Float64Array, o: number): boolean {
     const R = this.damage.rects;
-    const v = r.v;
-    for (let i = 0; i < this.damage.count; i++) {
-      const k = i * 4;
-      if (!(v[X0] < R[k + 2] && R[k] < v[X1] && v[Y0] < R[k + 3] && R[k + 1] < v[Y1])) continue;
-      const inside = R[k] <= v[X0] && v[X1] <= R[k + 2] && R[k + 1] <= v[Y0] && v[Y1] <= R[k + 3];
-      if (inside) {
-        if (this.openClip !== i) this.closeClip(ctx);
-      } else if (this.openClip !== i) {
-        this.closeClip(ctx);
-        ctx.save();
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
-        ctx.beginPath();
-        ctx.rect(R[k], R[k + 1], R[k + 2] - R[k], R[k + 3] - R[k + 1]);
-        ctx.clip();
-        this.openClip = i;
-      }
-      this.paint(ctx, p, comp, node, m, alpha);
+    const k = q * 4;
+    if (!(v[o] < R[k + 2] && R[k] < v[o + 2] && v[o + 1] < R[k + 3] && R[k + 1] < v[o + 3])) return false;
+    const inside = R[k] <= v[o] && v[o + 2] <= R[k + 2] && R[k + 1] <= v[o + 1] && v[o + 3] <= R[k + 3];
+    if (inside) {
+      if (this.openClip !== q) this.closeClip(ctx);
+    } else if (this.openClip !== q) {
+      this.closeClip(ctx);
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.beginPath();
+      ctx.rect(R[k] | 0, R[k + 1] | 0, (R[k + 2] - R[k]) | 0, (R[k + 3] - R[k + 1]) | 0);
+      ctx.clip();
+      this.openClip = q;
     }
+    return true;
   }
 
   private closeClip(ctx: Ctx): void {
@@ -770,7 +1051,7 @@ export class Renderer {
     for (let i = 0; i < this.damage.count; i++) {
       const k = i * 4;
       if (!all && v && !(v[X0] < R[k + 2] && R[k] < v[X1] && v[Y0] < R[k + 3] && R[k + 1] < v[Y1])) continue;
-      ctx.rect(R[k], R[k + 1], R[k + 2] - R[k], R[k + 3] - R[k + 1]);
+      ctx.rect(R[k] | 0, R[k + 1] | 0, (R[k + 2] - R[k]) | 0, (R[k + 3] - R[k + 1]) | 0);
       any = true;
     }
     if (any) ctx.clip();
@@ -815,6 +1096,39 @@ export class Renderer {
       this.resolvedWrapper.set(ctor, w);
     }
     return w;
+  }
+}
+
+/** A layer's image put down at its place (under whatever clip is set). */
+function copyLayer(ctx: Ctx, l: Layer): void {
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalAlpha = 1;
+  ctx.drawImage(l.image, l.x, l.y);
+}
+
+/**
+ * A canvas to compose a layer on, of the page canvas's kind: an element of its document when it has
+ * one. The painters draw on both, and a context of another kind at the same canvas calls (an offscreen
+ * one) makes a browser run every painter slower, boxing each number it hands to the canvas.
+ */
+function layerCanvas(page: unknown, w: number, h: number): HTMLCanvasElement | OffscreenCanvas {
+  const doc = (page as { ownerDocument?: Document } | null)?.ownerDocument;
+  if (doc && typeof doc.createElement === 'function') {
+    const e = doc.createElement('canvas');
+    e.width = Math.max(1, Math.ceil(w));
+    e.height = Math.max(1, Math.ceil(h));
+    return e;
+  }
+  return makeCanvas(w, h);
+}
+
+/** Lets go of a layer's pixels (a bitmap is closed, a canvas emptied). */
+function closeLayer(l: Layer): void {
+  if (l.bitmap) (l.image as ImageBitmap).close?.();
+  else if ('width' in l.image && typeof (l.image as { getContext?: unknown }).getContext === 'function') {
+    const c = l.image as HTMLCanvasElement;
+    c.width = 0;
+    c.height = 0;
   }
 }
 

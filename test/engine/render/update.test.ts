@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Damage } from '../../../src/engine/render/Damage';
-import { Renderer } from '../../../src/engine/render/Renderer';
+import { Renderer, SETTLE_FRAMES } from '../../../src/engine/render/Renderer';
 import { installPainters } from '../../../src/engine/render/painters';
 import type { ArtTable } from '../../../src/engine/recipe';
 import { Component } from '../../../src/engine/component';
@@ -14,6 +14,8 @@ import { Affine, Rect } from '../../../src/engine/math';
 import { director } from '../../../src/engine/director';
 import { freshEnv, type Env } from '../runtime/env';
 import { fakeCtx, stubOffscreen, type FakeCtx } from './canvasFake';
+import { leastBytesAllocated } from '../../support/allocation';
+import type { Ctx } from '../../../src/engine/render/paint';
 
 describe('damage rectangles', () => {
   it.each([
@@ -111,6 +113,12 @@ describe('renderer update: only what changed is drawn again', () => {
     return n;
   }
 
+  /** A backdrop over the whole canvas, then sprites [name, frame, x, y] in draw order. */
+  function overBackdrop(root: Node, list: [string, string, number, number][]): void {
+    sprite(root, 'back', 'box', 667, 375).setContentSize(1334, 750);
+    for (const [name, frame, x, y] of list) sprite(root, name, frame, x, y);
+  }
+
   function scene(): { s: Scene; a: Node; b: Node } {
     let a!: Node;
     let b!: Node;
@@ -206,6 +214,12 @@ describe('renderer update: only what changed is drawn again', () => {
     return out;
   }
 
+  /** As blits, with the image each put down. */
+  function blitsWithImages(): { box: number[]; clip: number[][]; image: unknown }[] {
+    const images = fake.calls.filter((c) => c.op === 'drawImage').map((c) => c.args[0]);
+    return blits().map((b, i) => ({ ...b, image: images[i] }));
+  }
+
   const within = (px: number, py: number, [x, y, w, h]: number[]) => px >= x && py >= y && px < x + w && py < y + h;
 
   it('draws a painter once under each damaged rectangle it touches: clipped to it when it reaches past it', () => {
@@ -253,14 +267,14 @@ describe('renderer update: only what changed is drawn again', () => {
   it('gives every damaged pixel the painters over it in draw order, as a full redraw does', () => {
     // a backdrop, then painters whose changes land in two rectangles, drawn in turns between them:
     // a (left), b (right), c over a's rectangle after b, d over b's after c
-    const s = env.launch((root) => {
-      const back = sprite(root, 'back', 'box', 667, 375);
-      back.setContentSize(1334, 750);
-      sprite(root, 'a', 'box', 100, 100);
-      sprite(root, 'b', 'ring', 1000, 600);
-      sprite(root, 'c', 'ring', 118, 108);
-      sprite(root, 'd', 'box', 1012, 590);
-    });
+    const s = env.launch((root) =>
+      overBackdrop(root, [
+        ['a', 'box', 100, 100],
+        ['b', 'ring', 1000, 600],
+        ['c', 'ring', 118, 108],
+        ['d', 'box', 1012, 590],
+      ]),
+    );
     const node = (name: string) => s.getChildByName(name)!;
     frame(s);
     node('a').x += 10;
@@ -541,6 +555,225 @@ describe('renderer update: only what changed is drawn again', () => {
     const clip = layer.calls.find((c) => c.op === 'rect')?.args;
     if (want === 'wider') expect((clip as number[])[2]).toBeGreaterThan(40);
     else expect(clip).toEqual(want);
+  });
+
+  describe('what sits still under what moves, composed into layers', () => {
+    /** One update (its calls in fake.calls). */
+    const update = (s: Scene) => {
+      fake.calls.length = 0;
+      renderer.update(fake.ctx, s, base, '#222');
+    };
+    /** A layer's bitmap: one a renderer drew sprites into (a sprite's own bitmap holds paths). */
+    const isLayer = (image: unknown) => ((image as { calls?: { op: string }[] }).calls ?? []).some((c) => c.op === 'drawImage');
+    const layerCopies = () => fake.calls.filter((c) => c.op === 'drawImage' && isLayer(c.args[0]));
+
+    /**
+     * A backdrop, `under` (two sprites that stay), `wobble` (changes every frame), `over` (three sprites
+     * that stay, one over the other) and `mover` on top, moved a pixel every frame.
+     */
+    function stack() {
+      const s = env.launch((root) =>
+        overBackdrop(root, [
+          ['under0', 'ring', 100, 100],
+          ['under1', 'box', 130, 110],
+          ['wobble', 'ring', 400, 300],
+          ['over0', 'box', 410, 300],
+          ['over1', 'ring', 420, 310],
+          ['over2', 'box', 430, 300],
+          ['mover', 'box', 120, 100],
+        ]),
+      );
+      const node = (name: string) => s.getChildByName(name)!;
+      let t = 0;
+      /** Runs n frames of it: the mover moving, the wobble going through four colours. */
+      const run = (n: number) => {
+        for (let i = 0; i < n; i++) {
+          t++;
+          node('mover').x = 120 + (t % 2);
+          node('wobble').color.g = 100 + (t % 4);
+          update(s);
+        }
+      };
+      return { s, node, run };
+    }
+
+    it('copies each layer in place of its painters, under the damage only', () => {
+      const { node, run } = stack();
+      run(1);
+      run(3 * SETTLE_FRAMES);
+      // the bottom layer (the clear colour, back, under0, under1) is copied under both damaged
+      // rectangles, where the mover moves and where the wobble changes, and nothing is cleared; the
+      // layer over the wobble is copied under the wobble's
+      const copies = layerCopies();
+      expect(copies).toHaveLength(3);
+      expect(fake.calls.filter((c) => c.op === 'fillRect')).toEqual([]);
+      const [bottom, , over] = copies.map((c) => c.args[0] as { width: number; height: number; calls: { op: string; args: unknown[] }[] });
+      expect(copies[1].args[0]).toBe(bottom);
+      expect([bottom.width, bottom.height]).toEqual([1334, 750]);
+      expect(bottom.calls[0]).toMatchObject({ op: 'fillRect', args: [0, 0, 1334, 750] });
+      expect(bottom.calls.filter((c) => c.op === 'drawImage')).toHaveLength(3);
+      // the over layer is as big as its three sprites' boxes
+      expect(over.width * over.height).toBeLessThan(100 * 100);
+      expect(over.calls.filter((c) => c.op === 'drawImage')).toHaveLength(3);
+      // the painters left are the wobble's and the mover's
+      expect(fake.calls.filter((c) => c.op === 'drawImage' && !isLayer(c.args[0]))).toHaveLength(2);
+      // a layer's sprites changed: drawn from their painters that frame
+      node('under0').x += 3;
+      run(1);
+      expect(layerCopies().map((c) => (c.args[0] as { width: number }).width)).toEqual([over.width]);
+      expect(fake.ops()).toContain('fillRect');
+    });
+
+    it('gives every damaged pixel the painters over it in draw order, as a full redraw does', () => {
+      const { s, node, run } = stack();
+      run(1 + 3 * SETTLE_FRAMES);
+      // a layer's drawing seen as the blits it holds, at their places on the canvas
+      const flat = (list: { box: number[]; clip: number[][]; image: unknown }[]) =>
+        list.flatMap((d) => {
+          if (!isLayer(d.image)) return [d];
+          const inner = (d.image as { calls: { op: string; args: unknown[] }[] }).calls.filter((c) => c.op === 'drawImage');
+          return inner.map((c) => {
+            const [image, x, y] = c.args as [{ width: number; height: number }, number, number];
+            return { box: [d.box[0] + x, d.box[1] + y, image.width, image.height], clip: d.clip, image };
+          });
+        });
+      const seen = (list: { box: number[]; clip: number[][] }[], x: number, y: number) =>
+        list.filter((d) => within(x, y, d.box) && (d.clip.length === 0 || d.clip.some((r) => within(x, y, r)))).map((d) => d.box.join());
+      const cases: [string, () => void][] = [
+        [
+          'under two rectangles',
+          () => {
+            node('mover').x += 1;
+            node('wobble').color.g ^= 1;
+          },
+        ],
+        // past most of the canvas, the whole of it is drawn: each layer whole
+        ['over the whole canvas', () => node('mover').setContentSize(1300, 700)],
+      ];
+      for (const [what, change] of cases) {
+        change();
+        update(s);
+        const partial = flat(blitsWithImages());
+        expect(layerCopies().length, what).toBeGreaterThan(0);
+        const rects = damaged();
+        fake.calls.length = 0;
+        renderer.render(fake.ctx, s, base, '#222');
+        const full = blitsWithImages();
+        for (const r of rects)
+          for (let y = r[1]; y < r[1] + r[3]; y += 4)
+            for (let x = r[0]; x < r[0] + r[2]; x += 4) expect(seen(partial, x, y), `${what}: pixel ${x}, ${y}`).toEqual(seen(full, x, y));
+      }
+    });
+
+    it('leaves out what changes now and then until it has kept still for several times as long, and longer after each layer it broke', () => {
+      const { s, node, run } = stack();
+      run(1 + 3 * SETTLE_FRAMES);
+      // how many sprites the bottom layer holds (the backdrop alone while under0 or under1 waits)
+      const bottom = () => {
+        const c = layerCopies().find((x) => (x.args[0] as { width: number }).width === 1334);
+        return (c?.args[0] as { calls: { op: string }[] } | undefined)?.calls.filter((x) => x.op === 'drawImage').length ?? 0;
+      };
+      expect(bottom()).toBe(3);
+      // under0 changes: the bottom layer breaks, and takes it in again only after twice the wait
+      node('under0').x += 3;
+      run(SETTLE_FRAMES + 31);
+      expect(bottom()).toBe(1);
+      run(SETTLE_FRAMES);
+      expect(bottom()).toBe(3);
+      // under1 changes every 50 frames: its last gap of 50 frames makes it wait 200, past the next change
+      for (let k = 0; k < 4; k++) {
+        node('under1').x += k % 2 ? 2 : -2;
+        run(50);
+        expect(bottom(), `after change ${k}`).toBeLessThan(3);
+      }
+      expect(s.getChildByName('under1')).not.toBeNull();
+    });
+
+    it("composes a page canvas's layers on canvases of its own document, not offscreen ones", () => {
+      // An offscreen canvas's context is of another kind than the page canvas's: painters drawn on both
+      // would see two kinds of context at every canvas call, and a browser then runs them slower (and
+      // boxes the numbers they hand over).
+      const elements: { width: number; height: number; calls: unknown[] }[] = [];
+      const document = {
+        createElement(tag: string) {
+          expect(tag).toBe('canvas');
+          const e = {
+            width: 0,
+            height: 0,
+            calls: [] as unknown[],
+            getContext() {
+              const f = fakeCtx(e.width, e.height);
+              e.calls = f.calls;
+              return f.ctx;
+            },
+          };
+          elements.push(e);
+          return e;
+        },
+      };
+      Object.assign(fake.ctx.canvas, { ownerDocument: document });
+      const offscreen = stubOffscreen();
+      const { run } = stack();
+      run(1 + 3 * SETTLE_FRAMES);
+      const copies = layerCopies();
+      expect(copies.length).toBeGreaterThan(0);
+      for (const c of copies) expect(elements).toContain(c.args[0]);
+      expect(elements.map((e) => [e.width, e.height])).toContainEqual([1334, 750]);
+      // the sprites' own bitmaps are still offscreen ones
+      expect(offscreen.length).toBeGreaterThan(0);
+    });
+
+    it('an update that copies layers allocates next to nothing', async () => {
+      const { s, node } = stack();
+      // a context that does nothing (a recording fake would allocate more than the renderer)
+      const ctx = new (class {
+        canvas = { width: 1334, height: 750 };
+        globalAlpha = 1;
+        globalCompositeOperation = 'source-over';
+        fillStyle = '';
+        setTransform() {}
+        transform() {}
+        save() {}
+        restore() {}
+        beginPath() {}
+        rect() {}
+        clip() {}
+        fillRect() {}
+        clearRect() {}
+        copies = 0;
+        counting = false;
+        drawImage(image: unknown) {
+          if (this.counting && isLayer(image)) this.copies++;
+        }
+      })();
+      const mover = node('mover');
+      const wobble = node('wobble');
+      let t = 0;
+      const run = (n: number) => {
+        for (let i = 0; i < n; i++) {
+          t++;
+          mover.x = 120 + (t % 2);
+          wobble.x = 400 + (t % 2);
+          renderer.update(ctx as unknown as Ctx, s, base, '#222');
+        }
+      };
+      run(1 + 3 * SETTLE_FRAMES);
+      const bytes = await leastBytesAllocated(() => run(4000), 4000);
+      expect(bytes).toBeLessThan(8);
+      // and the updates measured were copying layers
+      ctx.counting = true;
+      run(1);
+      expect(ctx.copies).toBeGreaterThan(0);
+    });
+
+    /** The device rectangles [x, y, w, h] of the last update's damage (the whole canvas when it drew all). */
+    function damaged(): number[][] {
+      if (renderer.damagedPixels === 1334 * 750) return [[0, 0, 1334, 750]];
+      const d = (renderer as unknown as { damage: Damage }).damage;
+      const out: number[][] = [];
+      for (let i = 0; i < d.count; i++) out.push([d.rects[i * 4], d.rects[i * 4 + 1], d.rects[i * 4 + 2] - d.rects[i * 4], d.rects[i * 4 + 3] - d.rects[i * 4 + 1]]);
+      return out;
+    }
   });
 
   describe('a sprite blitted at whole device pixels that moves or grows by less than a pixel', () => {
