@@ -598,17 +598,6 @@ export class Renderer {
     return true;
   }
 
-  /** A layer, under each damaged rectangle it touches when partial (as a painter is), else whole. */
-  private drawLayer(ctx: Ctx, l: Layer): void {
-    const B = l.box;
-    this.drawnNodes++;
-    if (!this.partial) {
-      copyLayer(ctx, l);
-      return;
-    }
-    for (let q = 0; q < this.damage.count; q++) if (this.openRect(ctx, q, B, 0)) copyLayer(ctx, l);
-  }
-
   /**
    * Sets the matrix slots of `depth` to the node's world and device transforms. Matrices live in
    * per-depth slots, reused every frame (a frame allocates almost nothing).
@@ -714,9 +703,12 @@ export class Renderer {
       const s = steps[i];
       const r = s.rec;
       const l = s.layer;
-      if (l) {
-        // the bottom layer was put down in place of the clear
-        if (!l.bottom) this.drawLayer(ctx, l);
+      // the bottom layer was put down in place of the clear; another, drawn whole or in its run below
+      if (l && (l.bottom || !this.partial)) {
+        if (!l.bottom) {
+          this.drawnNodes++;
+          copyLayer(ctx, l);
+        }
         i += l.recs.length;
         continue;
       }
@@ -760,7 +752,8 @@ export class Renderer {
 
   /**
    * Steps from..to − 1, all bounded painters, drawn rectangle by rectangle: under each damaged
-   * rectangle, the steps that touch it in their order. Rectangles never overlap, so each pixel still
+   * rectangle, the steps that touch it in their order (a settled layer's steps as one copy of it, within
+   * its box). Rectangles never overlap, so each pixel still
    * gets its painters in draw order; a rectangle's clip is set once for all its painters (a clip set
    * and restored per painter costs more than the drawing of a small one), and not at all while the
    * painters so far lie inside it.
@@ -1005,30 +998,25 @@ export class Renderer {
       ctx.restore();
       return;
     }
-    for (let i = 0; i < this.damage.count; i++) if (this.openRect(ctx, i, r.v, X0)) this.paint(ctx, p, comp, node, m, alpha);
-  }
-
-  /**
-   * Readies damaged rectangle `q` for a drawing whose device box is v[o..o + 3]: false when the box
-   * does not touch it; else its clip is open on the context, unless the box lies inside it.
-   */
-  private openRect(ctx: Ctx, q: number, v: Float64Array, o: number): boolean {
     const R = this.damage.rects;
-    const k = q * 4;
-    if (!(v[o] < R[k + 2] && R[k] < v[o + 2] && v[o + 1] < R[k + 3] && R[k + 1] < v[o + 3])) return false;
-    const inside = R[k] <= v[o] && v[o + 2] <= R[k + 2] && R[k + 1] <= v[o + 1] && v[o + 3] <= R[k + 3];
-    if (inside) {
-      if (this.openClip !== q) this.closeClip(ctx);
-    } else if (this.openClip !== q) {
-      this.closeClip(ctx);
-      ctx.save();
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.beginPath();
-      ctx.rect(R[k] | 0, R[k + 1] | 0, (R[k + 2] - R[k]) | 0, (R[k + 3] - R[k + 1]) | 0);
-      ctx.clip();
-      this.openClip = q;
+    const v = r.v;
+    for (let i = 0; i < this.damage.count; i++) {
+      const k = i * 4;
+      if (!(v[X0] < R[k + 2] && R[k] < v[X1] && v[Y0] < R[k + 3] && R[k + 1] < v[Y1])) continue;
+      const inside = R[k] <= v[X0] && v[X1] <= R[k + 2] && R[k + 1] <= v[Y0] && v[Y1] <= R[k + 3];
+      if (inside) {
+        if (this.openClip !== i) this.closeClip(ctx);
+      } else if (this.openClip !== i) {
+        this.closeClip(ctx);
+        ctx.save();
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.beginPath();
+        ctx.rect(R[k] | 0, R[k + 1] | 0, (R[k + 2] - R[k]) | 0, (R[k + 3] - R[k + 1]) | 0);
+        ctx.clip();
+        this.openClip = i;
+      }
+      this.paint(ctx, p, comp, node, m, alpha);
     }
-    return true;
   }
 
   private closeClip(ctx: Ctx): void {
