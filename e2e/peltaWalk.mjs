@@ -30,43 +30,50 @@ function walker(page, t) {
     return m * 60 + s;
   }
 
-  /** Paths of the customers who have arrived (their patience ring shows). */
-  function waitingCustomers() {
-    return page.evaluate(() => {
-      const out = [];
+  /**
+   * The customers who have arrived (their patience ring shows), with their centres, read in the page in one
+   * go; with a place (0 to 2), only the one standing there. Figures change places in the tree as the next one
+   * sits down, so a path looked up in one call can name another figure by the next.
+   */
+  const seats = (place) =>
+    page.evaluate((place) => {
+      const g = window.__game;
+      const paths = [];
       for (let i = 0; i < 8; i++) {
         const p = `Canvas/CustomLayer/customNode/customer[${i}]`;
-        if (window.__game.shown(`${p}/cd`)) out.push(p);
+        if (g.shown(`${p}/cd`)) paths.push(p);
       }
-      if (out.length === 0 && window.__game.shown('Canvas/CustomLayer/customNode/customer/cd')) out.push('Canvas/CustomLayer/customNode/customer');
-      return out;
-    });
-  }
+      if (paths.length === 0 && g.shown('Canvas/CustomLayer/customNode/customer/cd')) paths.push('Canvas/CustomLayer/customNode/customer');
+      const at = place === null ? null : g.center(`Canvas/StageLayer/payNode${place}`);
+      return paths.map((path) => ({ path, center: g.center(path) })).filter((s) => !at || (s.center && Math.abs(s.center.x - at.x) < 8));
+    }, place);
 
-  /** The waiting customer standing at a place (0 to 2), or null. */
+  /** Paths of the customers who have arrived. */
+  const waitingCustomers = async () => (await seats(null)).map((s) => s.path);
+
+  /** The waiting customer standing at a place (0 to 2) and its centre, or null. */
+  const customerSeat = async (place) => (await seats(place))[0] ?? null;
+
+  /** The path of the waiting customer standing at a place (0 to 2), or null. */
   async function customerAt(place) {
-    const at = await game('center', `Canvas/StageLayer/payNode${place}`);
-    for (const p of await waitingCustomers()) {
-      const c = await game('center', p);
-      if (c && Math.abs(c.x - at.x) < 8) return p;
-    }
-    return null;
+    return (await customerSeat(place))?.path ?? null;
   }
 
   /**
    * Clicks the customer waiting at a place once nothing covers it (the node hit there has the customer's own
-   * box). The figure's path is looked up at each try: figures change places in the tree as they sit down.
+   * box, its centre where the customer's is). The figure is looked up afresh at each try.
    */
   async function clickCustomer(place) {
     for (let k = 0; k < 50; k++) {
-      const p = await customerAt(place);
-      const c = p && (await game('center', p));
+      const seat = await customerSeat(place);
+      const c = seat?.center;
       const free =
         c &&
-        (await page.evaluate(([q, x, y]) => {
+        (await page.evaluate(([x, y]) => {
           const hit = window.__game.hit(x, y);
-          return !!hit && hit.startsWith('Canvas/CustomLayer/customNode/customer') && JSON.stringify(window.__game.rect(hit)) === JSON.stringify(window.__game.rect(q));
-        }, [p, c.x, c.y]));
+          const at = hit && window.__game.center(hit);
+          return !!at && hit.startsWith('Canvas/CustomLayer/customNode/customer') && at.x === x && at.y === y;
+        }, [c.x, c.y]));
       if (free) {
         await t.tapAt(page, c);
         return;
@@ -118,7 +125,7 @@ function walker(page, t) {
     await t.dragBetween(page, a, b, 8);
   }
 
-  return { text, shown, click, wait, until, enterPelta, clock, waitingCustomers, customerAt, clickCustomer, fillFromCounts, serveWrap, drag };
+  return { game, text, shown, click, wait, until, enterPelta, clock, waitingCustomers, customerSeat, customerAt, clickCustomer, fillFromCounts, serveWrap, drag };
 }
 
 const tutorialWalk = {
@@ -227,6 +234,7 @@ const shopJuiceWalk = {
   timeoutMs: 60_000,
   async run(browser, base, problems, warnings, t) {
     const page = await t.openPage(browser, 'about:blank', problems, warnings);
+    if (process.env.THROTTLE) { const cdp = await page.context().newCDPSession(page); await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.THROTTLE) }); }
     // a player who reached level 3 with the tutorial done and 200 Pelta diamonds; every random draw is
     // high, so each order of level 3 asks for a juice and every customer comes in from the right
     await page.addInitScript(() => {
@@ -279,16 +287,30 @@ const shopJuiceWalk = {
     await w.fillFromCounts();
     await w.clickCustomer(0);
     await w.wait('the wrap delivered', () => window.__game.shown('Canvas/CustomLayer/pickNode/pick0/right'));
-    await w.click('Canvas/OptLayer/juice/huNode');
-    await page.waitForTimeout(900);
+    // the cup can be dragged once the pot is back at rest after pouring: wait for the pot to leave its place
+    // and come back (game time, which falls behind the clock when frames come late), not a fixed time
+    const pot = 'Canvas/OptLayer/juice/huNode';
+    const rest = JSON.stringify(await page.evaluate((p) => window.__game.rect(p), pot));
+    await w.click(pot);
+    await w.wait('the pot pouring', ([p, r]) => JSON.stringify(window.__game.rect(p)) !== r, [pot, rest]);
+    await w.wait('the pot back at rest', ([p, r]) => JSON.stringify(window.__game.rect(p)) === r, [pot, rest]);
+    await t.settle(page);
     await t.shot(page, 'pelta-juice-poured');
     // the customer is found by its patience ring at its place, looked up afresh: wait until the lookup finds it
     // again rather than dropping the juice on nothing
     let who = null;
-    for (let k = 0; k < 50 && !(who = await w.customerAt(0)); k++) await page.waitForTimeout(100);
+    for (let k = 0; k < 50 && !(who = await w.customerSeat(0)); k++) await page.waitForTimeout(100);
     if (!who) throw new Error('the customer at the first place left before the juice');
-    await w.drag('Canvas/OptLayer/juice/smtNode', who);
-    await w.wait('the juice delivered and paid', () => window.__game.shown('Canvas/StageLayer/payNode0/moneyBtn'));
+    await t.dragBetween(page, await w.game('center', 'Canvas/OptLayer/juice/smtNode'), who.center, 8);
+    await w.wait('the juice delivered and paid', () => window.__game.shown('Canvas/StageLayer/payNode0/moneyBtn')).catch(async (e) => {
+      // what the page shows then tells a missed drop (bubble still open, no tick) from an order that went elsewhere
+      const state = await page.evaluate(() => ({
+        bubble: window.__game.shown('Canvas/CustomLayer/pickNode'),
+        juiceTick: window.__game.shown('Canvas/CustomLayer/pickNode/pick1/right'),
+        cup: window.__game.rect('Canvas/OptLayer/juice/smtNode/mask'),
+      }));
+      throw new Error(`${e.message} (dropped at ${JSON.stringify(who.center)}; ${JSON.stringify(state)})`);
+    });
     const paid = Number(await w.text('Canvas/StageLayer/payNode0/money'));
     if (!(paid >= 6 + 8)) throw new Error(`a wrap with juice paid ${paid}`);
     await w.click('Canvas/StageLayer/payNode0/moneyBtn');
