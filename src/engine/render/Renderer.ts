@@ -125,8 +125,13 @@ interface Drawn {
   step: number;
   /** Settled layers it has broken by changing (each doubles how long it must stay still to settle again). */
   broke: number;
-  /** Last frame it was kept as drawn though its transform changed (see Extent.held). */
+  /**
+   * Last frame it was kept as drawn though its transform moved on (see Extent.held), and the device matrix
+   * it was last surveyed at while kept: one that came to rest a fraction of a pixel from where it is drawn
+   * is kept frame after frame, and is still.
+   */
   heldAt: number;
+  live: Float64Array;
 }
 
 /**
@@ -831,7 +836,7 @@ export class Renderer {
     // Drawn as last frame: the record holds these values already.
     let same = false;
     if (!r) {
-      r = { comp, frame: 0, seq: 0, v: new Float64Array(11), unbounded: !bounded, o: new Array<unknown>(KEY_COUNT).fill(undefined), n: new Float64Array(KEY_COUNT), kids: -1, kidsSame: false, since: this.frameNo, gap: 0, step: -1, broke: 0, heldAt: -1 };
+      r = { comp, frame: 0, seq: 0, v: new Float64Array(11), unbounded: !bounded, o: new Array<unknown>(KEY_COUNT).fill(undefined), n: new Float64Array(KEY_COUNT), kids: -1, kidsSame: false, since: this.frameNo, gap: 0, step: -1, broke: 0, heldAt: -1, live: new Float64Array(6) };
       this.drawn.set(comp, r);
       this.drawnList.push(r);
       this.changes++;
@@ -851,7 +856,11 @@ export class Renderer {
       // moved by less than its drawing shows (whole device pixels): kept as drawn
       if (!same && keysSame && bounded && rv[ALPHA] === v[ALPHA] && extent!.held && extent!.held(comp, node, this.matrixOf(r), m)) {
         same = true;
-        r.heldAt = this.frameNo;
+        const live = r.live;
+        if (live[0] !== v[0] || live[1] !== v[1] || live[2] !== v[2] || live[3] !== v[3] || live[4] !== v[4] || live[5] !== v[5]) {
+          r.heldAt = this.frameNo;
+          for (let i = 0; i < 6; i++) live[i] = v[i];
+        }
       }
       if (!same) {
         this.changes++;

@@ -689,6 +689,29 @@ describe('renderer update: only what changed is drawn again', () => {
       expect(s.getChildByName('under1')).not.toBeNull();
     });
 
+    it('takes in a sprite kept as drawn a fraction of a pixel from where it came to rest, not one still drifting', () => {
+      const { s, node, run } = stack();
+      run(1);
+      const bottom = () => {
+        const c = layerCopies().find((x) => (x.args[0] as { width: number }).width === 1334);
+        return (c?.args[0] as { calls: { op: string }[] } | undefined)?.calls.filter((x) => x.op === 'drawImage').length ?? 0;
+      };
+      // under0 drifts by a tenth of a pixel a frame (kept as drawn while within its pixel, drawn again
+      // past it): it stays out of the bottom layer
+      const under0 = node('under0');
+      const x0 = under0.x;
+      for (let i = 0; i < 3 * SETTLE_FRAMES; i++) {
+        under0.x = x0 + 0.1 * (i % 4);
+        run(1);
+      }
+      expect(bottom()).toBe(1);
+      // it comes to rest 0.3 px from where it is drawn: kept as drawn every frame from now on, and still
+      under0.x = x0 + 0.3;
+      run(3 * SETTLE_FRAMES);
+      expect(bottom()).toBe(3);
+      expect(s.getChildByName('under0')).toBe(under0);
+    });
+
     it("composes a page canvas's layers on canvases of its own document, not offscreen ones", () => {
       // An offscreen canvas's context is of another kind than the page canvas's: painters drawn on both
       // would see two kinds of context at every canvas call, and a browser then runs them slower (and
