@@ -185,6 +185,8 @@ export const SETTLE_FRAMES = 90;
  */
 const SETTLE_WAIT = 4;
 const SETTLE_EVERY = 2 * SETTLE_FRAMES;
+/** Frames a component stays as it is before the bottom layer, once made, is composed again to take it in. */
+export const BOTTOM_FRAMES = 8 * SETTLE_FRAMES;
 /** Fewest frames between two layers composed (each is a whole drawing of its run), and most layers kept. */
 const LAYER_GAP = 30;
 const MAX_LAYERS = 6;
@@ -491,7 +493,8 @@ export class Renderer {
    * changed soon after the change before, for `SETTLE_WAIT` times as long as it went between them (a
    * countdown that ticks every second does not settle between ticks). The run is the first
    * of the drawing, or of at least `LAYER_STEPS` steps (a lone sprite is one bitmap already), and not yet held
-   * by one layer; layers it takes in are dropped. One layer at most every `LAYER_GAP` frames.
+   * by one layer; layers it takes in are dropped (the bottom one only for steps still for `BOTTOM_FRAMES`).
+   * One layer at most every `LAYER_GAP` frames.
    */
   private settle(c: { width: number; height: number }, clear: string | null): void {
     if (this.frameNo - this.lastLayer < LAYER_GAP || (typeof OffscreenCanvas === 'undefined' && typeof document === 'undefined')) return;
@@ -510,18 +513,32 @@ export class Renderer {
         a++;
         continue;
       }
-      const held = steps[a].layer;
-      const whole = held !== null && held.recs.length === b - a;
-      if (!whole && (a === 0 || b - a >= LAYER_STEPS) && (this.layers.length < MAX_LAYERS || held) && this.compose(a, b, c, clear)) return;
+      // The bottom layer is the whole canvas drawn again: it takes in only what has stood still for long
+      // (figures that come and go would break it each time); what settled lately over it is a layer of its own.
+      const bottom = steps[a].layer;
+      let from = a;
+      if (bottom !== null && bottom.bottom && bottom.recs.length < b - a) {
+        from = a + bottom.recs.length;
+        let long = from;
+        while (long < b && steps[long].layer === null && this.stillFor(steps[long].rec!) >= BOTTOM_FRAMES) long++;
+        if (long > from && this.compose(a, long, c, clear)) return;
+      }
+      const held = steps[from].layer;
+      const whole = held !== null && held.recs.length === b - from;
+      if (!whole && (from === 0 || b - from >= LAYER_STEPS) && (this.layers.length < MAX_LAYERS || held) && this.compose(from, b, c, clear)) return;
       a = b;
     }
+  }
+
+  /** Frames a component has drawn as it does now (a component kept as drawn while it moves is not still). */
+  private stillFor(r: Drawn): number {
+    return this.frameNo - Math.max(r.since, r.heldAt);
   }
 
   private settled(s: Step): boolean {
     const r = s.rec;
     if (!r || r.unbounded || s.painter === null) return false;
-    // a component kept as drawn while it moves is not still (a layer's drawing of it would forget where it was kept)
-    const still = this.frameNo - Math.max(r.since, r.heldAt);
+    const still = this.stillFor(r);
     return still >= SETTLE_FRAMES << Math.min(r.broke, 5) && (r.gap >= SETTLE_EVERY || still >= SETTLE_WAIT * r.gap);
   }
 

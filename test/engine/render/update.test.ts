@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Damage } from '../../../src/engine/render/Damage';
-import { Renderer, SETTLE_FRAMES } from '../../../src/engine/render/Renderer';
+import { BOTTOM_FRAMES, Renderer, SETTLE_FRAMES } from '../../../src/engine/render/Renderer';
 import { installPainters } from '../../../src/engine/render/painters';
 import type { ArtTable } from '../../../src/engine/recipe';
 import { Component } from '../../../src/engine/component';
@@ -665,37 +665,52 @@ describe('renderer update: only what changed is drawn again', () => {
       }
     });
 
+    /** How many sprites the layer copied last whose width is as given (the canvas's: the bottom one) holds, 0 when none. */
+    const layerHolds = (wide: (w: number) => boolean) => {
+      const c = layerCopies().find((x) => wide((x.args[0] as { width: number }).width));
+      return (c?.args[0] as { calls: { op: string }[] } | undefined)?.calls.filter((x) => x.op === 'drawImage').length ?? 0;
+    };
+    const bottom = () => layerHolds((w) => w === 1334);
+    const over = () => layerHolds((w) => w < 1334);
+
     it('leaves out what changes now and then until it has kept still for several times as long, and longer after each layer it broke', () => {
       const { s, node, run } = stack();
       run(1 + 3 * SETTLE_FRAMES);
-      // how many sprites the bottom layer holds (the backdrop alone while under0 or under1 waits)
-      const bottom = () => {
-        const c = layerCopies().find((x) => (x.args[0] as { width: number }).width === 1334);
-        return (c?.args[0] as { calls: { op: string }[] } | undefined)?.calls.filter((x) => x.op === 'drawImage').length ?? 0;
-      };
+      expect(over()).toBe(3);
+      // over0 changes: the layer over the wobble breaks, and is made again only after twice the wait
+      node('over0').x += 3;
+      run(SETTLE_FRAMES + 31);
+      expect(over()).toBe(0);
+      run(SETTLE_FRAMES);
+      expect(over()).toBe(3);
+      // over1 changes every 50 frames: its last gap of 50 frames makes it wait 200, past the next change
+      for (let k = 0; k < 4; k++) {
+        node('over1').x += k % 2 ? 2 : -2;
+        run(50);
+        expect(over(), `after change ${k}`).toBe(0);
+      }
+      expect(s.getChildByName('over1')).not.toBeNull();
+    });
+
+    it('makes the bottom layer again to take in what settled over it only once that has stood still for long', () => {
+      const { node, run } = stack();
+      run(1 + 3 * SETTLE_FRAMES);
       expect(bottom()).toBe(3);
-      // under0 changes: the bottom layer breaks, and takes it in again only after twice the wait
+      // under0 changes: the bottom layer breaks and is made again of the backdrop alone; under0 and under1
+      // (two sprites, not worth a layer of their own) are drawn by their painters until under0 has stood
+      // still for as long as the bottom layer asks
       node('under0').x += 3;
       run(SETTLE_FRAMES + 31);
       expect(bottom()).toBe(1);
-      run(SETTLE_FRAMES);
+      run(3 * SETTLE_FRAMES);
+      expect(bottom()).toBe(1);
+      run(BOTTOM_FRAMES - 4 * SETTLE_FRAMES);
       expect(bottom()).toBe(3);
-      // under1 changes every 50 frames: its last gap of 50 frames makes it wait 200, past the next change
-      for (let k = 0; k < 4; k++) {
-        node('under1').x += k % 2 ? 2 : -2;
-        run(50);
-        expect(bottom(), `after change ${k}`).toBeLessThan(3);
-      }
-      expect(s.getChildByName('under1')).not.toBeNull();
     });
 
     it('takes in a sprite kept as drawn a fraction of a pixel from where it came to rest, not one still drifting', () => {
       const { s, node, run } = stack();
       run(1);
-      const bottom = () => {
-        const c = layerCopies().find((x) => (x.args[0] as { width: number }).width === 1334);
-        return (c?.args[0] as { calls: { op: string }[] } | undefined)?.calls.filter((x) => x.op === 'drawImage').length ?? 0;
-      };
       // under0 drifts by a tenth of a pixel a frame (kept as drawn while within its pixel, drawn again
       // past it): it stays out of the bottom layer
       const under0 = node('under0');
@@ -707,7 +722,7 @@ describe('renderer update: only what changed is drawn again', () => {
       expect(bottom()).toBe(1);
       // it comes to rest 0.3 px from where it is drawn: kept as drawn every frame from now on, and still
       under0.x = x0 + 0.3;
-      run(3 * SETTLE_FRAMES);
+      run(BOTTOM_FRAMES + SETTLE_FRAMES);
       expect(bottom()).toBe(3);
       expect(s.getChildByName('under0')).toBe(under0);
     });
