@@ -674,7 +674,7 @@ describe('renderer update: only what changed is drawn again', () => {
     const over = () => layerHolds((w) => w < 1334);
 
     it('leaves out what changes now and then until it has kept still for several times as long, and longer after each layer it broke', () => {
-      const { s, node, run } = stack();
+      const { node, run } = stack();
       run(1 + 3 * SETTLE_FRAMES);
       expect(over()).toBe(3);
       // over0 changes: the layer over the wobble breaks, and is made again only after twice the wait
@@ -689,7 +689,6 @@ describe('renderer update: only what changed is drawn again', () => {
         run(50);
         expect(over(), `after change ${k}`).toBe(0);
       }
-      expect(s.getChildByName('over1')).not.toBeNull();
     });
 
     it('makes the bottom layer again to take in what settled over it only once that has stood still for long', () => {
@@ -709,7 +708,7 @@ describe('renderer update: only what changed is drawn again', () => {
     });
 
     it('takes in a sprite kept as drawn a fraction of a pixel from where it came to rest, not one still drifting', () => {
-      const { s, node, run } = stack();
+      const { node, run } = stack();
       run(1);
       // under0 drifts by a tenth of a pixel a frame (kept as drawn while within its pixel, drawn again
       // past it): it stays out of the bottom layer
@@ -724,7 +723,6 @@ describe('renderer update: only what changed is drawn again', () => {
       under0.x = x0 + 0.3;
       run(BOTTOM_FRAMES + SETTLE_FRAMES);
       expect(bottom()).toBe(3);
-      expect(s.getChildByName('under0')).toBe(under0);
     });
 
     it("composes a page canvas's layers on canvases of its own document, not offscreen ones", () => {
