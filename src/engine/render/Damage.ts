@@ -3,8 +3,12 @@
 // rectangle it touches). Past a handful, the two whose bounding box adds the fewest pixels are merged
 // (so far-apart changes stay apart); past most of the canvas it is all.
 
-/** Most rectangles a frame keeps apart (the renderer keeps two bits per rectangle in 32). */
-export const MAX_RECTS = 8;
+/**
+ * Most rectangles a frame keeps apart (the renderer keeps two bits per rectangle in 32, so at most 16).
+ * Two figures moving at the far ends of a scene and a dozen small sparks between them are that many
+ * changes far apart: with fewer slots they were merged into bands of pixels drawn again for nothing.
+ */
+export const MAX_RECTS = 14;
 /** A damaged area above this share of the canvas is drawn whole (one pass without a clip is cheaper). */
 const FULL_SHARE = 0.6;
 

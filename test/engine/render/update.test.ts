@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Damage } from '../../../src/engine/render/Damage';
+import { Damage, MAX_RECTS } from '../../../src/engine/render/Damage';
 import { BOTTOM_FRAMES, Renderer, SETTLE_FRAMES } from '../../../src/engine/render/Renderer';
 import { installPainters } from '../../../src/engine/render/painters';
 import type { ArtTable } from '../../../src/engine/recipe';
@@ -45,24 +45,28 @@ describe('damage rectangles', () => {
     expect(d.full).toBe(true);
   });
 
-  it('past eight rectangles merges the two whose bounding box adds the fewest pixels, keeping far-apart changes apart', () => {
+  it('past MAX_RECTS rectangles merges the two whose bounding box adds the fewest pixels, keeping far-apart changes apart', () => {
     const d = new Damage();
     const rects = () => {
       const got: number[][] = [];
       for (let i = 0; i < d.count; i++) got.push(Array.from(d.rects.subarray(i * 4, i * 4 + 4)));
       return got.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
     };
-    // two large changes at the far sides of the canvas, and a row of small ones between them
-    d.reset(1000, 1000);
+    // two large changes at the far sides of the canvas, and a row of small ones between them, 40 apart
+    d.reset(2000, 1000);
     d.add(0, 0, 200, 300);
-    d.add(800, 0, 1000, 300);
-    for (let i = 0; i < 8; i++) d.add(300 + i * 50, 500, 310 + i * 50, 510);
+    d.add(1800, 0, 2000, 300);
+    for (let i = 0; i < MAX_RECTS; i++) d.add(300 + i * 50, 500, 310 + i * 50, 510);
     expect(d.full).toBe(false);
-    expect(d.count).toBe(8);
+    expect(d.count).toBe(MAX_RECTS);
     // the large ones stay as they are; of the small ones, two pairs of neighbours share a rectangle each
-    const small = (i: number) => [300 + i * 50, 500, 310 + i * 50, 510];
-    expect(rects()).toEqual([[0, 0, 200, 300], [300, 500, 360, 510], small(2), small(3), small(4), [550, 500, 610, 510], small(7), [800, 0, 1000, 300]]);
-    expect(d.area()).toBe(2 * 200 * 300 + 2 * 60 * 10 + 4 * 100);
+    const got = rects();
+    expect(got[0]).toEqual([0, 0, 200, 300]);
+    expect(got[got.length - 1]).toEqual([1800, 0, 2000, 300]);
+    const small = got.slice(1, -1);
+    expect(small.every(([x0, y0, x1, y1]) => y0 === 500 && y1 === 510 && (x0 - 300) % 50 === 0 && (x1 - x0 === 10 || x1 - x0 === 60))).toBe(true);
+    expect(small.filter(([x0, , x1]) => x1 - x0 === 60)).toHaveLength(2);
+    expect(d.area()).toBe(2 * 200 * 300 + 2 * 60 * 10 + (MAX_RECTS - 4) * 100);
     // the merged box takes in what it comes to touch, so the rectangles stay apart
     d.reset(100, 100);
     d.add(0, 0, 10, 10);
@@ -71,11 +75,11 @@ describe('damage rectangles', () => {
     d.add(10, 0, 20, 1);
     expect(rects()[0]).toEqual([0, 0, 30, 10]);
     for (let i = 0; i < 40; i++) d.add((i * 37) % 95, (i * 53) % 95, ((i * 37) % 95) + 3, ((i * 53) % 95) + 3);
-    const got = rects();
-    expect(got.length).toBeLessThanOrEqual(8);
-    for (let i = 0; i < got.length; i++)
-      for (let j = i + 1; j < got.length; j++) {
-        const [a, b] = [got[i], got[j]];
+    const left = rects();
+    expect(left.length).toBeLessThanOrEqual(MAX_RECTS);
+    for (let i = 0; i < left.length; i++)
+      for (let j = i + 1; j < left.length; j++) {
+        const [a, b] = [left[i], left[j]];
         expect(a[0] < b[2] && b[0] < a[2] && a[1] < b[3] && b[1] < a[3]).toBe(false);
       }
   });
