@@ -234,7 +234,6 @@ const shopJuiceWalk = {
   timeoutMs: 60_000,
   async run(browser, base, problems, warnings, t) {
     const page = await t.openPage(browser, 'about:blank', problems, warnings);
-    if (process.env.THROTTLE) { const cdp = await page.context().newCDPSession(page); await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.THROTTLE) }); }
     // a player who reached level 3 with the tutorial done and 200 Pelta diamonds; every random draw is
     // high, so each order of level 3 asks for a juice and every customer comes in from the right
     await page.addInitScript(() => {
