@@ -279,6 +279,10 @@ export class Renderer {
   private layers: Layer[] = [];
   /** This frame's bottom layer, when it has one (the damaged rectangles are then copied from it, not cleared). */
   private bottom: Layer | null = null;
+  /** Canvases of layers let go, kept to compose the next layer of their size on (and whether they are opaque). */
+  private spare: { canvas: HTMLCanvasElement; opaque: boolean }[] = [];
+  /** The page canvas's size as of the last update (layers let go are kept within it). */
+  private readonly pageSize = { width: 0, height: 0 };
   private lastLayer = -LAYER_GAP;
   private readonly shifted = new Affine();
   private readonly layerBox = new Float64Array(4);
@@ -323,6 +327,44 @@ export class Renderer {
     for (const l of this.layers) closeLayer(l);
     this.layers.length = 0;
     this.bottom = null;
+    for (const s of this.spare) emptyCanvas(s.canvas);
+    this.spare.length = 0;
+  }
+
+  /**
+   * Lets go of a layer that no longer holds. Its canvas is kept for the next layer of its size: a canvas
+   * made afresh costs a browser milliseconds before its first pixel (a layer broken by a change is
+   * mostly composed again at the size it had, a few seconds later).
+   */
+  private release(l: Layer, c: { width: number; height: number }): void {
+    if (l.bitmap || !isCanvas(l.image)) {
+      closeLayer(l);
+      return;
+    }
+    const spare = this.spare;
+    spare.push({ canvas: l.image, opaque: l.opaque });
+    // at most one page canvas of pixels kept spare, the longest kept let go first
+    let area = 0;
+    for (const s of spare) area += s.canvas.width * s.canvas.height;
+    while (spare.length > 1 && area > c.width * c.height) {
+      const old = spare.shift()!;
+      area -= old.canvas.width * old.canvas.height;
+      emptyCanvas(old.canvas);
+    }
+  }
+
+  /** A canvas for a layer of w×h pixels: a spare one of that size and kind, cleared, or a new one. */
+  private layerCanvas(c: { width: number; height: number }, w: number, h: number, opaque: boolean): { canvas: HTMLCanvasElement | OffscreenCanvas; used: boolean } {
+    const cw = Math.max(1, Math.ceil(w));
+    const ch = Math.max(1, Math.ceil(h));
+    const spare = this.spare;
+    for (let i = 0; i < spare.length; i++) {
+      const s = spare[i];
+      if (s.opaque !== opaque || s.canvas.width !== cw || s.canvas.height !== ch) continue;
+      spare.splice(i, 1);
+      return { canvas: s.canvas, used: true };
+    }
+    return { canvas: layerCanvas(c, w, h), used: false };
   }
 
   /**
@@ -334,6 +376,8 @@ export class Renderer {
     const c = ctx.canvas;
     const d = this.damage;
     d.reset(c.width, c.height);
+    this.pageSize.width = c.width;
+    this.pageSize.height = c.height;
     const lb = this.lastBase;
     if (
       this.lastCanvas !== c ||
@@ -476,7 +520,7 @@ export class Renderer {
             break;
           }
         }
-        closeLayer(l);
+        this.release(l, this.pageSize);
         layers[k] = layers[layers.length - 1];
         layers.length--;
         continue;
@@ -583,10 +627,7 @@ export class Renderer {
     const opaque = bottom && clear !== null && OPAQUE.test(clear);
     const w = box[2] - box[0];
     const h = box[3] - box[1];
-    const canvas = layerCanvas(c, w, h);
-    const g = canvas.getContext('2d', { alpha: !opaque }) as Ctx | null;
-    if (!g) return false;
-    this.lastLayer = this.frameNo;
+    // the layers among the steps give way to this one (the canvas of one may serve for it)
     for (let i = a; i < b; i++) {
       const l = steps[i].layer;
       if (!l) continue;
@@ -594,7 +635,17 @@ export class Renderer {
       const k = this.layers.indexOf(l);
       if (k >= 0) this.layers.splice(k, 1);
       if (l === this.bottom) this.bottom = null;
-      closeLayer(l);
+      this.release(l, c);
+    }
+    const { canvas, used } = this.layerCanvas(c, w, h, opaque);
+    const g = canvas.getContext('2d', { alpha: !opaque }) as Ctx | null;
+    if (!g) return false;
+    this.lastLayer = this.frameNo;
+    if (used) {
+      g.setTransform(1, 0, 0, 1, 0, 0);
+      g.globalAlpha = 1;
+      g.globalCompositeOperation = 'source-over';
+      if (!opaque) g.clearRect(0, 0, canvas.width, canvas.height);
     }
     if (bottom && clear) {
       g.fillStyle = clear;
@@ -1139,11 +1190,16 @@ function layerCanvas(page: unknown, w: number, h: number): HTMLCanvasElement | O
 /** Lets go of a layer's pixels (a bitmap is closed, a canvas emptied). */
 function closeLayer(l: Layer): void {
   if (l.bitmap) (l.image as ImageBitmap).close?.();
-  else if ('width' in l.image && typeof (l.image as { getContext?: unknown }).getContext === 'function') {
-    const c = l.image as HTMLCanvasElement;
-    c.width = 0;
-    c.height = 0;
-  }
+  else if (isCanvas(l.image)) emptyCanvas(l.image);
+}
+
+function isCanvas(image: CanvasImageSource): image is HTMLCanvasElement {
+  return 'width' in image && typeof (image as { getContext?: unknown }).getContext === 'function';
+}
+
+function emptyCanvas(c: HTMLCanvasElement): void {
+  c.width = 0;
+  c.height = 0;
 }
 
 /** out = the node's local transform, translate · rotate · scale. */

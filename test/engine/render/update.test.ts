@@ -763,6 +763,57 @@ describe('renderer update: only what changed is drawn again', () => {
       expect(offscreen.length).toBeGreaterThan(0);
     });
 
+    it('composes a layer broken by a change again on the canvas it had, cleared first', () => {
+      // A canvas made afresh costs a browser milliseconds before its first pixel: a frame that composes
+      // a layer on a new one stalls.
+      type El = { width: number; height: number; calls: { op: string; args: unknown[] }[]; ctx?: Ctx };
+      const elements: El[] = [];
+      const document = {
+        createElement() {
+          const e: El = {
+            width: 0,
+            height: 0,
+            calls: [],
+            getContext() {
+              if (!e.ctx) {
+                const f = fakeCtx(e.width, e.height);
+                e.calls = f.calls as El['calls'];
+                e.ctx = f.ctx;
+              }
+              return e.ctx;
+            },
+          } as El & { getContext(): Ctx };
+          elements.push(e);
+          return e;
+        },
+      };
+      Object.assign(fake.ctx.canvas, { ownerDocument: document });
+      const { node, run } = stack();
+      run(1 + 3 * SETTLE_FRAMES);
+      const overLayer = () => elements.find((e) => e.width > 0 && e.width < 200)!;
+      const first = overLayer();
+      expect(first).toBeDefined();
+      const made = elements.length;
+      // over0 changes once: the layer is broken, then composed again once it has been still long enough
+      node('over0').color.b = 200;
+      run(1);
+      expect(layerCopies().map((c) => c.args[0])).not.toContain(first);
+      const before = first.calls.length;
+      run(3 * SETTLE_FRAMES);
+      expect(layerCopies().map((c) => c.args[0])).toContain(first);
+      expect(overLayer()).toBe(first);
+      expect(elements.length).toBe(made);
+      // cleared whole before its painters (the last composition's pixels do not show through)
+      const again = first.calls.slice(before);
+      const clear = again.findIndex((c) => c.op === 'clearRect');
+      expect(again[clear].args).toEqual([0, 0, first.width, first.height]);
+      expect(again.findIndex((c) => c.op === 'drawImage')).toBeGreaterThan(clear);
+      expect(again.filter((c) => c.op === 'drawImage')).toHaveLength(3);
+      // a renderer told to forget lets go of the canvases it kept
+      renderer.forget();
+      expect(elements.filter((e) => e.width > 0)).toEqual([]);
+    });
+
     it('an update that copies layers allocates next to nothing', async () => {
       const { s, node } = stack();
       // a context that does nothing (a recording fake would allocate more than the renderer)
