@@ -281,8 +281,6 @@ export class Renderer {
   private bottom: Layer | null = null;
   /** Canvases of layers let go, kept to compose the next layer of their size on (and whether they are opaque). */
   private spare: { canvas: HTMLCanvasElement; opaque: boolean }[] = [];
-  /** The page canvas's size as of the last update (layers let go are kept within it). */
-  private readonly pageSize = { width: 0, height: 0 };
   private lastLayer = -LAYER_GAP;
   private readonly shifted = new Affine();
   private readonly layerBox = new Float64Array(4);
@@ -354,7 +352,7 @@ export class Renderer {
   }
 
   /** A canvas for a layer of w×h pixels: a spare one of that size and kind, cleared, or a new one. */
-  private layerCanvas(c: { width: number; height: number }, w: number, h: number, opaque: boolean): { canvas: HTMLCanvasElement | OffscreenCanvas; used: boolean } {
+  private canvasFor(c: { width: number; height: number }, w: number, h: number, opaque: boolean): { canvas: HTMLCanvasElement | OffscreenCanvas; used: boolean } {
     const cw = Math.max(1, Math.ceil(w));
     const ch = Math.max(1, Math.ceil(h));
     const spare = this.spare;
@@ -376,8 +374,6 @@ export class Renderer {
     const c = ctx.canvas;
     const d = this.damage;
     d.reset(c.width, c.height);
-    this.pageSize.width = c.width;
-    this.pageSize.height = c.height;
     const lb = this.lastBase;
     if (
       this.lastCanvas !== c ||
@@ -426,7 +422,7 @@ export class Renderer {
       list[i] = list[list.length - 1];
       list.length--;
     }
-    this.holdLayers();
+    this.holdLayers(c);
     const bottom = this.bottom;
     if (d.full) {
       this.damagedPixels = c.width * c.height;
@@ -500,7 +496,7 @@ export class Renderer {
    * Marks each settled layer whose steps draw now as they did when it was composed at the step it
    * stands for (the same components in a row, none drawn differently since); drops the others.
    */
-  private holdLayers(): void {
+  private holdLayers(c: { width: number; height: number }): void {
     const layers = this.layers;
     const steps = this.steps;
     this.bottom = null;
@@ -520,7 +516,7 @@ export class Renderer {
             break;
           }
         }
-        this.release(l, this.pageSize);
+        this.release(l, c);
         layers[k] = layers[layers.length - 1];
         layers.length--;
         continue;
@@ -637,7 +633,7 @@ export class Renderer {
       if (l === this.bottom) this.bottom = null;
       this.release(l, c);
     }
-    const { canvas, used } = this.layerCanvas(c, w, h, opaque);
+    const { canvas, used } = this.canvasFor(c, w, h, opaque);
     const g = canvas.getContext('2d', { alpha: !opaque }) as Ctx | null;
     if (!g) return false;
     this.lastLayer = this.frameNo;
