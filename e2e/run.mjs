@@ -97,6 +97,11 @@ function serve() {
 async function openPage(browser, url, problems, warnings) {
   const page = await browser.newPage({ viewport: { width: 1334, height: 750 } });
   page.setDefaultTimeout(TEST_TIMEOUT_MS);
+  // Every other frame, the renderer surveys what it would lay out again unasked and reports a difference
+  // as a console error (a change made without telling the node).
+  await page.addInitScript(() => {
+    window.__checkSkips = true;
+  });
   page.on('console', (m) => {
     // A failed request shows up below with its URL; the console line about it says less.
     if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) problems.push(`console error: ${m.text()}`);

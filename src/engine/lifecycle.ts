@@ -48,6 +48,7 @@ class Lifecycle {
     for (const c of comps) {
       if (!eligible(c) || c._enabledInHierarchy) continue;
       c._enabledInHierarchy = true;
+      c.node?._redraw();
       if (c.onEnable) guard(() => c._where('onEnable'), () => c.onEnable!());
       if (!c._started && !c._startQueued) {
         c._startQueued = true;
@@ -79,6 +80,7 @@ class Lifecycle {
   disableComponent(c: Component): void {
     if (!c._enabledInHierarchy) return;
     c._enabledInHierarchy = false;
+    c.node?._redraw();
     if (c.onDisable) guard(() => c._where('onDisable'), () => c.onDisable!());
   }
 

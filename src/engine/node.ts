@@ -10,6 +10,12 @@ let arrivalCounter = 0;
  * out at the same revision still holds (hit tests ask for every node's, many times a frame).
  */
 let transformRevision = 0;
+/** Bumped by every change of what a node draws; each node keeps the last one made in its subtree. */
+let drawStamp = 0;
+/** The stamp of the last change of what any node draws. */
+export function lastDrawStamp(): number {
+  return drawStamp;
+}
 
 /** The node tree: transforms, sizes, anchors, activity, draw order and components. */
 export const NodeEventType = {
@@ -44,6 +50,8 @@ export class Node extends EventTarget {
   /** @internal */ _arrival = ++arrivalCounter;
   /** @internal whether the node has a touch listener of any phase (hit tests read it for every node) */
   _touchListening = false;
+  /** @internal the stamp of the last change of what this node or anything under it draws */
+  _treeStamp = 0;
 
   /** @internal read and set by tweens as `x` and `y` are (a number handed to a setter is boxed) */ _x = 0;
   /** @internal */ _y = 0;
@@ -51,7 +59,7 @@ export class Node extends EventTarget {
   private _scaleY = 1;
   /** @internal */ _angle = 0;
   /** @internal */ _opacity = 255;
-  private _color = new Color(255, 255, 255, 255);
+  /** @internal the colour as the renderer reads it (reading `color` counts as a change: it may be written to) */ _color = new Color(255, 255, 255, 255);
   private _width = 0;
   private _height = 0;
   private _anchorX = 0.5;
@@ -95,6 +103,7 @@ export class Node extends EventTarget {
     child._arrival = ++arrivalCounter;
     child._parent = this;
     this._insertSorted(child);
+    child._redraw();
     this._layoutDirty = true;
     this._emitIf('child-added', child);
     if (this._activeInHierarchy && child._active) lifecycle.activateTree(child);
@@ -142,6 +151,7 @@ export class Node extends EventTarget {
     lifecycle.treeRevision++;
     transformRevision++;
     this._parent = null;
+    p._redraw();
     p._layoutDirty = true;
     if (deactivate && this._activeInHierarchy) lifecycle.deactivateTree(this);
     p._emitIf('child-removed', this);
@@ -173,6 +183,7 @@ export class Node extends EventTarget {
     const at = index < 0 ? hi : Math.max(lo, Math.min(hi, Math.floor(index)));
     arr.splice(at, 0, this);
     lifecycle.treeRevision++;
+    p._redraw();
     p._layoutDirty = true;
   }
 
@@ -187,6 +198,7 @@ export class Node extends EventTarget {
     if (p) {
       p._children.splice(p._children.indexOf(this), 1);
       p._insertSorted(this);
+      p._redraw();
       p._layoutDirty = true;
     }
   }
@@ -219,6 +231,7 @@ export class Node extends EventTarget {
     c.node = this;
     this._components.push(c);
     lifecycle.treeRevision++;
+    this._redraw();
     if (this._activeInHierarchy && c._enabled) lifecycle.enableComponents([c]);
     return c;
   }
@@ -250,6 +263,7 @@ export class Node extends EventTarget {
     const i = this._components.indexOf(comp);
     if (i >= 0) this._components.splice(i, 1);
     lifecycle.treeRevision++;
+    this._redraw();
   }
 
   // ---- activity ----------------------------------------------------------------------------
@@ -261,6 +275,7 @@ export class Node extends EventTarget {
     v = !!v;
     if (v === this._active) return;
     this._active = v;
+    this._redraw();
     if (!this._valid) return;
     const parentActive = this._parent ? this._parent._activeInHierarchy : this._isRunningRoot();
     if (!parentActive) return;
@@ -316,9 +331,16 @@ export class Node extends EventTarget {
   getPosition(): Vec2 {
     return this.position;
   }
+  /** @internal what this node draws changed (its place, look, children or components) */
+  _redraw(): void {
+    const s = ++drawStamp;
+    this._treeStamp = s;
+    for (let n = this._parent; n; n = n._parent) n._treeStamp = s;
+  }
   /** @internal what moving the node sets off */
   _moved(): void {
     transformRevision++;
+    this._redraw();
     if (this._parent) this._parent._layoutDirty = true;
     this._emitIf('position-changed');
   }
@@ -329,6 +351,7 @@ export class Node extends EventTarget {
   set scaleX(v: number) {
     this._scaleX = v;
     transformRevision++;
+    this._redraw();
   }
   get scaleY(): number {
     return this._scaleY;
@@ -336,6 +359,7 @@ export class Node extends EventTarget {
   set scaleY(v: number) {
     this._scaleY = v;
     transformRevision++;
+    this._redraw();
   }
   /** Reads scaleX; writing sets both axes. */
   get scale(): number {
@@ -345,11 +369,14 @@ export class Node extends EventTarget {
     this._scaleX = v;
     this._scaleY = v;
     transformRevision++;
+    this._redraw();
+    this._redraw();
   }
   setScale(x: number, y?: number): void {
     this._scaleX = x;
     this._scaleY = y ?? x;
     transformRevision++;
+    this._redraw();
   }
   get angle(): number {
     return this._angle;
@@ -364,10 +391,12 @@ export class Node extends EventTarget {
   setAngle(v: number): void {
     this._angle = v;
     transformRevision++;
+    this._redraw();
   }
   /** @internal what turning or scaling the node sets off (a tween sets `_angle` itself, then calls this) */
   _turned(): void {
     transformRevision++;
+    this._redraw();
   }
 
   get opacity(): number {
@@ -375,6 +404,7 @@ export class Node extends EventTarget {
   }
   set opacity(v: number) {
     this._opacity = opacityOf(v);
+    this._redraw();
   }
   /** opacity/255 multiplied down the ancestor chain. */
   getCascadedAlpha(): number {
@@ -383,11 +413,14 @@ export class Node extends EventTarget {
     return a;
   }
 
+  /** The node's own colour object: it may be changed in place, so handing it out counts as a change. */
   get color(): Color {
+    this._redraw();
     return this._color;
   }
   set color(c: Color) {
     this._color = c.clone();
+    this._redraw();
   }
 
   get width(): number {
@@ -431,6 +464,7 @@ export class Node extends EventTarget {
     out[3] = this._height;
   }
   private _resized(): void {
+    this._redraw();
     if (this._parent) this._parent._layoutDirty = true;
     this._emitIf('size-changed');
   }
@@ -455,6 +489,7 @@ export class Node extends EventTarget {
     this._anchored();
   }
   private _anchored(): void {
+    this._redraw();
     if (this._parent) this._parent._layoutDirty = true;
     this._emitIf('anchor-changed');
   }

@@ -289,6 +289,7 @@ class PropStep implements TweenStep {
         }
         case Kind.Opacity:
           (t as unknown as Node)._opacity = opacityOf(k === 1 ? ta : fa + (ta - fa) * k);
+          (t as unknown as Node)._redraw();
           break;
         case Kind.Pos: {
           const fb = from[j + 1];

@@ -23,7 +23,7 @@ let releaseHook: ReleaseHook | null = null;
 export class Button extends Component {
   static readonly Transition = ButtonTransition;
 
-  transition: ButtonTransition = ButtonTransition.SCALE;
+  private _transition: ButtonTransition = ButtonTransition.SCALE;
   /** Scale factor while pressed under the SCALE transition. */
   zoomScale = 1.1;
   /** Node colours under the COLOR transition. */
@@ -45,6 +45,15 @@ export class Button extends Component {
     return releaseHook;
   }
 
+  /** How the button shows a press (and, but under COLOR, that it is greyed). */
+  get transition(): ButtonTransition {
+    return this._transition;
+  }
+  set transition(t: ButtonTransition) {
+    this._transition = t;
+    this.node?._redraw();
+  }
+
   get interactable(): boolean {
     return this._interactable;
   }
@@ -52,6 +61,7 @@ export class Button extends Component {
     v = !!v;
     if (v === this._interactable) return;
     this._interactable = v;
+    this.node?._redraw();
     if (!v) this._release();
     this._applyLook();
   }

@@ -117,6 +117,7 @@ export class Graphics extends Component {
     this._path = [];
     this._pathUsed = false;
     this._clearedAt = ++this._revision;
+    this.node?._redraw();
   }
 
   private _add(seg: PathSegment): void {
@@ -140,5 +141,6 @@ export class Graphics extends Component {
       color: color.clone(),
       revision: ++this._revision,
     });
+    this.node?._redraw();
   }
 }

@@ -75,18 +75,21 @@ export class Label extends Component {
   }
   set horizontalAlign(v: HorizontalTextAlignment) {
     this._hAlign = v;
+    this.node?._redraw();
   }
   get verticalAlign(): VerticalTextAlignment {
     return this._vAlign;
   }
   set verticalAlign(v: VerticalTextAlignment) {
     this._vAlign = v;
+    this.node?._redraw();
   }
   get bold(): boolean {
     return this._bold;
   }
   set bold(v: boolean) {
     this._bold = !!v;
+    this.node?._redraw();
   }
 
   /** The laid-out text as drawn: its lines, the font size and line height actually used. */
@@ -147,6 +150,7 @@ export class Label extends Component {
   /** Applies the size the overflow mode gives; before its first activation the builder is still setting fields. */
   private _refresh(): void {
     const n = this.node;
+    n?._redraw();
     if (!n || !this._loaded) return;
     const l = this.layout;
     if (this._overflow !== Overflow.NONE && this._overflow !== Overflow.RESIZE_HEIGHT) return;

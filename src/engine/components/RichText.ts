@@ -150,8 +150,8 @@ export class RichText extends Component {
   private _fontSize = 24;
   private _lineHeight: number | null = null;
   private _maxWidth = 0;
-  horizontalAlign: HorizontalTextAlignment = HorizontalTextAlignment.LEFT;
-  verticalAlign: VerticalTextAlignment = VerticalTextAlignment.CENTER;
+  private _hAlign: HorizontalTextAlignment = HorizontalTextAlignment.LEFT;
+  private _vAlign: VerticalTextAlignment = VerticalTextAlignment.CENTER;
   private _runs: RichRun[] = [];
   private _lines: RichLine[] = [];
   private _width = 0;
@@ -186,6 +186,20 @@ export class RichText extends Component {
     if (!Number.isFinite(v) || v < 0) return;
     this._lineHeight = v;
     this._refresh();
+  }
+  get horizontalAlign(): HorizontalTextAlignment {
+    return this._hAlign;
+  }
+  set horizontalAlign(v: HorizontalTextAlignment) {
+    this._hAlign = v;
+    this.node?._redraw();
+  }
+  get verticalAlign(): VerticalTextAlignment {
+    return this._vAlign;
+  }
+  set verticalAlign(v: VerticalTextAlignment) {
+    this._vAlign = v;
+    this.node?._redraw();
   }
   /** 0: no wrapping. */
   get maxWidth(): number {
@@ -228,6 +242,7 @@ export class RichText extends Component {
   }
 
   private _refresh(): void {
+    this.node?._redraw();
     this._layout();
     this._apply();
   }

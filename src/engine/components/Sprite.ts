@@ -38,7 +38,7 @@ export class Sprite extends Component {
   static readonly SizeMode = SizeMode;
   static readonly FillType = FillType;
 
-  type: SpriteType = SpriteType.SIMPLE;
+  private _type: SpriteType = SpriteType.SIMPLE;
   fillType: FillType = FillType.HORIZONTAL;
   /** RADIAL: the centre as fractions of the rectangle. */
   fillCenter = new Vec2(0.5, 0.5);
@@ -49,12 +49,22 @@ export class Sprite extends Component {
   private _frame: SpriteFrame | null = null;
   private _sizeMode: SizeMode = SizeMode.CUSTOM;
 
+  /** FILLED draws the part of the picture the fill fields give. */
+  get type(): SpriteType {
+    return this._type;
+  }
+  set type(t: SpriteType) {
+    this._type = t;
+    this.node?._redraw();
+  }
+
   /** null draws nothing. */
   get spriteFrame(): SpriteFrame | null {
     return this._frame;
   }
   set spriteFrame(f: SpriteFrame | null) {
     this._frame = f ?? null;
+    this.node?._redraw();
     this._applyRawSize();
   }
 

@@ -15,9 +15,10 @@
 import { Affine } from '../math';
 import { Damage, MAX_RECTS } from './Damage';
 import type { Component } from '../component';
-import type { Node } from '../node';
+import { lastDrawStamp, type Node } from '../node';
 import type { ArtTable } from '../recipe';
 import { makeCanvas, type Ctx } from './paint';
+import { reportError } from '../log';
 
 export interface DrawEnv {
   readonly renderer: Renderer;
@@ -97,6 +98,14 @@ export interface Extent<T extends Component = Component> {
    * again for what changed around it, it is drawn under `last`, as the canvas holds it.
    */
   held?(comp: T, node: Node, last: Affine, now: Affine): boolean;
+  /**
+   * Optional. True when whatever the keys and box are read from tells the node when it changes
+   * (`Node._redraw`): while nothing under a node changed, and it is placed as last frame, the renderer
+   * lays out its subtree as it did then without asking. Left out, the component is asked every frame.
+   */
+  tracked?: boolean;
+  /** Optional, for a tracked extent: true when these keys may yet change unannounced (asked every frame then). */
+  unsteady?(comp: T, node: Node, keys: Keys): boolean;
 }
 
 /** Number of key slots of each kind an extent may fill. */
@@ -168,6 +177,24 @@ interface Layer {
   box: Float64Array;
   x: number;
   y: number;
+}
+
+/**
+ * What a node's subtree laid out in the frame it was last surveyed or replayed in: its steps and its
+ * records, in draw order, and what it was surveyed under. While nothing under it changed since
+ * (`Node._treeStamp`) and it is placed as then, it lays out the same again.
+ */
+interface SurveyMemo {
+  stamp: number;
+  frame: number;
+  /** The parent's world matrix (6) and the alpha above. */
+  under: Float64Array;
+  wrapped: boolean;
+  unsteady: boolean;
+  stepFrom: number;
+  stepTo: number;
+  recFrom: number;
+  recTo: number;
 }
 
 /** Slots of Drawn.v. */
@@ -271,6 +298,25 @@ export class Renderer {
   /** This survey's drawing, step by step (reused from frame to frame), and how many steps it has. */
   private steps: Step[] = [];
   private stepCount = 0;
+  /** Last frame's steps and records in draw order (a replayed subtree's are copied from them), and this frame's records. */
+  private lastSteps: Step[] = [];
+  private recs: Drawn[] = [];
+  private lastRecs: Drawn[] = [];
+  /** How many of `recs` are this frame's (arrays kept at their length: emptying one gives up its store). */
+  private recCount = 0;
+  private memos = new WeakMap<Node, SurveyMemo>();
+  /** Whether a component surveyed so far under the node at hand may change unannounced. */
+  private unsteady = false;
+  /**
+   * For tests: every other frame, what would be laid out again as last frame is surveyed instead, and
+   * a subtree that then draws otherwise is reported as an error (a change its node was not told of).
+   */
+  checkSkips = false;
+  /** The last record found drawing otherwise (what a check names). */
+  private changed: Drawn | null = null;
+  private changedWhy = '';
+  /** Changes found that a check does not put down to a kept drawing let go (see compare). */
+  private unexplained = 0;
   /** A record's device matrix: handed to a painter drawn from a step, and to an extent's `held` as last frame's. */
   private readonly stepMatrix = new Affine();
   /** Per step of a run drawn rectangle by rectangle: the rectangles it touches and those it lies inside. */
@@ -315,6 +361,7 @@ export class Renderer {
 
   /** Drops what `update` knows of the last frame: its next call draws everything. */
   forget(): void {
+    this.memos = new WeakMap();
     this.drawn.clear();
     this.drawnList.length = 0;
     this.lastCanvas = null;
@@ -394,11 +441,19 @@ export class Renderer {
       this.lastClear = clear;
       putMatrix(lb, base);
       this.dropLayers();
+      this.memos = new WeakMap();
     }
     this.frameNo++;
     this.seq = 0;
     this.changes = 0;
     this.lastSeq = -1;
+    const ls = this.lastSteps;
+    this.lastSteps = this.steps;
+    this.steps = ls;
+    const lr = this.lastRecs;
+    this.lastRecs = this.recs;
+    this.recs = lr;
+    this.recCount = 0;
     this.stepCount = 0;
     if (root) {
       this.worldOf.a = 1;
@@ -703,13 +758,32 @@ export class Renderer {
   private survey(node: Node, base: Affine, parentWorld: Affine, parentAlpha: number, depth: number, wrapped: boolean): void {
     if (!node.active || !node.isValid) return;
     const above = depth === 0 ? parentAlpha : this.alphas[depth - 1];
+    let memo = this.memos.get(node);
+    // Checked: every other frame, a subtree that would be laid out again is surveyed instead, and any
+    // difference is reported (something under it changed without telling its node).
+    let checked = false;
+    if (memo && memo.frame === this.frameNo - 1 && !memo.unsteady && memo.wrapped === wrapped && node._treeStamp <= memo.stamp && memo.under[6] === above && sameWorld(memo.under, parentWorld)) {
+      if (!this.checkSkips || this.frameNo & 1) {
+        this.replay(memo);
+        return;
+      }
+      checked = true;
+      this.changed = null;
+    }
+    const changesBefore = this.unexplained;
+    const wantSteps = checked ? memo!.stepTo - memo!.stepFrom : 0;
+    const wantRecs = checked ? memo!.recTo - memo!.recFrom : 0;
     const alpha = this.alphaAt(node, parentAlpha, depth);
     if (alpha <= 0) return;
+    const stamp = lastDrawStamp();
+    const stepFrom = this.stepCount;
+    const recFrom = this.recCount;
+    const unsteadyAbove = this.unsteady;
+    this.unsteady = false;
     this.place(node, base, parentWorld, depth);
     const world = this.worlds[depth];
     const m = this.devices[depth];
     const comps = node._components;
-    const first = this.stepCount;
     let wrapComp: Component | null = null;
     for (let i = 0; i < comps.length; i++) {
       const comp = comps[i];
@@ -724,7 +798,7 @@ export class Renderer {
         this.compare(comp, node, m, depth, this.wrapperExtentFor(ctor));
         if (!wrapComp && !wrapped && node.children.length > 0) {
           // the node is drawn whole by a walk: its components' steps give way to one for the node
-          this.stepCount = first;
+          this.stepCount = stepFrom;
           this.step(null, null, node, parentWorld, above);
         }
         wrapComp ??= comp;
@@ -742,6 +816,55 @@ export class Renderer {
       r.kidsSame = this.changes === changes && kids === r.kids;
       r.kids = kids;
     }
+    if (!memo) {
+      memo = { stamp: 0, frame: 0, under: new Float64Array(7), wrapped, unsteady: false, stepFrom: 0, stepTo: 0, recFrom: 0, recTo: 0 };
+      this.memos.set(node, memo);
+    }
+    memo.stamp = stamp;
+    memo.frame = this.frameNo;
+    putMatrix(memo.under, parentWorld);
+    memo.under[6] = depth === 0 ? parentAlpha : this.alphas[depth - 1];
+    memo.wrapped = wrapped;
+    memo.unsteady = this.unsteady;
+    memo.stepFrom = stepFrom;
+    memo.stepTo = this.stepCount;
+    memo.recFrom = recFrom;
+    memo.recTo = this.recCount;
+    this.unsteady ||= unsteadyAbove;
+    if (checked && (this.unexplained !== changesBefore || memo.stepTo - stepFrom !== wantSteps || memo.recTo - recFrom !== wantRecs))
+      reportError(new Error(`"${node.path()}" drew otherwise with nothing changed under it (${this.changedName()})`), 'the renderer\'s survey');
+  }
+
+  private changedName(): string {
+    const r = this.changed;
+    return r ? `${r.comp.constructor.name} on "${r.comp.node?.path()}": ${this.changedWhy}` : 'a drawing came or went';
+  }
+
+  /** Lays out again what a subtree laid out last frame, nothing under it having changed. */
+  private replay(memo: SurveyMemo): void {
+    const from = this.stepCount;
+    const last = this.lastSteps;
+    for (let i = memo.stepFrom; i < memo.stepTo; i++) {
+      const o = last[i];
+      this.step(o.rec, o.painter, o.node, o.world, o.alpha);
+    }
+    const recFrom = this.recCount;
+    const lastRecs = this.lastRecs;
+    for (let i = memo.recFrom; i < memo.recTo; i++) {
+      const r = lastRecs[i];
+      if (r.seq < this.lastSeq) {
+        this.damage.all();
+        this.changes++;
+      } else this.lastSeq = r.seq;
+      r.frame = this.frameNo;
+      r.seq = this.seq++;
+      this.recs[this.recCount++] = r;
+    }
+    memo.frame = this.frameNo;
+    memo.stepFrom = from;
+    memo.stepTo = this.stepCount;
+    memo.recFrom = recFrom;
+    memo.recTo = this.recCount;
   }
 
   /** Adds a step to this survey's drawing (the step objects are kept from frame to frame). */
@@ -889,7 +1012,8 @@ export class Renderer {
     if (extent) {
       bounded = extent.bounds(comp, node, e);
       extent.keys(comp, node, keys);
-    }
+      if (!extent.tracked || (extent.unsteady && extent.unsteady(comp, node, keys))) this.unsteady = true;
+    } else this.unsteady = true;
     const v = this.now;
     putMatrix(v, m);
     v[ALPHA] = this.alphas[depth];
@@ -904,6 +1028,9 @@ export class Renderer {
       this.drawn.set(comp, r);
       this.drawnList.push(r);
       this.changes++;
+      this.unexplained++;
+      this.changed = r;
+      this.changedWhy = 'new';
       if (bounded) d.addBox(v, X0);
       else d.all();
     } else {
@@ -911,6 +1038,9 @@ export class Renderer {
       if (r.seq < this.lastSeq) {
         d.all();
         this.changes++;
+        this.unexplained++;
+        this.changed = r;
+        this.changedWhy = 'drawn in another order';
       } else this.lastSeq = r.seq;
       let keysSame = extent !== null && bounded === !r.unbounded;
       for (let i = 0; keysSame && i < KEY_COUNT; i++) if (r.o[i] !== ko[i] || r.n[i] !== kn[i]) keysSame = false;
@@ -928,6 +1058,13 @@ export class Renderer {
       }
       if (!same) {
         this.changes++;
+        // Kept as drawn last time and not moved since, it is let go because of how its art was last
+        // painted (into a layer, say): laid out again, it would still show as it does.
+        if (this.checkSkips && !(keysSame && rv[ALPHA] === v[ALPHA] && sameMatrix(r.live, v))) {
+          this.unexplained++;
+          this.changed = r;
+          this.changedWhy = whatDiffers(r, ko, kn, v);
+        }
         r.gap = this.frameNo - r.since;
         r.since = this.frameNo;
         if (bounded && extent?.changed && this.onlyKeysChanged(r, v) && this.changedPart(extent, comp, node, r, m)) d.addBox(this.part, X0);
@@ -940,6 +1077,7 @@ export class Renderer {
     }
     r.frame = this.frameNo;
     r.seq = seq;
+    this.recs[this.recCount++] = r;
     if (same) return r;
     r.unbounded = !bounded;
     r.v.set(v);
@@ -1158,6 +1296,25 @@ export class Renderer {
     }
     return w;
   }
+}
+
+/** Which of a record's keys or values differ from these (for a check's report). */
+function whatDiffers(r: Drawn, o: unknown[], n: Float64Array, v: Float64Array): string {
+  const out: string[] = [];
+  for (let i = 0; i < KEY_COUNT; i++) if (r.o[i] !== o[i]) out.push(`o[${i}]`);
+  for (let i = 0; i < KEY_COUNT; i++) if (r.n[i] !== n[i]) out.push(`n[${i}] ${r.n[i]} → ${n[i]}`);
+  for (let i = 0; i < 11; i++) if (r.v[i] !== v[i]) out.push(`v[${i}] ${r.v[i]} → ${v[i]}`);
+  return out.join(', ');
+}
+
+/** Whether u[0..5] and v[0..5] hold the same matrix. */
+function sameMatrix(u: Float64Array, v: Float64Array): boolean {
+  return u[0] === v[0] && u[1] === v[1] && u[2] === v[2] && u[3] === v[3] && u[4] === v[4] && u[5] === v[5];
+}
+
+/** Whether the matrix kept in u[0..5] is w. */
+function sameWorld(u: Float64Array, w: Affine): boolean {
+  return u[0] === w.a && u[1] === w.b && u[2] === w.c && u[3] === w.d && u[4] === w.tx && u[5] === w.ty;
 }
 
 /** A layer's image put down at its place (under whatever clip is set). */

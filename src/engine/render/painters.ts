@@ -142,8 +142,13 @@ export function paintSprite(ctx: Ctx, s: Sprite, node: Node, env: DrawEnv, cache
       ctx.drawImage(img, 0, 0, w, h);
     } else if (res && res.kind === 'recipe') {
       const grey = greyedButton(node);
-      const tintBy = grey ? greyOut(ctx, node.color) : node.color;
-      if (cache) cache.draw(ctx, env.matrix, res.recipe, x, y, w, h, tintBy, cut, s);
+      const tintBy = grey ? greyOut(ctx, node._color) : node._color;
+      if (cache) {
+        const prov = cache.provisional(s);
+        cache.draw(ctx, env.matrix, res.recipe, x, y, w, h, tintBy, cut, s);
+        // drawn through a filtered bitmap: drawn once more, pixel-exact, next frame
+        if (cache.provisional(s) !== prov) node._redraw();
+      }
       else paintRecipe(ctx, res.recipe, x, y, w, h, tintBy);
       if (grey && 'filter' in ctx) ctx.filter = 'none';
     }
@@ -163,7 +168,7 @@ export function paintLabel(ctx: Ctx, l: Label, node: Node): void {
   if (layout.lines.length === 0) return;
   const r = node.getContentRect();
   const placed = placeLines(layout.lines.map((x) => x.width), layout.lineHeight, r.width, r.height, l.horizontalAlign, l.verticalAlign);
-  ctx.fillStyle = css(node.color);
+  ctx.fillStyle = css(node._color);
   const f = font(layout.fontSize, l.bold);
   layout.lines.forEach((line, i) => {
     if (!line.text) return;
@@ -194,7 +199,7 @@ const labelLook = (k1: unknown): string => {
 export function paintLabelCached(ctx: Ctx, l: Label, node: Node, env: DrawEnv, texts: TextCache): void {
   const layout = l.layout;
   if (layout.lines.length === 0) return;
-  const c = node.color;
+  const c = node._color;
   const r = labelRect;
   node.contentRectInto(r);
   const n = labelArgs;
@@ -218,7 +223,7 @@ export function paintRichText(ctx: Ctx, t: RichText, node: Node): void {
     const y = r.y + r.height - p.y;
     for (const run of line.runs) {
       if (!run.text.trim()) continue;
-      ctx.fillStyle = css(run.color ?? node.color, node.color.a / 255);
+      ctx.fillStyle = css(run.color ?? node._color, node._color.a / 255);
       uprightText(ctx, run.text, r.x + p.x + run.x + run.width / 2, y, font(t.fontSize, run.bold), 'center', run.width);
     }
   });
@@ -240,7 +245,7 @@ export function paintEditBox(ctx: Ctx, e: EditBox, node: Node, domEditing: (e: E
   ctx.rect(r.x, r.y, r.width, r.height);
   ctx.clip();
   // Dark text on the usual light field, tinted by the node colour like the node's other drawings.
-  ctx.fillStyle = e.placeholderShown ? 'rgba(120,110,100,0.8)' : tint(DEFAULT_TEXT_COLOR, node.color);
+  ctx.fillStyle = e.placeholderShown ? 'rgba(120,110,100,0.8)' : tint(DEFAULT_TEXT_COLOR, node._color);
   const pad = Math.min(10, r.width / 10);
   uprightText(ctx, text, r.x + pad, r.y + r.height / 2, font(e.fontSize), 'left');
   ctx.restore();
@@ -316,9 +321,14 @@ export function spriteExtent(frames: FrameResolver, cache: RecipeCache | null = 
       n[3] = s.fillRange;
       n[4] = s.fillCenter.x;
       n[5] = s.fillCenter.y;
-      n[6] = packColour(node.color);
+      n[6] = packColour(node._color);
       // drawn last through a filtered bitmap: drawn once more, pixel-exact, when it holds still
       n[7] = cache ? cache.provisional(s) : 0;
+    },
+    tracked: true,
+    // a fill's numbers are plain fields, a texture loads when it will, art not found may yet arrive
+    unsteady(s, _node, { o }) {
+      return s.type === SpriteType.FILLED || !!o[2] || (!!o[0] && frames.resolve(o[0] as SpriteFrame).kind !== 'recipe');
     },
     // A bitmap at whole device pixels that moved or breathed by less than a pixel shows as it did.
     held(s, node, last, now) {
@@ -365,8 +375,9 @@ const labelExtent: Extent<Label> = {
   keys(l, node, { o, n }) {
     o[0] = l.layout;
     n[0] = l.horizontalAlign | (l.verticalAlign << 2) | (l.bold ? 16 : 0);
-    n[1] = packColour(node.color);
+    n[1] = packColour(node._color);
   },
+  tracked: true,
 };
 
 const richTextExtent: Extent<RichText> = {
@@ -379,8 +390,9 @@ const richTextExtent: Extent<RichText> = {
     n[0] = t.fontSize;
     n[1] = t.lineHeight;
     n[2] = t.horizontalAlign | (t.verticalAlign << 2);
-    n[3] = packColour(node.color);
+    n[3] = packColour(node._color);
   },
+  tracked: true,
 };
 
 function editBoxExtent(domEditing: (e: EditBox) => boolean): Extent<EditBox> {
@@ -394,7 +406,7 @@ function editBoxExtent(domEditing: (e: EditBox) => boolean): Extent<EditBox> {
       o[1] = e.placeholderShown;
       o[2] = domEditing(e);
       n[0] = e.fontSize;
-      n[1] = packColour(node.color);
+      n[1] = packColour(node._color);
     },
   };
 }
@@ -407,6 +419,7 @@ const graphicsExtent: Extent<Graphics> = {
     n[1] = g.clearedAt;
     n[2] = g.commands.length;
   },
+  tracked: true,
 };
 
 /** A mask's clip acts over its rectangle or stencil bounds (everywhere else too when inverted). */
@@ -468,6 +481,7 @@ const viewExtent: Extent<ScrollView> = {
     return true;
   },
   keys() {},
+  tracked: true,
 };
 
 /** Installs every engine painter and the mask compositor on a renderer. */

@@ -208,7 +208,11 @@ export function startBrowser(o: BrowserOptions): BrowserApp {
   };
 
   const wantHook = o.debugHook ?? (import.meta.env?.DEV === true || new URLSearchParams(win.location.search).get('test') === '1');
-  if (wantHook) (win as unknown as { __game: DebugHook }).__game = debugHook(mapping, renderer, { ctx, base: () => base, background });
+  if (wantHook) {
+    (win as unknown as { __game: DebugHook }).__game = debugHook(mapping, renderer, { ctx, base: () => base, background });
+    // the browser test has every other frame's layout checked against a full survey
+    renderer.checkSkips = (win as unknown as { __checkSkips?: boolean }).__checkSkips === true;
+  }
   return app;
 }
 

@@ -1,16 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Damage, MAX_RECTS } from '../../../src/engine/render/Damage';
-import { BOTTOM_FRAMES, Renderer, SETTLE_FRAMES } from '../../../src/engine/render/Renderer';
+import { BOTTOM_FRAMES, Renderer, SETTLE_FRAMES, type Extent } from '../../../src/engine/render/Renderer';
 import { installPainters } from '../../../src/engine/render/painters';
 import type { ArtTable } from '../../../src/engine/recipe';
 import { Component } from '../../../src/engine/component';
 import { Sprite } from '../../../src/engine/components/Sprite';
 import { SpriteFrame } from '../../../src/engine/components/SpriteFrame';
 import { Label } from '../../../src/engine/components/Label';
+import { RichText } from '../../../src/engine/components/RichText';
+import { Button } from '../../../src/engine/components/Button';
+import { tween } from '../../../src/engine/tween';
+import { setErrorSink } from '../../../src/engine/log';
 import { Graphics } from '../../../src/engine/components/Graphics';
 import { Mask, MaskType } from '../../../src/engine/components/Mask';
 import { Node, type Scene } from '../../../src/engine/node';
-import { Affine, Rect } from '../../../src/engine/math';
+import { Affine, Color, Rect } from '../../../src/engine/math';
 import { director } from '../../../src/engine/director';
 import { freshEnv, type Env } from '../runtime/env';
 import { fakeCtx, stubOffscreen, type FakeCtx } from './canvasFake';
@@ -337,6 +341,20 @@ describe('renderer update: only what changed is drawn again', () => {
     ['its turn', (n: Node) => (n.angle = 10)],
     ['hiding it', (n: Node) => (n.active = false)],
     ['destroying it', (n: Node) => n.destroy()],
+    ['its colour, set whole', (n: Node) => (n.color = new Color(10, 20, 30, 255))],
+    ['its scale', (n: Node) => n.setScale(1.5)],
+    ['its anchor', (n: Node) => n.setAnchorPoint(0, 0)],
+    ['its opacity, tweened', (n: Node) => {
+      tween(n).to(0.05, { opacity: 100 }).start();
+      env.frames(10);
+    }],
+    ['its sprite switched off', (n: Node) => (n.getComponent(Sprite)!.enabled = false)],
+    ['its sprite made a fill', (n: Node) => {
+      const sp = n.getComponent(Sprite)!;
+      sp.fillRange = 0.5;
+      sp.type = Sprite.Type.FILLED;
+    }],
+    ['a child put under it', (n: Node) => sprite(n, 'kid', 'ring', 30, 0)],
   ])('draws a node again after a change of %s', (_what, change) => {
     const { s, a } = scene();
     frame(s);
@@ -344,7 +362,8 @@ describe('renderer update: only what changed is drawn again', () => {
     const got = frame(s);
     expect(got).not.toEqual([]);
     expect(got).not.toBe('all');
-    expect(frame(s)).toEqual([]);
+    // (a new scale is drawn through a filtered bitmap first, pixel-exact the frame after)
+    expect([frame(s), frame(s)]).toContainEqual([]);
   });
 
   it('redraws everything when the draw order of nodes drawn before changes, and for a new canvas size or base', () => {
@@ -413,6 +432,152 @@ describe('renderer update: only what changed is drawn again', () => {
     draw(1);
     expect(fake.ops()).not.toContain('fillText');
     expect(made).toHaveLength(4);
+  });
+
+  it.each([
+    ["a label's alignment", (n: Node) => n.addComponent(Label), (n: Node) => (n.getComponent(Label)!.horizontalAlign = Label.HorizontalAlign.LEFT)],
+    ["a label's weight", (n: Node) => n.addComponent(Label), (n: Node) => (n.getComponent(Label)!.bold = true)],
+    ["a label's size", (n: Node) => n.addComponent(Label), (n: Node) => (n.getComponent(Label)!.fontSize = 40)],
+    ["a rich text's text", (n: Node) => n.addComponent(RichText), (n: Node) => (n.getComponent(RichText)!.string = '<color=#ff0000>9</color>')],
+    ["a rich text's alignment", (n: Node) => n.addComponent(RichText), (n: Node) => (n.getComponent(RichText)!.horizontalAlign = RichText.HorizontalAlign.RIGHT)],
+    ['a stroke added to a drawing', (n: Node) => n.addComponent(Graphics).rect(0, 0, 20, 20), (n: Node) => n.getComponent(Graphics)!.stroke()],
+    ['a drawing cleared', (n: Node) => {
+      const g = n.addComponent(Graphics);
+      g.rect(0, 0, 20, 20);
+      g.fill();
+    }, (n: Node) => n.getComponent(Graphics)!.clear()],
+    ['a button greyed', (n: Node) => n.addComponent(Button), (n: Node) => (n.getComponent(Button)!.interactable = false)],
+    ["a greyed button's transition", (n: Node) => (n.addComponent(Button).interactable = false), (n: Node) => (n.getComponent(Button)!.transition = Button.Transition.COLOR)],
+  ])('draws a node again after a change of %s', (_what, make: (n: Node) => unknown, change) => {
+    let a!: Node;
+    const s = env.launch((root) => {
+      sprite(root, 'b', 'ring', 600, 400);
+      // among other nodes, in a group of its own under the root
+      const group = new Node('group');
+      root.addChild(group);
+      a = sprite(group, 'a', 'box', 100, 100);
+      make(a);
+      const text = a.getComponent(Label) ?? a.getComponent(RichText);
+      if (text) text.string = '12';
+    });
+    frame(s);
+    frame(s);
+    change(a);
+    expect(frame(s)).not.toEqual([]);
+    expect(frame(s)).toEqual([]);
+  });
+
+  describe('a subtree where nothing changed', () => {
+    class Asked extends Component {
+      look = 0;
+    }
+    /** Paints Asked components, counting by node name how often each was asked for its keys. */
+    function askedPainter(asked: Map<string, number>, more: Partial<Extent<Asked>> = { tracked: true }): void {
+      renderer.setPainter(Asked, () => undefined, {
+        bounds(_c, _n, out) {
+          out.set([-10, -10, 20, 20]);
+          return true;
+        },
+        keys(c, n, { n: k }) {
+          asked.set(n.name, (asked.get(n.name) ?? 0) + 1);
+          k[0] = c.look;
+        },
+        ...more,
+      });
+    }
+    /** Under the root: group g with c1 and c2, group h with c3, each drawn by Asked. */
+    function groups(): { s: Scene; g: Node; c1: Node } {
+      let g!: Node;
+      let c1!: Node;
+      const s = env.launch((root) => {
+        const group = (name: string, kids: string[]) => {
+          const n = new Node(name);
+          root.addChild(n);
+          return kids.map((k, i) => {
+            const c = new Node(k);
+            c.setPosition(100 * i, 50);
+            c.addComponent(Asked);
+            n.addChild(c);
+            return c;
+          });
+        };
+        [c1] = group('g', ['c1', 'c2']);
+        g = c1.parent!;
+        group('h', ['c3']);
+      });
+      return { s, g, c1 };
+    }
+    const counts = (asked: Map<string, number>) => Object.fromEntries([...asked].sort());
+
+    it('is laid out as last frame without asking its painters, and asked again where something under it changed', () => {
+      const asked = new Map<string, number>();
+      askedPainter(asked);
+      const { s, g, c1 } = groups();
+      frame(s);
+      expect(counts(asked)).toEqual({ c1: 1, c2: 1, c3: 1 });
+      asked.clear();
+      expect(frame(s)).toEqual([]);
+      expect(frame(s)).toEqual([]);
+      expect(counts(asked)).toEqual({});
+      // after a stretch with the whole tree laid out as one, a change under it surveys it anew once
+      c1.x += 5;
+      expect(frame(s)).not.toEqual([]);
+      expect(asked.get('c1')).toBe(1);
+      asked.clear();
+      // from then on, a change under one group asks that node alone; what it draws is drawn again
+      c1.x += 5;
+      expect(frame(s)).not.toEqual([]);
+      expect(counts(asked)).toEqual({ c1: 1 });
+      asked.clear();
+      // the group moved: all under it is placed anew
+      g.y += 5;
+      frame(s);
+      expect(counts(asked)).toEqual({ c1: 1, c2: 1 });
+      asked.clear();
+      // a change that bypasses the node (a plain field) is not seen while the subtree is left alone
+      c1.getComponent(Asked)!.look = 1;
+      expect(frame(s)).toEqual([]);
+      c1.getComponent(Asked)!.look = 2;
+      c1._redraw();
+      expect(frame(s)).not.toEqual([]);
+    });
+
+    it.each([
+      ['an extent not tracked', {}],
+      ['a tracked extent whose keys are unsteady', { tracked: true, unsteady: () => true }],
+    ])('with %s is asked every frame, and its siblings are not', (_name, more) => {
+      const asked = new Map<string, number>();
+      askedPainter(asked, { tracked: true });
+      class Loose extends Component {}
+      renderer.setPainter(Loose, () => undefined, { bounds: () => false, keys: (_c, n) => asked.set(n.name, (asked.get(n.name) ?? 0) + 1), ...more });
+      const { s, c1 } = groups();
+      c1.parent!.children[1].addComponent(Loose);
+      frame(s);
+      asked.clear();
+      for (let i = 0; i < 3; i++) frame(s);
+      // c2 carries the loose painter: the group g is surveyed, c1 in it laid out again, h left alone
+      expect(counts(asked)).toEqual({ c2: 6 });
+    });
+
+    it('checked, reports a subtree that draws otherwise with nothing told to its node', () => {
+      const asked = new Map<string, number>();
+      askedPainter(asked);
+      const { s, c1 } = groups();
+      renderer.checkSkips = true;
+      const errors: string[] = [];
+      setErrorSink((e) => errors.push(String(e)));
+      try {
+        for (let i = 0; i < 4; i++) frame(s);
+        expect(errors).toEqual([]);
+        c1.getComponent(Asked)!.look = 1;
+        frame(s);
+        frame(s);
+        expect(errors).toHaveLength(1);
+        expect(errors[0]).toMatch(/"Canvas\/g"|"g"|c1|g/);
+      } finally {
+        setErrorSink(null);
+      }
+    });
   });
 
   it('a painter without an extent draws the whole tree every frame', () => {
