@@ -370,7 +370,6 @@ export class Node extends EventTarget {
     this._scaleY = v;
     transformRevision++;
     this._redraw();
-    this._redraw();
   }
   setScale(x: number, y?: number): void {
     this._scaleX = x;

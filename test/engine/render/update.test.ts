@@ -570,10 +570,12 @@ describe('renderer update: only what changed is drawn again', () => {
         for (let i = 0; i < 4; i++) frame(s);
         expect(errors).toEqual([]);
         c1.getComponent(Asked)!.look = 1;
-        frame(s);
-        frame(s);
+        // one of the next two frames is checked: it finds the change, names it and draws it
+        const drawn = [frame(s), frame(s)];
         expect(errors).toHaveLength(1);
-        expect(errors[0]).toMatch(/"Canvas\/g"|"g"|c1|g/);
+        expect(errors[0]).toContain('Asked on "');
+        expect(errors[0]).toContain('c1": n[0] 0 → 1');
+        expect(drawn.filter((d) => d !== 'all' && d.length > 0)).toHaveLength(1);
       } finally {
         setErrorSink(null);
       }
