@@ -213,6 +213,28 @@ export function paintLabelCached(ctx: Ctx, l: Label, node: Node, env: DrawEnv, t
   texts.drawPacked(ctx, env.matrix, l, layout, n, labelPaint, labelLook);
 }
 
+const richTextPaint = (ctx: Ctx, t: RichText) => paintRichText(ctx, t, t.node);
+const richTextArgs = new Float64Array(TextArg.Count);
+
+/**
+ * A rich text through the text cache, as a label goes: a bitmap while it shows the same lines in the
+ * same place and colour (its lines are laid out anew at every change of text, size or wrap width).
+ */
+export function paintRichTextCached(ctx: Ctx, t: RichText, node: Node, env: DrawEnv, texts: TextCache): void {
+  if (t.lines.length === 0) return;
+  const r = labelRect;
+  node.contentRectInto(r);
+  const n = richTextArgs;
+  n[TextArg.K2] = t.horizontalAlign | (t.verticalAlign << 2);
+  n[TextArg.K3] = packColour(node._color);
+  n[TextArg.X] = r[0];
+  n[TextArg.Y] = r[1];
+  n[TextArg.W] = r[2];
+  n[TextArg.H] = r[3];
+  n[TextArg.Pad] = t.fontSize * 0.5 + 2;
+  texts.drawPacked(ctx, env.matrix, t, t.lines, n, richTextPaint);
+}
+
 export function paintRichText(ctx: Ctx, t: RichText, node: Node): void {
   const lines = t.lines;
   if (lines.length === 0) return;
@@ -492,7 +514,7 @@ export function installPainters(renderer: Renderer, opts: { domEditing?: (e: Edi
   const texts = new TextCache();
   renderer.setPainter(Sprite, (ctx, s, node, env) => paintSprite(ctx, s, node, env, cache, frames), spriteExtent(frames, cache));
   renderer.setPainter(Label, (ctx, l, node, env) => paintLabelCached(ctx, l, node, env, texts), labelExtent);
-  renderer.setPainter(RichText, (ctx, t, node) => paintRichText(ctx, t, node), richTextExtent);
+  renderer.setPainter(RichText, (ctx, t, node, env) => paintRichTextCached(ctx, t, node, env, texts), richTextExtent);
   renderer.setPainter(Graphics, (ctx, g) => paintGraphics(ctx, g), graphicsExtent);
   renderer.setPainter(EditBox, (ctx, e, node) => paintEditBox(ctx, e, node, domEditing), editBoxExtent(domEditing));
   const masks = new MaskCompositor();

@@ -401,6 +401,44 @@ describe('renderer update: only what changed is drawn again', () => {
     expect(frame(s)).toEqual([]);
   });
 
+  it('a rich text drawn again and again is blitted from a bitmap once steady, and painted afresh when its text changes', () => {
+    const made = stubOffscreen();
+    let rich!: RichText;
+    let over!: Node;
+    const s = env.launch((root) => {
+      const n = new Node('r');
+      n.setPosition(200, 200);
+      rich = n.addComponent(RichText);
+      rich.string = '<color=#ff0000>12</color> left';
+      root.addChild(n);
+      // moved every frame over the text: the text is drawn again under it each time
+      over = sprite(root, 'over', 'box', 200, 200);
+    });
+    const texts = () => fake.calls.filter((c) => c.op === 'fillText').map((c) => c.args[0]);
+    const textBitmaps = () => made.filter((b) => b.calls.some((c) => c.op === 'fillText'));
+    const run = (frames: number) => {
+      const seen: unknown[][] = [];
+      for (let i = 0; i < frames; i++) {
+        over.x = 200 + (i % 2);
+        frame(s);
+        seen.push(texts());
+      }
+      return seen;
+    };
+    // painted directly while new, then once into a bitmap, and blitted from it
+    const first = run(8);
+    expect(first[0]).toEqual(['12', ' left']);
+    expect(first.slice(-3)).toEqual([[], [], []]);
+    expect(textBitmaps()).toHaveLength(1);
+    expect(textBitmaps()[0].calls.filter((c) => c.op === 'fillText').map((c) => c.args[0])).toEqual(['12', ' left']);
+    // a new text: painted directly at once (not the old bitmap), and a bitmap of its own once steady
+    rich.string = '<color=#ff0000>13</color> left';
+    const next = run(8);
+    expect(next[0]).toEqual(['13', ' left']);
+    expect(next.slice(-3)).toEqual([[], [], []]);
+    expect(textBitmaps()).toHaveLength(2);
+  });
+
   it('labels of one look share their text bitmaps, and a label of another size or style paints its own', () => {
     const made = stubOffscreen();
     const labels: Label[] = [];
