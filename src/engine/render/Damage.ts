@@ -1,7 +1,7 @@
 // The parts of a canvas that have to be drawn again this frame: a few whole-pixel rectangles, or all
 // of it. Rectangles that touch are merged (they never overlap: a painter is drawn once under each
-// rectangle it touches). Past a handful, the two whose bounding box adds the fewest pixels are merged
-// (so far-apart changes stay apart); past most of the canvas it is all.
+// rectangle it touches), and so are small ones close together. Past a handful, the two whose bounding
+// box adds the fewest pixels are merged (so far-apart changes stay apart); past most of the canvas it is all.
 
 /**
  * Most rectangles a frame keeps apart (the renderer keeps two bits per rectangle in 32, so at most 16).
@@ -11,6 +11,14 @@
 export const MAX_RECTS = 14;
 /** A damaged area above this share of the canvas is drawn whole (one pass without a clip is cheaper). */
 const FULL_SHARE = 0.6;
+/**
+ * Two small rectangles (each under `MERGE_SMALL` pixels: sparks, bubbles, a figure's blink) whose
+ * bounding box adds fewer than `MERGE_WASTE` pixels are drawn as one. Each rectangle costs a clip and a
+ * draw of every painter under it (the backdrop, a counter across the scene), which for a small one costs
+ * more than its pixels; and a dozen kept apart would soon be merged by MAX_RECTS into far larger boxes.
+ */
+export const MERGE_WASTE = 6000;
+export const MERGE_SMALL = 30000;
 
 export class Damage {
   /** x0, y0, x1, y1 per rectangle, whole device pixels, clamped to the canvas (a spare slot past the last). */
@@ -19,6 +27,8 @@ export class Damage {
   full = false;
   private width = 0;
   private height = 0;
+  /** Pixels two small rectangles' bounding box may add for them to be drawn as one (0: never). */
+  mergeWaste = MERGE_WASTE;
 
   /** Starts a frame over a canvas of w×h pixels with nothing damaged. */
   reset(w: number, h: number): void {
@@ -81,6 +91,24 @@ export class Damage {
         this.removeAt(i);
         i = 0;
       } else i++;
+    }
+    // Near one that drawing apart costs more than its pixels: the two as one.
+    const area = (r - l) * (b - t);
+    for (let i = 0; area < MERGE_SMALL && i < this.count; i++) {
+      const k = i * 4;
+      const other = (R[k + 2] - R[k]) * (R[k + 3] - R[k + 1]);
+      if (other >= MERGE_SMALL) continue;
+      const w = Math.max(r, R[k + 2]) - Math.min(l, R[k]);
+      const h = Math.max(b, R[k + 3]) - Math.min(t, R[k + 1]);
+      if (w * h - area - other < this.mergeWaste) {
+        const x0 = Math.min(l, R[k]);
+        const y0 = Math.min(t, R[k + 1]);
+        const x1 = Math.max(r, R[k + 2]);
+        const y1 = Math.max(b, R[k + 3]);
+        this.removeAt(i);
+        this.add(x0, y0, x1, y1);
+        return;
+      }
     }
     const k = this.count * 4;
     R[k] = l;

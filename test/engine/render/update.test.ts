@@ -23,15 +23,18 @@ import type { Ctx } from '../../../src/engine/render/paint';
 
 describe('damage rectangles', () => {
   it.each([
-    ['far apart boxes stay two', [[0, 0, 10, 10], [50, 50, 60, 60]], [[0, 0, 10, 10], [50, 50, 60, 60]]],
+    ['far apart boxes stay two', [[0, 0, 10, 10], [500, 500, 510, 510]], [[0, 0, 10, 10], [500, 500, 510, 510]]],
+    ['small boxes close together are drawn as one', [[0, 0, 10, 10], [50, 50, 60, 60]], [[0, 0, 60, 60]]],
+    ['large boxes close together stay two', [[0, 0, 200, 200], [210, 0, 410, 200]], [[0, 0, 200, 200], [210, 0, 410, 200]]],
+    ['a small box beside a large one stays apart', [[0, 0, 200, 200], [210, 0, 220, 10]], [[0, 0, 200, 200], [210, 0, 220, 10]]],
     ['touching boxes merge', [[0, 0, 10, 10], [10, 0, 20, 10]], [[0, 0, 20, 10]]],
-    ['a box bridging two merges all three', [[0, 0, 10, 10], [30, 0, 40, 10], [9, 0, 31, 5]], [[0, 0, 40, 10]]],
+    ['a box bridging two merges all three', [[0, 0, 10, 10], [300, 0, 310, 10], [9, 0, 301, 5]], [[0, 0, 310, 10]]],
     ['fractions round outwards', [[0.5, 1.5, 9.2, 9.9]], [[0, 1, 10, 10]]],
-    ['parts off the canvas are cut', [[-5, -5, 10, 10], [95, 95, 120, 120]], [[0, 0, 10, 10], [95, 95, 100, 100]]],
-    ['a box wholly off the canvas adds nothing', [[200, 200, 300, 300]], []],
+    ['parts off the canvas are cut', [[-5, -5, 10, 10], [995, 995, 1020, 1020]], [[0, 0, 10, 10], [995, 995, 1000, 1000]]],
+    ['a box wholly off the canvas adds nothing', [[1200, 1200, 1300, 1300]], []],
   ])('%s', (_name, boxes, want) => {
     const d = new Damage();
-    d.reset(100, 100);
+    d.reset(1000, 1000);
     for (const b of boxes) d.add(b[0], b[1], b[2], b[3]);
     const got: number[][] = [];
     for (let i = 0; i < d.count; i++) got.push(Array.from(d.rects.subarray(i * 4, i * 4 + 4)));
@@ -51,6 +54,8 @@ describe('damage rectangles', () => {
 
   it('past MAX_RECTS rectangles merges the two whose bounding box adds the fewest pixels, keeping far-apart changes apart', () => {
     const d = new Damage();
+    // small boxes are kept apart here however close they are: this is the limit on their number alone
+    d.mergeWaste = 0;
     const rects = () => {
       const got: number[][] = [];
       for (let i = 0; i < d.count; i++) got.push(Array.from(d.rects.subarray(i * 4, i * 4 + 4)));
