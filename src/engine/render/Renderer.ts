@@ -312,6 +312,18 @@ export class Renderer {
    * a subtree that then draws otherwise is reported as an error (a change its node was not told of).
    */
   checkSkips = false;
+  /**
+   * When set, a layer found worth composing is composed in `idle` (called between frames while the page
+   * has time) instead of at the end of the update: composing one draws its painters once more, which a
+   * frame need not wait for.
+   */
+  deferSettle = false;
+  /** The run of steps `idle` is to compose (from the last update's survey), when `idlePending`. */
+  idlePending = false;
+  private pendingFrom = 0;
+  private pendingTo = 0;
+  private pendingCanvas: { width: number; height: number } | null = null;
+  private pendingClear: string | null = null;
   /** The last record found drawing otherwise (what a check names). */
   private changed: Drawn | null = null;
   private changedWhy = '';
@@ -366,6 +378,8 @@ export class Renderer {
     this.drawnList.length = 0;
     this.lastCanvas = null;
     this.dropLayers();
+    this.idlePending = false;
+    this.pendingCanvas = null;
   }
 
   private dropLayers(): void {
@@ -443,6 +457,9 @@ export class Renderer {
       this.dropLayers();
       this.memos = new WeakMap();
     }
+    // a run left for idle time by the last update is of that update's steps
+    this.idlePending = false;
+    this.pendingCanvas = null;
     this.frameNo++;
     this.seq = 0;
     this.changes = 0;
@@ -675,6 +692,35 @@ export class Renderer {
       }
       if (held > LAYER_AREA * c.width * c.height) return false;
     }
+    if (this.deferSettle) {
+      this.idlePending = true;
+      this.pendingFrom = a;
+      this.pendingTo = b;
+      this.pendingCanvas = c;
+      this.pendingClear = clear;
+      return true;
+    }
+    return this.composeNow(a, b, c, clear);
+  }
+
+  /**
+   * Composes the run the last update left for idle time (false: none, or no canvas could be made). Its
+   * painters draw what their components show now: one changed since the update is found changed by the
+   * next, and the layer let go.
+   */
+  idle(): boolean {
+    const c = this.pendingCanvas;
+    if (!this.idlePending || !c) return false;
+    this.idlePending = false;
+    this.pendingCanvas = null;
+    return this.composeNow(this.pendingFrom, this.pendingTo, c, this.pendingClear);
+  }
+
+  /** Composes steps a..b − 1 into a layer over the box `compose` found for them (`layerBox`). */
+  private composeNow(a: number, b: number, c: { width: number; height: number }, clear: string | null): boolean {
+    const steps = this.steps;
+    const bottom = a === 0;
+    const box = this.layerBox;
     const opaque = bottom && clear !== null && OPAQUE.test(clear);
     const w = box[2] - box[0];
     const h = box[3] - box[1];

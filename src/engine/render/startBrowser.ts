@@ -68,6 +68,9 @@ export interface DebugHook {
 }
 
 const MAX_DT = 0.1;
+/** Longest wait for idle time before a layer found worth composing is composed anyway (ms). */
+const IDLE_WAIT_MS = 200;
+const IDLE_WAIT = { timeout: IDLE_WAIT_MS };
 
 export function startBrowser(o: BrowserOptions): BrowserApp {
   const win = window;
@@ -129,10 +132,23 @@ export function startBrowser(o: BrowserOptions): BrowserApp {
   // device transform is worked out again only when the fit changes.
   const refit = () => (base = null);
   view.on('resize', refit);
+  // A layer worth composing is composed between frames while the page is idle (where the browser can
+  // say when it is), or as a task of its own within IDLE_WAIT_MS on a page that is never idle.
+  const idleCallback = (win as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number }).requestIdleCallback?.bind(win);
+  renderer.deferSettle = idleCallback !== undefined;
+  let idleQueued = false;
+  const onIdle = () => {
+    idleQueued = false;
+    renderer.idle();
+  };
   const draw = () => {
     base ??= worldToDevice(mapping());
     renderer.update(ctx, director.getScene(), base, background);
     textInput?.update();
+    if (renderer.idlePending && idleCallback && !idleQueued) {
+      idleQueued = true;
+      idleCallback(onIdle, IDLE_WAIT);
+    }
   };
   director.setRenderer(() => draw());
 

@@ -887,6 +887,37 @@ describe('renderer update: only what changed is drawn again', () => {
     const bottom = () => layerHolds((w) => w === 1334);
     const over = () => layerHolds((w) => w < 1334);
 
+    it('composes a layer in idle time when told to defer it, and lets it go when a step changed before then', () => {
+      renderer.deferSettle = true;
+      const { node, run } = stack();
+      run(1 + 3 * SETTLE_FRAMES);
+      // found worth composing at the end of an update and left for idle time: an update before then
+      // drops it (and finds it again), so nothing is copied
+      expect(renderer.idlePending).toBe(true);
+      run(1);
+      expect(layerCopies()).toEqual([]);
+      expect(renderer.idlePending).toBe(true);
+      expect(renderer.idle()).toBe(true);
+      expect(renderer.idle()).toBe(false);
+      run(1);
+      expect(layerCopies().length).toBeGreaterThan(0);
+      // let the next layer be found, then move one of its sprites before idle time: composed with the
+      // sprite where it now is, the layer is let go by the next update, which draws the sprite itself
+      for (let i = 0; i < 4 * SETTLE_FRAMES && !renderer.idlePending; i++) run(1);
+      expect(renderer.idlePending).toBe(true);
+      const layers = () => (renderer as unknown as { layers: { recs: { comp: { node: Node } }[] }[] }).layers.map((l) => l.recs.map((r) => r.comp.node.name));
+      expect(layers()).toEqual([['back', 'under0', 'under1']]);
+      const over0 = node('over0');
+      over0.x += 3;
+      expect(renderer.idle()).toBe(true);
+      expect(layers()).toEqual([['back', 'under0', 'under1'], ['over0', 'over1', 'over2']]);
+      run(1);
+      expect(layers()).toEqual([['back', 'under0', 'under1']]);
+      // over0 blitted by its painter where it now is: 413 − 20 − 1 across, as the other sprites go
+      const own = fake.calls.filter((c) => c.op === 'drawImage' && !isLayer(c.args[0])).map((c) => c.args.slice(1));
+      expect(own).toContainEqual([392, 429]);
+    });
+
     it('leaves out what changes now and then until it has kept still for several times as long, and longer after each layer it broke', () => {
       const { node, run } = stack();
       run(1 + 3 * SETTLE_FRAMES);
