@@ -704,15 +704,17 @@ export class Renderer {
   }
 
   /**
-   * Composes the run the last update left for idle time (false: none, or no canvas could be made). Its
-   * painters draw what their components show now: one changed since the update is found changed by the
-   * next, and the layer let go.
+   * Composes the run the last update left for idle time (false: none, one of its nodes or components is
+   * gone since, or no canvas could be made). Its painters draw what their components show now: one
+   * changed since the update is found changed by the next, and the layer let go.
    */
   idle(): boolean {
     const c = this.pendingCanvas;
     if (!this.idlePending || !c) return false;
     this.idlePending = false;
     this.pendingCanvas = null;
+    const steps = this.steps;
+    for (let i = this.pendingFrom; i < this.pendingTo; i++) if (!steps[i].node.isValid || !steps[i].rec!.comp.enabledInHierarchy) return false;
     return this.composeNow(this.pendingFrom, this.pendingTo, c, this.pendingClear);
   }
 

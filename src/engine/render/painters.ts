@@ -180,9 +180,24 @@ export function paintLabel(ctx: Ctx, l: Label, node: Node): void {
 
 const labelPaint = (ctx: Ctx, l: Label) => paintLabel(ctx, l, l.node);
 
-/** A label's numbers for the text cache, reused: handed over one by one, each would be boxed every frame. */
-const labelArgs = new Float64Array(TextArg.Count);
-const labelRect = new Float64Array(4);
+/** A text's numbers for the text cache, reused: handed over one by one, each would be boxed every frame. */
+const textArgs = new Float64Array(TextArg.Count);
+const textRect = new Float64Array(4);
+
+/** The text cache's numbers of a text drawn over its node's rectangle: style flags, the node's colour, the rectangle, `pad` around it. */
+function textArgsOf(node: Node, style: number, pad: number): Float64Array {
+  const r = textRect;
+  node.contentRectInto(r);
+  const n = textArgs;
+  n[TextArg.K2] = style;
+  n[TextArg.K3] = packColour(node._color);
+  n[TextArg.X] = r[0];
+  n[TextArg.Y] = r[1];
+  n[TextArg.W] = r[2];
+  n[TextArg.H] = r[3];
+  n[TextArg.Pad] = pad;
+  return n;
+}
 
 /**
  * A label's look for shared text bitmaps beside its numbers (style, colour, box): its lines as laid out,
@@ -199,22 +214,11 @@ const labelLook = (k1: unknown): string => {
 export function paintLabelCached(ctx: Ctx, l: Label, node: Node, env: DrawEnv, texts: TextCache): void {
   const layout = l.layout;
   if (layout.lines.length === 0) return;
-  const c = node._color;
-  const r = labelRect;
-  node.contentRectInto(r);
-  const n = labelArgs;
-  n[TextArg.K2] = l.horizontalAlign | (l.verticalAlign << 2) | (l.bold ? 16 : 0);
-  n[TextArg.K3] = ((c.r << 24) | (c.g << 16) | (c.b << 8) | c.a) >>> 0;
-  n[TextArg.X] = r[0];
-  n[TextArg.Y] = r[1];
-  n[TextArg.W] = r[2];
-  n[TextArg.H] = r[3];
-  n[TextArg.Pad] = layout.fontSize * 0.5 + 2;
+  const n = textArgsOf(node, l.horizontalAlign | (l.verticalAlign << 2) | (l.bold ? 16 : 0), layout.fontSize * 0.5 + 2);
   texts.drawPacked(ctx, env.matrix, l, layout, n, labelPaint, labelLook);
 }
 
 const richTextPaint = (ctx: Ctx, t: RichText) => paintRichText(ctx, t, t.node);
-const richTextArgs = new Float64Array(TextArg.Count);
 
 /**
  * A rich text through the text cache, as a label goes: a bitmap while it shows the same lines in the
@@ -222,16 +226,7 @@ const richTextArgs = new Float64Array(TextArg.Count);
  */
 export function paintRichTextCached(ctx: Ctx, t: RichText, node: Node, env: DrawEnv, texts: TextCache): void {
   if (t.lines.length === 0) return;
-  const r = labelRect;
-  node.contentRectInto(r);
-  const n = richTextArgs;
-  n[TextArg.K2] = t.horizontalAlign | (t.verticalAlign << 2);
-  n[TextArg.K3] = packColour(node._color);
-  n[TextArg.X] = r[0];
-  n[TextArg.Y] = r[1];
-  n[TextArg.W] = r[2];
-  n[TextArg.H] = r[3];
-  n[TextArg.Pad] = t.fontSize * 0.5 + 2;
+  const n = textArgsOf(node, t.horizontalAlign | (t.verticalAlign << 2), t.fontSize * 0.5 + 2);
   texts.drawPacked(ctx, env.matrix, t, t.lines, n, richTextPaint);
 }
 

@@ -134,21 +134,19 @@ export function startBrowser(o: BrowserOptions): BrowserApp {
   view.on('resize', refit);
   // A layer worth composing is composed between frames while the page is idle (where the browser can
   // say when it is), or as a task of its own within IDLE_WAIT_MS on a page that is never idle.
-  const idleCallback = (win as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number }).requestIdleCallback?.bind(win);
+  const idleWin = win as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+  const idleCallback = idleWin.requestIdleCallback?.bind(win);
   renderer.deferSettle = idleCallback !== undefined;
-  let idleQueued = false;
+  let idleQueued = 0;
   const onIdle = () => {
-    idleQueued = false;
+    idleQueued = 0;
     renderer.idle();
   };
   const draw = () => {
     base ??= worldToDevice(mapping());
     renderer.update(ctx, director.getScene(), base, background);
     textInput?.update();
-    if (renderer.idlePending && idleCallback && !idleQueued) {
-      idleQueued = true;
-      idleCallback(onIdle, IDLE_WAIT);
-    }
+    if (renderer.idlePending && idleCallback && !idleQueued) idleQueued = idleCallback(onIdle, IDLE_WAIT);
   };
   director.setRenderer(() => draw());
 
@@ -212,6 +210,7 @@ export function startBrowser(o: BrowserOptions): BrowserApp {
     stop() {
       running = false;
       win.cancelAnimationFrame(raf);
+      if (idleQueued) idleWin.cancelIdleCallback?.(idleQueued);
       win.removeEventListener('resize', onResize);
       view.off('resize', refit);
       win.removeEventListener('keydown', unlock);

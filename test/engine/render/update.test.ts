@@ -916,6 +916,13 @@ describe('renderer update: only what changed is drawn again', () => {
       // over0 blitted by its painter where it now is: 413 − 20 − 1 across, as the other sprites go
       const own = fake.calls.filter((c) => c.op === 'drawImage' && !isLayer(c.args[0])).map((c) => c.args.slice(1));
       expect(own).toContainEqual([392, 429]);
+      // found again, and one of its sprites switched off before idle time: nothing is composed of it
+      for (let i = 0; i < 8 * SETTLE_FRAMES && !renderer.idlePending; i++) run(1);
+      expect(renderer.idlePending).toBe(true);
+      node('over2').active = false;
+      expect(renderer.idle()).toBe(false);
+      run(1);
+      expect(layers()).toEqual([['back', 'under0', 'under1']]);
     });
 
     it('leaves out what changes now and then until it has kept still for several times as long, and longer after each layer it broke', () => {
