@@ -65,9 +65,14 @@ export const hallWalk = {
     // Settings: music and effects switch off and on (stored), and both consent panels open.
     await t.clickNode(page, 'Canvas/ShopRemindLayer/bg/settingBtn');
     await t.waitFor(page, 'the settings window', () => window.__game.shown('Canvas/KelvoSettingLayer/bg'));
-    // Signed in through the start-up scene, the window names the player's id.
-    const idText = await text('Canvas/KelvoSettingLayer/bg/id');
-    if (!/^ID: \d+$/.test(idText ?? '')) throw new Error(`the settings show "${idText}" instead of the player's id`);
+    // Signed in through the start-up scene, the window names the player's id (written as the window
+    // starts, in the frame after it is shown: its text until then is the bare "ID: ").
+    const named = () => /^ID: \d+$/.test(window.__game.text('Canvas/KelvoSettingLayer/bg/id') ?? '');
+    try {
+      await page.waitForFunction(named, undefined, { timeout: 3000 });
+    } catch {
+      throw new Error(`the settings show "${await text('Canvas/KelvoSettingLayer/bg/id')}" instead of the player's id`);
+    }
     for (const [btn, key] of [
       ['musicBtn', 'KELVO_MUSIC_SWITCH'],
       ['effectBtn', 'KELVO_EFFECT_SWITCH'],
