@@ -11,7 +11,8 @@
 // anywhere and to change every frame, so its tree is drawn whole each frame, as `render` does.
 // What has sat still for a while in a row of the drawing (the backdrop and the counter under the
 // figures that move) is composed into a settled layer, a bitmap copied under the damage in place of
-// its painters, until one of them draws differently.
+// its painters, until one of them draws differently; what changes between them (a hand moving over
+// the counter) is left out and drawn after the copy, while it stays clear of the layer's later steps.
 import { Affine } from '../math';
 import { Damage, MAX_RECTS } from './Damage';
 import type { Component } from '../component';
@@ -154,14 +155,20 @@ interface Step {
   node: Node;
   world: Affine;
   alpha: number;
-  /** The settled layer that stands for this step and the ones after it (null: none starts here). */
+  /** The settled layer that stands for this step and the ones it holds after it (null: none starts here). */
   layer: Layer | null;
+  /** True when a settled layer that starts at an earlier step holds this one (its copy stands for it). */
+  covered: boolean;
 }
 
 /**
  * A run of steps that has sat still, composed into one bitmap: wherever the run is to be drawn again,
  * the bitmap is copied instead (one copy for all its painters). The layer at the bottom of the
  * drawing covers the canvas and holds the clear colour under its steps.
+ *
+ * A run may leave out steps between its own that change (a hand that moves over the counter, a plate
+ * filled now and then): those are drawn after the copy, by their painters, as long as none of them
+ * reaches a step the layer holds after it. Drawn later than that step's pixels, it would show over them.
  */
 interface Layer {
   /** What is copied: a bitmap taken from the canvas it was drawn on (`bitmap`), or that canvas where there are no bitmaps. */
@@ -227,6 +234,8 @@ const LAYER_AREA = 2;
  * of the screen) would draw a few.
  */
 const LAYER_DENSITY = 0.5;
+/** Most steps a layer leaves out between its own (each is checked against the layer's later steps every frame). */
+const MAX_LEFT_OUT = 16;
 /** A clear colour that covers what lies under it (#rgb, #rrggbb): the bottom layer then needs no alpha. */
 const OPAQUE = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
 
@@ -342,6 +351,12 @@ export class Renderer {
   private lastLayer = -LAYER_GAP;
   private readonly shifted = new Affine();
   private readonly layerBox = new Float64Array(4);
+  /** The run the last scan found: 1 for each step it holds (from its first step to its end), and how many. */
+  private runIn = new Uint8Array(64);
+  private runCount = 0;
+  /** The steps a scan leaves out so far, and the box of those it holds. */
+  private readonly leftOut = new Int32Array(MAX_LEFT_OUT);
+  private readonly runBox = new Float64Array(4);
 
   constructor(art: ArtTable) {
     this.env = { renderer: this, art, matrix: new Affine() };
@@ -565,24 +580,17 @@ export class Renderer {
   }
 
   /**
-   * Marks each settled layer whose steps draw now as they did when it was composed at the step it
-   * stands for (the same components in a row, none drawn differently since); drops the others.
+   * Marks each settled layer whose steps draw now as they did when it was composed (the same components
+   * in the same order, none drawn differently since, and what comes between them clear of its later
+   * steps) at the step it stands for, and the steps it holds; drops the others.
    */
   private holdLayers(c: { width: number; height: number }): void {
     const layers = this.layers;
-    const steps = this.steps;
     this.bottom = null;
     for (let k = 0; k < layers.length; ) {
       const l = layers[k];
-      const recs = l.recs;
-      const at = recs[0].step;
-      let ok = recs[0].frame === this.frameNo && at + recs.length <= this.stepCount && (!l.bottom || at === 0);
-      for (let i = 0; ok && i < recs.length; i++) {
-        const st = steps[at + i];
-        if (st.rec !== recs[i] || st.painter === null || st.layer !== null || recs[i].since > l.frame) ok = false;
-      }
-      if (!ok) {
-        for (const r of recs) {
+      if (!this.holds(l)) {
+        for (const r of l.recs) {
           if (r.since > l.frame || r.frame !== this.frameNo) {
             r.broke++;
             break;
@@ -593,19 +601,49 @@ export class Renderer {
         layers.length--;
         continue;
       }
-      steps[at].layer = l;
+      const recs = l.recs;
+      const steps = this.steps;
+      steps[recs[0].step].layer = l;
+      for (let i = 1; i < recs.length; i++) steps[recs[i].step].covered = true;
       if (l.bottom) this.bottom = l;
       k++;
     }
   }
 
+  /** Whether a settled layer still stands for its steps in this frame's drawing (see holdLayers). */
+  private holds(l: Layer): boolean {
+    const recs = l.recs;
+    const steps = this.steps;
+    const at = recs[0].step;
+    if (l.bottom && at !== 0) return false;
+    let prev = at - 1;
+    let left = 0;
+    for (let i = 0; i < recs.length; i++) {
+      const r = recs[i];
+      const j = r.step;
+      if (r.frame !== this.frameNo || j <= prev || j >= this.stepCount) return false;
+      const st = steps[j];
+      if (st.rec !== r || st.painter === null || st.layer !== null || st.covered || r.since > l.frame) return false;
+      // the steps between this and the last it holds are drawn after its copy: clear of it and all after it
+      for (let q = prev + 1; q < j; q++) {
+        const o = steps[q];
+        const v = o.rec?.v;
+        if (!v || o.rec!.unbounded || o.painter === null || o.layer !== null || ++left > MAX_LEFT_OUT) return false;
+        for (let t = i; t < recs.length; t++) if (meet(v, recs[t].v)) return false;
+      }
+      prev = j;
+    }
+    return true;
+  }
+
   /**
-   * Composes a settled layer when a run of steps has sat still long enough: bounded painters in a row,
-   * each unchanged for `SETTLE_FRAMES` (twice as long for each layer it broke before) and, when it last
+   * Composes a settled layer when a run of steps has sat still long enough: bounded painters, each
+   * unchanged for `SETTLE_FRAMES` (twice as long for each layer it broke before) and, when it last
    * changed soon after the change before, for `SETTLE_WAIT` times as long as it went between them (a
-   * countdown that ticks every second does not settle between ticks). The run is the first
-   * of the drawing, or of at least `LAYER_STEPS` steps (a lone sprite is one bitmap already), and not yet held
-   * by one layer; layers it takes in are dropped (the bottom one only for steps still for `BOTTOM_FRAMES`).
+   * countdown that ticks every second does not settle between ticks), with the steps between them
+   * that have not settled left out (see `scan`). The run is the first of the drawing, or of at least
+   * `LAYER_STEPS` steps (a lone sprite is one bitmap already), and not what one layer holds already; the
+   * layer at its start gives way to it (the bottom one only for steps still for `BOTTOM_FRAMES`).
    * One layer at most every `LAYER_GAP` frames.
    */
   private settle(c: { width: number; height: number }, clear: string | null): void {
@@ -613,33 +651,84 @@ export class Renderer {
     const steps = this.steps;
     const n = this.stepCount;
     for (let a = 0; a < n; ) {
-      // a layer that holds is part of the run as a whole
-      let b = a;
-      for (;;) {
-        const l = b < n ? steps[b].layer : null;
-        if (l) b += l.recs.length;
-        else if (b < n && this.settled(steps[b])) b++;
-        else break;
-      }
-      if (b === a) {
+      const held = steps[a].layer;
+      if (held === null && !this.settled(steps[a])) {
         a++;
         continue;
       }
       // The bottom layer is the whole canvas drawn again: it takes in only what has stood still for long
       // (figures that come and go would break it each time); what settled lately over it is a layer of its own.
-      const bottom = steps[a].layer;
-      let from = a;
-      if (bottom !== null && bottom.bottom && bottom.recs.length < b - a) {
-        from = a + bottom.recs.length;
-        let long = from;
-        while (long < b && steps[long].layer === null && this.stillFor(steps[long].rec!) >= BOTTOM_FRAMES) long++;
-        if (long > from && this.compose(a, long, c, clear)) return;
+      if (held !== null && held.bottom) {
+        const b = this.scan(a, n, true, c);
+        if (this.runCount > held.recs.length && this.compose(a, b, c, clear)) return;
+        a = held.recs[held.recs.length - 1].step + 1;
+        continue;
       }
-      const held = steps[from].layer;
-      const whole = held !== null && held.recs.length === b - from;
-      if (!whole && (from === 0 || b - from >= LAYER_STEPS) && (this.layers.length < MAX_LAYERS || held) && this.compose(from, b, c, clear)) return;
-      a = b;
+      const b = this.scan(a, n, false, c);
+      const count = this.runCount;
+      const whole = held !== null && held.recs.length === count;
+      if (!whole && (a === 0 || count >= LAYER_STEPS) && (this.layers.length < MAX_LAYERS || held) && this.compose(a, b, c, clear)) return;
+      a = Math.max(b, a + 1);
     }
+  }
+
+  /**
+   * The run of steps from step a a layer may stand for. The steps it holds are marked in `runIn` (their
+   * number in `runCount`); those it leaves out between them are not. Returns the step after the last it
+   * holds. It holds what has settled (`long`: what the bottom layer at a holds, and what has stood still
+   * for `BOTTOM_FRAMES`), and leaves out what has not, up to `MAX_LEFT_OUT` steps. It ends:
+   * - at a step that is not drawn from a record (a wrapped node) or may draw anywhere;
+   * - at another layer;
+   * - at a settled step that reaches one left out (drawn after the copy, that one would show over it);
+   * - above the bottom, where the layer would grow sparse (see `LAYER_DENSITY`).
+   */
+  private scan(a: number, n: number, long: boolean, c: { width: number; height: number }): number {
+    const steps = this.steps;
+    if (this.runIn.length < n) this.runIn = new Uint8Array(Math.max(n, this.runIn.length * 2));
+    const inRun = this.runIn;
+    const out = this.leftOut;
+    const box = this.runBox;
+    box[0] = box[1] = Infinity;
+    box[2] = box[3] = -Infinity;
+    let filled = 0;
+    let left = 0;
+    let count = 0;
+    let end = a;
+    for (let i = a; i < n; i++) {
+      const s = steps[i];
+      const r = s.rec;
+      if (!r || r.unbounded || s.painter === null || (i > a && s.layer !== null)) break;
+      const v = r.v;
+      const take = s.covered || i === a || (long ? this.stillFor(r) >= BOTTOM_FRAMES && this.settled(s) : this.settled(s));
+      if (!take) {
+        if (left === MAX_LEFT_OUT) break;
+        out[left++] = i;
+        inRun[i] = 0;
+        continue;
+      }
+      let clear = true;
+      for (let q = 0; q < left && clear; q++) clear = !meet(steps[out[q]].rec!.v, v);
+      if (!clear) break;
+      if (a !== 0) {
+        const x0 = Math.min(box[0], v[X0]);
+        const y0 = Math.min(box[1], v[Y0]);
+        const x1 = Math.max(box[2], v[X1]);
+        const y1 = Math.max(box[3], v[Y1]);
+        const f = filled + (Math.min(c.width, v[X1]) - Math.max(0, v[X0])) * (Math.min(c.height, v[Y1]) - Math.max(0, v[Y0]));
+        const area = (Math.min(c.width, x1) - Math.max(0, x0)) * (Math.min(c.height, y1) - Math.max(0, y0));
+        if (count > 0 && f < LAYER_DENSITY * area) break;
+        box[0] = x0;
+        box[1] = y0;
+        box[2] = x1;
+        box[3] = y1;
+        filled = f;
+      }
+      inRun[i] = 1;
+      count++;
+      end = i + 1;
+    }
+    this.runCount = count;
+    return end;
   }
 
   /** Frames a component has drawn as it does now (a component kept as drawn while it moves is not still). */
@@ -655,8 +744,9 @@ export class Renderer {
   }
 
   /**
-   * Composes steps a..b − 1 into a layer, in place of the layers among them; false when they are not
-   * worth one (too sparse, or past the pixels layers may hold) or no canvas can be made.
+   * Composes the steps of a..b − 1 the last scan holds (`runIn`) into a layer, in place of the layers
+   * among them; false when they are not worth one (too sparse, or past the pixels layers may hold) or no
+   * canvas can be made.
    */
   private compose(a: number, b: number, c: { width: number; height: number }, clear: string | null): boolean {
     const steps = this.steps;
@@ -671,7 +761,9 @@ export class Renderer {
       box[0] = box[1] = Infinity;
       box[2] = box[3] = -Infinity;
       let filled = 0;
+      const inRun = this.runIn;
       for (let i = a; i < b; i++) {
+        if (!inRun[i]) continue;
         const v = steps[i].rec!.v;
         box[0] = Math.min(box[0], v[X0]);
         box[1] = Math.min(box[1], v[Y0]);
@@ -714,7 +806,8 @@ export class Renderer {
     this.idlePending = false;
     this.pendingCanvas = null;
     const steps = this.steps;
-    for (let i = this.pendingFrom; i < this.pendingTo; i++) if (!steps[i].node.isValid || !steps[i].rec!.comp.enabledInHierarchy) return false;
+    const inRun = this.runIn;
+    for (let i = this.pendingFrom; i < this.pendingTo; i++) if (inRun[i] && (!steps[i].node.isValid || !steps[i].rec!.comp.enabledInHierarchy)) return false;
     return this.composeNow(this.pendingFrom, this.pendingTo, c, this.pendingClear);
   }
 
@@ -731,6 +824,7 @@ export class Renderer {
       const l = steps[i].layer;
       if (!l) continue;
       steps[i].layer = null;
+      for (let k = 1; k < l.recs.length; k++) steps[l.recs[k].step].covered = false;
       const k = this.layers.indexOf(l);
       if (k >= 0) this.layers.splice(k, 1);
       if (l === this.bottom) this.bottom = null;
@@ -752,7 +846,9 @@ export class Renderer {
     }
     const recs: Drawn[] = [];
     const m = this.shifted;
+    const inRun = this.runIn;
     for (let i = a; i < b; i++) {
+      if (!inRun[i]) continue;
       const s = steps[i];
       const r = s.rec!;
       copyInto(m, this.matrixOf(r));
@@ -766,6 +862,7 @@ export class Renderer {
     const l: Layer = { image, bitmap, bottom, opaque, recs, frame: this.frameNo, box: Float64Array.from(box), x: box[0] | 0, y: box[1] | 0 };
     this.layers.push(l);
     steps[a].layer = l;
+    for (let k = 1; k < recs.length; k++) steps[recs[k].step].covered = true;
     if (bottom) this.bottom = l;
     return true;
   }
@@ -919,7 +1016,7 @@ export class Renderer {
   private step(rec: Drawn | null, painter: Painter | null, node: Node, parentWorld: Affine, parentAlpha: number): void {
     let s = this.steps[this.stepCount];
     if (!s) {
-      s = { rec: null, painter: null, node, world: new Affine(), alpha: 1, layer: null };
+      s = { rec: null, painter: null, node, world: new Affine(), alpha: 1, layer: null, covered: false };
       this.steps.push(s);
     }
     this.stepCount++;
@@ -928,6 +1025,7 @@ export class Renderer {
     s.node = node;
     s.alpha = parentAlpha;
     s.layer = null;
+    s.covered = false;
     if (rec) rec.step = this.stepCount - 1;
     else copyInto(s.world, parentWorld);
   }
@@ -943,13 +1041,18 @@ export class Renderer {
       const s = steps[i];
       const r = s.rec;
       const l = s.layer;
+      if (s.covered) {
+        i++;
+        continue;
+      }
       // the bottom layer was put down in place of the clear; another, drawn whole or in its run below
+      // (the steps it leaves out are drawn after it, in their order)
       if (l && (l.bottom || !this.partial)) {
         if (!l.bottom) {
           this.drawnNodes++;
           copyLayer(ctx, l);
         }
-        i += l.recs.length;
+        i++;
         continue;
       }
       if (!r) {
@@ -1006,7 +1109,8 @@ export class Renderer {
     const touched = this.touched;
     let any = 0;
     // which rectangles each step touches (bit q: rectangle q), and which it lies wholly inside (bit q + MAX_RECTS)
-    for (let i = from; i < to; i += steps[i].layer ? steps[i].layer!.recs.length : 1) {
+    for (let i = from; i < to; i++) {
+      if (steps[i].covered) continue;
       const l = steps[i].layer;
       const v = l ? l.box : steps[i].rec!.v;
       const o = l ? 0 : X0;
@@ -1025,7 +1129,8 @@ export class Renderer {
     for (let q = 0; q < rects; q++) {
       if (!(any & (1 << q))) continue;
       let clipped = false;
-      for (let i = from; i < to; i += steps[i].layer ? steps[i].layer!.recs.length : 1) {
+      for (let i = from; i < to; i++) {
+        if (steps[i].covered) continue;
         const bits = touched[i - from];
         if (!(bits & (1 << q))) continue;
         if (!clipped && !(bits & (1 << (q + MAX_RECTS)))) {
@@ -1363,6 +1468,11 @@ function sameMatrix(u: Float64Array, v: Float64Array): boolean {
 /** Whether the matrix kept in u[0..5] is w. */
 function sameWorld(u: Float64Array, w: Affine): boolean {
   return u[0] === w.a && u[1] === w.b && u[2] === w.c && u[3] === w.d && u[4] === w.tx && u[5] === w.ty;
+}
+
+/** Whether two records' device boxes share any pixel. */
+function meet(u: Float64Array, v: Float64Array): boolean {
+  return u[X0] < v[X1] && v[X0] < u[X1] && u[Y0] < v[Y1] && v[Y0] < u[Y1];
 }
 
 /** A layer's image put down at its place (under whatever clip is set). */

@@ -777,6 +777,8 @@ describe('renderer update: only what changed is drawn again', () => {
       fake.calls.length = 0;
       renderer.update(fake.ctx, s, base, '#222');
     };
+    /** The names of the nodes each layer held stands for, layer by layer. */
+    const layers = () => (renderer as unknown as { layers: { recs: { comp: { node: Node } }[] }[] }).layers.map((l) => l.recs.map((r) => r.comp.node.name));
     /** A layer's bitmap: one a renderer drew sprites into (a sprite's own bitmap holds paths). */
     const isLayer = (image: unknown) => ((image as { calls?: { op: string }[] }).calls ?? []).some((c) => c.op === 'drawImage');
     const layerCopies = () => fake.calls.filter((c) => c.op === 'drawImage' && isLayer(c.args[0]));
@@ -838,10 +840,12 @@ describe('renderer update: only what changed is drawn again', () => {
       expect(fake.ops()).toContain('fillRect');
     });
 
-    it('gives every damaged pixel the painters over it in draw order, as a full redraw does', () => {
-      const { s, node, run } = stack();
-      run(1 + 3 * SETTLE_FRAMES);
-      // a layer's drawing seen as the blits it holds, at their places on the canvas
+    /**
+     * Draws a frame after `change` and then the whole scene afresh: every damaged pixel (one in 4 × 4)
+     * gets the same blits in the same order both ways, a layer's seen as the blits it holds, at their
+     * places on the canvas. Returns the layer copies of the frame.
+     */
+    function drawsAsAWhole(s: Scene, what: string, change: () => void): { args: unknown[] }[] {
       const flat = (list: { box: number[]; clip: number[][]; image: unknown }[]) =>
         list.flatMap((d) => {
           if (!isLayer(d.image)) return [d];
@@ -853,6 +857,23 @@ describe('renderer update: only what changed is drawn again', () => {
         });
       const seen = (list: { box: number[]; clip: number[][] }[], x: number, y: number) =>
         list.filter((d) => within(x, y, d.box) && (d.clip.length === 0 || d.clip.some((r) => within(x, y, r)))).map((d) => d.box.join());
+      change();
+      update(s);
+      const partial = flat(blitsWithImages());
+      const copies = layerCopies();
+      const rects = damaged();
+      fake.calls.length = 0;
+      renderer.render(fake.ctx, s, base, '#222');
+      const full = blitsWithImages();
+      for (const r of rects)
+        for (let y = r[1]; y < r[1] + r[3]; y += 4)
+          for (let x = r[0]; x < r[0] + r[2]; x += 4) expect(seen(partial, x, y), `${what}: pixel ${x}, ${y}`).toEqual(seen(full, x, y));
+      return copies;
+    }
+
+    it('gives every damaged pixel the painters over it in draw order, as a full redraw does', () => {
+      const { s, node, run } = stack();
+      run(1 + 3 * SETTLE_FRAMES);
       const cases: [string, () => void][] = [
         [
           'under two rectangles',
@@ -864,19 +885,46 @@ describe('renderer update: only what changed is drawn again', () => {
         // past most of the canvas, the whole of it is drawn: each layer whole
         ['over the whole canvas', () => node('mover').setContentSize(1300, 700)],
       ];
-      for (const [what, change] of cases) {
-        change();
+      for (const [what, change] of cases) expect(drawsAsAWhole(s, what, change).length, what).toBeGreaterThan(0);
+    });
+
+    it('leaves a step that changes between its own out of a layer, drawn after the copy while clear of what the layer holds after it', () => {
+      // wob (under rail0) and hand change every frame; the rails stay; cap, over hand, comes after them
+      const s = env.launch((root) =>
+        overBackdrop(root, [
+          ['wob', 'box', 300, 500],
+          ['rail0', 'box', 310, 500],
+          ['hand', 'ring', 370, 500],
+          ['rail1', 'box', 430, 500],
+          ['rail2', 'box', 490, 500],
+          ['rail3', 'box', 550, 500],
+          ['cap', 'box', 375, 505],
+        ]),
+      );
+      const node = (name: string) => s.getChildByName(name)!;
+      const rails = ['rail0', 'rail1', 'rail2', 'rail3'];
+      let t = 0;
+      const wobble = () => {
+        t++;
+        node('wob').color.g = 100 + (t % 4);
+        node('hand').color.g = 100 + (t % 4);
+      };
+      for (let i = 0; i < 1 + 3 * SETTLE_FRAMES; i++) {
+        wobble();
         update(s);
-        const partial = flat(blitsWithImages());
-        expect(layerCopies().length, what).toBeGreaterThan(0);
-        const rects = damaged();
-        fake.calls.length = 0;
-        renderer.render(fake.ctx, s, base, '#222');
-        const full = blitsWithImages();
-        for (const r of rects)
-          for (let y = r[1]; y < r[1] + r[3]; y += 4)
-            for (let x = r[0]; x < r[0] + r[2]; x += 4) expect(seen(partial, x, y), `${what}: pixel ${x}, ${y}`).toEqual(seen(full, x, y));
       }
+      // the bottom layer ends under wob's neighbour; the rails' layer leaves hand out and ends before cap
+      expect(layers()).toHaveLength(2);
+      expect(layers()).toContainEqual(['back']);
+      expect(layers()).toContainEqual(rails);
+      const railsCopy = (copies: { args: unknown[] }[]) => copies.filter((c) => (c.args[0] as { width: number }).width < 1334);
+      expect(railsCopy(drawsAsAWhole(s, 'hand changes between the rails', wobble))).toHaveLength(1);
+      expect(layers()).toContainEqual(rails);
+      // moved over rail2, drawn after the copy it would show over it: the layer is let go (what lies
+      // wholly after hand may make one of its own)
+      expect(railsCopy(drawsAsAWhole(s, 'hand moves onto rail2', () => (node('hand').x = 490)))).toEqual([]);
+      expect(layers()).not.toContainEqual(rails);
+      expect(layers().flat()).not.toContain('rail0');
     });
 
     /** How many sprites the layer copied last whose width is as given (the canvas's: the bottom one) holds, 0 when none. */
@@ -905,7 +953,6 @@ describe('renderer update: only what changed is drawn again', () => {
       // sprite where it now is, the layer is let go by the next update, which draws the sprite itself
       for (let i = 0; i < 4 * SETTLE_FRAMES && !renderer.idlePending; i++) run(1);
       expect(renderer.idlePending).toBe(true);
-      const layers = () => (renderer as unknown as { layers: { recs: { comp: { node: Node } }[] }[] }).layers.map((l) => l.recs.map((r) => r.comp.node.name));
       expect(layers()).toEqual([['back', 'under0', 'under1']]);
       const over0 = node('over0');
       over0.x += 3;
