@@ -652,7 +652,7 @@ export class Renderer {
     const n = this.stepCount;
     for (let a = 0; a < n; ) {
       const held = steps[a].layer;
-      if (held === null && !this.settled(steps[a])) {
+      if (held === null && (steps[a].covered || !this.settled(steps[a]))) {
         a++;
         continue;
       }
@@ -678,7 +678,7 @@ export class Renderer {
    * holds. It holds what has settled (`long`: what the bottom layer at a holds, and what has stood still
    * for `BOTTOM_FRAMES`), and leaves out what has not, up to `MAX_LEFT_OUT` steps. It ends:
    * - at a step that is not drawn from a record (a wrapped node) or may draw anywhere;
-   * - at another layer;
+   * - at another layer, or a step another layer holds;
    * - at a settled step that reaches one left out (drawn after the copy, that one would show over it);
    * - above the bottom, where the layer would grow sparse (see `LAYER_DENSITY`).
    */
@@ -694,10 +694,13 @@ export class Renderer {
     let left = 0;
     let count = 0;
     let end = a;
+    // the last step the layer at a holds (a step held by another layer ends the run)
+    const own = steps[a].layer;
+    const last = own ? own.recs[own.recs.length - 1].step : a;
     for (let i = a; i < n; i++) {
       const s = steps[i];
       const r = s.rec;
-      if (!r || r.unbounded || s.painter === null || (i > a && s.layer !== null)) break;
+      if (!r || r.unbounded || s.painter === null || (i > a && s.layer !== null) || (s.covered && i > last)) break;
       const v = r.v;
       const take = s.covered || i === a || (long ? this.stillFor(r) >= BOTTOM_FRAMES && this.settled(s) : this.settled(s));
       if (!take) {
