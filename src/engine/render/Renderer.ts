@@ -157,8 +157,8 @@ interface Step {
   alpha: number;
   /** The settled layer that stands for this step and the ones it holds after it (null: none starts here). */
   layer: Layer | null;
-  /** True when a settled layer that starts at an earlier step holds this one (its copy stands for it). */
-  covered: boolean;
+  /** The settled layer that starts at an earlier step and holds this one (its copy stands for it), or null. */
+  covered: Layer | null;
 }
 
 /**
@@ -357,6 +357,8 @@ export class Renderer {
   /** The steps a scan leaves out so far, and the box of those it holds. */
   private readonly leftOut = new Int32Array(MAX_LEFT_OUT);
   private readonly runBox = new Float64Array(4);
+  /** The step of a layer a step it left out came to reach, as `holds` found last (null: none). */
+  private met: Drawn | null = null;
 
   constructor(art: ArtTable) {
     this.env = { renderer: this, art, matrix: new Affine() };
@@ -590,12 +592,16 @@ export class Renderer {
     for (let k = 0; k < layers.length; ) {
       const l = layers[k];
       if (!this.holds(l)) {
+        // what broke it waits longer to settle again: a step of it that changed, or else the one a step
+        // it left out came to reach (left out in its turn, it lets the layer hold the next time)
+        let blamed = this.met;
         for (const r of l.recs) {
           if (r.since > l.frame || r.frame !== this.frameNo) {
-            r.broke++;
+            blamed = r;
             break;
           }
         }
+        if (blamed) blamed.broke++;
         this.release(l, c);
         layers[k] = layers[layers.length - 1];
         layers.length--;
@@ -604,14 +610,18 @@ export class Renderer {
       const recs = l.recs;
       const steps = this.steps;
       steps[recs[0].step].layer = l;
-      for (let i = 1; i < recs.length; i++) steps[recs[i].step].covered = true;
+      for (let i = 1; i < recs.length; i++) steps[recs[i].step].covered = l;
       if (l.bottom) this.bottom = l;
       k++;
     }
   }
 
-  /** Whether a settled layer still stands for its steps in this frame's drawing (see holdLayers). */
+  /**
+   * Whether a settled layer still stands for its steps in this frame's drawing (see holdLayers). When a
+   * step it left out reaches one it holds, that one is kept in `met`.
+   */
   private holds(l: Layer): boolean {
+    this.met = null;
     const recs = l.recs;
     const steps = this.steps;
     const at = recs[0].step;
@@ -623,13 +633,17 @@ export class Renderer {
       const j = r.step;
       if (r.frame !== this.frameNo || j <= prev || j >= this.stepCount) return false;
       const st = steps[j];
-      if (st.rec !== r || st.painter === null || st.layer !== null || st.covered || r.since > l.frame) return false;
+      if (st.rec !== r || st.painter === null || st.layer !== null || st.covered !== null || r.since > l.frame) return false;
       // the steps between this and the last it holds are drawn after its copy: clear of it and all after it
       for (let q = prev + 1; q < j; q++) {
         const o = steps[q];
         const v = o.rec?.v;
         if (!v || o.rec!.unbounded || o.painter === null || o.layer !== null || ++left > MAX_LEFT_OUT) return false;
-        for (let t = i; t < recs.length; t++) if (meet(v, recs[t].v)) return false;
+        for (let t = i; t < recs.length; t++) {
+          if (!meet(v, recs[t].v)) continue;
+          this.met = recs[t];
+          return false;
+        }
       }
       prev = j;
     }
@@ -652,12 +666,13 @@ export class Renderer {
     const n = this.stepCount;
     for (let a = 0; a < n; ) {
       const held = steps[a].layer;
-      if (held === null && (steps[a].covered || !this.settled(steps[a]))) {
+      if (held === null && (steps[a].covered !== null || !this.settled(steps[a]))) {
         a++;
         continue;
       }
       // The bottom layer is the whole canvas drawn again: it takes in only what has stood still for long
-      // (figures that come and go would break it each time); what settled lately over it is a layer of its own.
+      // (figures that come and go would break it each time). What settled lately past its last step is a
+      // layer of its own; a step it left out is drawn by its painter until it has stood still that long.
       if (held !== null && held.bottom) {
         const b = this.scan(a, n, true, c);
         if (this.runCount > held.recs.length && this.compose(a, b, c, clear)) return;
@@ -694,15 +709,15 @@ export class Renderer {
     let left = 0;
     let count = 0;
     let end = a;
-    // the last step the layer at a holds (a step held by another layer ends the run)
+    // the layer at a, if any (a step another layer holds ends the run)
     const own = steps[a].layer;
-    const last = own ? own.recs[own.recs.length - 1].step : a;
     for (let i = a; i < n; i++) {
       const s = steps[i];
       const r = s.rec;
-      if (!r || r.unbounded || s.painter === null || (i > a && s.layer !== null) || (s.covered && i > last)) break;
+      const by = s.covered;
+      if (!r || r.unbounded || s.painter === null || (i > a && s.layer !== null) || (by !== null && by !== own)) break;
       const v = r.v;
-      const take = s.covered || i === a || (long ? this.stillFor(r) >= BOTTOM_FRAMES && this.settled(s) : this.settled(s));
+      const take = by !== null || i === a || (long ? this.stillFor(r) >= BOTTOM_FRAMES && this.settled(s) : this.settled(s));
       if (!take) {
         if (left === MAX_LEFT_OUT) break;
         out[left++] = i;
@@ -717,8 +732,8 @@ export class Renderer {
         const y0 = Math.min(box[1], v[Y0]);
         const x1 = Math.max(box[2], v[X1]);
         const y1 = Math.max(box[3], v[Y1]);
-        const f = filled + (Math.min(c.width, v[X1]) - Math.max(0, v[X0])) * (Math.min(c.height, v[Y1]) - Math.max(0, v[Y0]));
-        const area = (Math.min(c.width, x1) - Math.max(0, x0)) * (Math.min(c.height, y1) - Math.max(0, y0));
+        const f = filled + onCanvas(v[X0], v[Y0], v[X1], v[Y1], c);
+        const area = onCanvas(x0, y0, x1, y1, c);
         if (count > 0 && f < LAYER_DENSITY * area) break;
         box[0] = x0;
         box[1] = y0;
@@ -772,7 +787,7 @@ export class Renderer {
         box[1] = Math.min(box[1], v[Y0]);
         box[2] = Math.max(box[2], v[X1]);
         box[3] = Math.max(box[3], v[Y1]);
-        filled += (Math.min(c.width, v[X1]) - Math.max(0, v[X0])) * (Math.min(c.height, v[Y1]) - Math.max(0, v[Y0]));
+        filled += onCanvas(v[X0], v[Y0], v[X1], v[Y1], c);
       }
       box[0] = Math.max(0, Math.floor(box[0]));
       box[1] = Math.max(0, Math.floor(box[1]));
@@ -827,7 +842,7 @@ export class Renderer {
       const l = steps[i].layer;
       if (!l) continue;
       steps[i].layer = null;
-      for (let k = 1; k < l.recs.length; k++) steps[l.recs[k].step].covered = false;
+      for (let k = 1; k < l.recs.length; k++) steps[l.recs[k].step].covered = null;
       const k = this.layers.indexOf(l);
       if (k >= 0) this.layers.splice(k, 1);
       if (l === this.bottom) this.bottom = null;
@@ -865,7 +880,7 @@ export class Renderer {
     const l: Layer = { image, bitmap, bottom, opaque, recs, frame: this.frameNo, box: Float64Array.from(box), x: box[0] | 0, y: box[1] | 0 };
     this.layers.push(l);
     steps[a].layer = l;
-    for (let k = 1; k < recs.length; k++) steps[recs[k].step].covered = true;
+    for (let k = 1; k < recs.length; k++) steps[recs[k].step].covered = l;
     if (bottom) this.bottom = l;
     return true;
   }
@@ -1019,7 +1034,7 @@ export class Renderer {
   private step(rec: Drawn | null, painter: Painter | null, node: Node, parentWorld: Affine, parentAlpha: number): void {
     let s = this.steps[this.stepCount];
     if (!s) {
-      s = { rec: null, painter: null, node, world: new Affine(), alpha: 1, layer: null, covered: false };
+      s = { rec: null, painter: null, node, world: new Affine(), alpha: 1, layer: null, covered: null };
       this.steps.push(s);
     }
     this.stepCount++;
@@ -1028,7 +1043,7 @@ export class Renderer {
     s.node = node;
     s.alpha = parentAlpha;
     s.layer = null;
-    s.covered = false;
+    s.covered = null;
     if (rec) rec.step = this.stepCount - 1;
     else copyInto(s.world, parentWorld);
   }
@@ -1044,7 +1059,7 @@ export class Renderer {
       const s = steps[i];
       const r = s.rec;
       const l = s.layer;
-      if (s.covered) {
+      if (s.covered !== null) {
         i++;
         continue;
       }
@@ -1113,7 +1128,7 @@ export class Renderer {
     let any = 0;
     // which rectangles each step touches (bit q: rectangle q), and which it lies wholly inside (bit q + MAX_RECTS)
     for (let i = from; i < to; i++) {
-      if (steps[i].covered) continue;
+      if (steps[i].covered !== null) continue;
       const l = steps[i].layer;
       const v = l ? l.box : steps[i].rec!.v;
       const o = l ? 0 : X0;
@@ -1133,7 +1148,7 @@ export class Renderer {
       if (!(any & (1 << q))) continue;
       let clipped = false;
       for (let i = from; i < to; i++) {
-        if (steps[i].covered) continue;
+        if (steps[i].covered !== null) continue;
         const bits = touched[i - from];
         if (!(bits & (1 << q))) continue;
         if (!clipped && !(bits & (1 << (q + MAX_RECTS)))) {
@@ -1471,6 +1486,11 @@ function sameMatrix(u: Float64Array, v: Float64Array): boolean {
 /** Whether the matrix kept in u[0..5] is w. */
 function sameWorld(u: Float64Array, w: Affine): boolean {
   return u[0] === w.a && u[1] === w.b && u[2] === w.c && u[3] === w.d && u[4] === w.tx && u[5] === w.ty;
+}
+
+/** The pixels of the device box x0, y0 – x1, y1 that lie on the canvas. */
+function onCanvas(x0: number, y0: number, x1: number, y1: number, c: { width: number; height: number }): number {
+  return Math.max(0, Math.min(c.width, x1) - Math.max(0, x0)) * Math.max(0, Math.min(c.height, y1) - Math.max(0, y0));
 }
 
 /** Whether two records' device boxes share any pixel. */

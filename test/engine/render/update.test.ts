@@ -888,27 +888,34 @@ describe('renderer update: only what changed is drawn again', () => {
       for (const [what, change] of cases) expect(drawsAsAWhole(s, what, change).length, what).toBeGreaterThan(0);
     });
 
-    it('leaves a step that changes between its own out of a layer, drawn after the copy while clear of what the layer holds after it', () => {
-      // wob (under rail0) and hand change every frame; the rails stay; cap, over hand, comes after them
-      const s = env.launch((root) =>
-        overBackdrop(root, [
-          ['wob', 'box', 300, 500],
-          ['rail0', 'box', 310, 500],
-          ['hand', 'ring', 370, 500],
-          ['rail1', 'box', 430, 500],
-          ['rail2', 'box', 490, 500],
-          ['rail3', 'box', 550, 500],
-          ['cap', 'box', 375, 505],
-        ]),
-      );
+    /**
+     * Four rails that stay, `wob` under the first and `hand` between the first two, and with `cap` a
+     * sprite over hand after them; `sway(t)` gives wob and hand frame t's colour.
+     */
+    function rails(cap: boolean) {
+      const list: [string, string, number, number][] = [
+        ['wob', 'box', 300, 500],
+        ['rail0', 'box', 310, 500],
+        ['hand', 'ring', 370, 500],
+        ['rail1', 'box', 430, 500],
+        ['rail2', 'box', 490, 500],
+        ['rail3', 'box', 550, 500],
+      ];
+      if (cap) list.push(['cap', 'box', 375, 505]);
+      const s = env.launch((root) => overBackdrop(root, list));
       const node = (name: string) => s.getChildByName(name)!;
-      const rails = ['rail0', 'rail1', 'rail2', 'rail3'];
-      let t = 0;
-      const wobble = () => {
-        t++;
+      const sway = (t: number) => {
         node('wob').color.g = 100 + (t % 4);
         node('hand').color.g = 100 + (t % 4);
       };
+      return { s, node, sway };
+    }
+
+    it('leaves a step that changes between its own out of a layer, drawn after the copy while clear of what the layer holds after it', () => {
+      const { s, node, sway } = rails(true);
+      const rails4 = ['rail0', 'rail1', 'rail2', 'rail3'];
+      let t = 0;
+      const wobble = () => sway(++t);
       for (let i = 0; i < 1 + 3 * SETTLE_FRAMES; i++) {
         wobble();
         update(s);
@@ -916,15 +923,79 @@ describe('renderer update: only what changed is drawn again', () => {
       // the bottom layer ends under wob's neighbour; the rails' layer leaves hand out and ends before cap
       expect(layers()).toHaveLength(2);
       expect(layers()).toContainEqual(['back']);
-      expect(layers()).toContainEqual(rails);
+      expect(layers()).toContainEqual(rails4);
       const railsCopy = (copies: { args: unknown[] }[]) => copies.filter((c) => (c.args[0] as { width: number }).width < 1334);
       expect(railsCopy(drawsAsAWhole(s, 'hand changes between the rails', wobble))).toHaveLength(1);
-      expect(layers()).toContainEqual(rails);
+      expect(layers()).toContainEqual(rails4);
       // moved over rail2, drawn after the copy it would show over it: the layer is let go (what lies
       // wholly after hand may make one of its own)
       expect(railsCopy(drawsAsAWhole(s, 'hand moves onto rail2', () => (node('hand').x = 490)))).toEqual([]);
-      expect(layers()).not.toContainEqual(rails);
+      expect(layers()).not.toContainEqual(rails4);
       expect(layers().flat()).not.toContain('rail0');
+    });
+
+    /** Updates of `s`, `change(t)` before each, counting the layers composed from frame `from` on. */
+    function play(s: Scene, change: (t: number) => void) {
+      let t = 0;
+      const composedAt = () => (renderer as unknown as { lastLayer: number }).lastLayer;
+      return (n: number, each?: () => void) => {
+        let composed = 0;
+        for (let i = 0; i < n; i++) {
+          change(++t);
+          const before = composedAt();
+          update(s);
+          if (composedAt() !== before) composed++;
+          each?.();
+        }
+        return composed;
+      };
+    }
+
+    it('leaves two layers that come to interleave as they are, with no step held twice', () => {
+      // wob0 and wob1 change every frame; the y's and the a's each settle into a layer
+      const s = env.launch((root) =>
+        overBackdrop(root, [
+          ['wob0', 'ring', 575, 500],
+          ['y0', 'box', 570, 500],
+          ['y1', 'box', 610, 500],
+          ['y2', 'box', 535, 500],
+          ['wob1', 'ring', 450, 500],
+          ['a0', 'box', 440, 500],
+          ['a1', 'box', 400, 500],
+          ['a2', 'box', 480, 500],
+        ]),
+      );
+      const node = (name: string) => s.getChildByName(name)!;
+      const run = play(s, (t) => {
+        node('wob0').color.g = 100 + (t % 4);
+        node('wob1').color.g = 100 + (t % 4);
+      });
+      run(1 + 4 * SETTLE_FRAMES);
+      expect(layers()).toContainEqual(['y0', 'y1', 'y2']);
+      expect(layers()).toContainEqual(['a0', 'a1', 'a2']);
+      // y2 goes after a0: each layer now leaves out a step of the other, and both still hold
+      node('y2').setSiblingIndex(node('a0').getSiblingIndex());
+      run(300, () => {
+        const held = layers().flat();
+        expect(new Set(held).size, held.join()).toBe(held.length);
+      });
+      expect(layers()).toContainEqual(['y0', 'y1', 'y2']);
+      expect(layers()).toContainEqual(['a0', 'a1', 'a2']);
+    });
+
+    it('a step left out that comes and goes over a step the layer holds breaks it less and less often, not at every visit', () => {
+      const { s, node, sway } = rails(false);
+      let roaming = false;
+      const run = play(s, (t) => {
+        sway(t);
+        if (roaming) node('hand').x = Math.floor(t / 40) % 2 ? 490 : 370;
+      });
+      run(1 + 3 * SETTLE_FRAMES);
+      expect(layers()).toContainEqual(['rail0', 'rail1', 'rail2', 'rail3']);
+      // the hand visits rail2 every 80 frames, 25 times: each break makes rail2 wait twice as long as the
+      // last before it is taken in again (until then the rails are too sparse for a layer without it)
+      roaming = true;
+      expect(run(2000)).toBeLessThanOrEqual(5);
     });
 
     /** How many sprites the layer copied last whose width is as given (the canvas's: the bottom one) holds, 0 when none. */
