@@ -732,8 +732,9 @@ export class Renderer {
         const y0 = Math.min(box[1], v[Y0]);
         const x1 = Math.max(box[2], v[X1]);
         const y1 = Math.max(box[3], v[Y1]);
-        const f = filled + onCanvas(v[X0], v[Y0], v[X1], v[Y1], c);
-        const area = onCanvas(x0, y0, x1, y1, c);
+        // written out rather than through a helper: a double handed back from a call is boxed, every frame
+        const f = filled + Math.max(0, Math.min(c.width, v[X1]) - Math.max(0, v[X0])) * Math.max(0, Math.min(c.height, v[Y1]) - Math.max(0, v[Y0]));
+        const area = Math.max(0, Math.min(c.width, x1) - Math.max(0, x0)) * Math.max(0, Math.min(c.height, y1) - Math.max(0, y0));
         if (count > 0 && f < LAYER_DENSITY * area) break;
         box[0] = x0;
         box[1] = y0;
@@ -787,7 +788,7 @@ export class Renderer {
         box[1] = Math.min(box[1], v[Y0]);
         box[2] = Math.max(box[2], v[X1]);
         box[3] = Math.max(box[3], v[Y1]);
-        filled += onCanvas(v[X0], v[Y0], v[X1], v[Y1], c);
+        filled += Math.max(0, Math.min(c.width, v[X1]) - Math.max(0, v[X0])) * Math.max(0, Math.min(c.height, v[Y1]) - Math.max(0, v[Y0]));
       }
       box[0] = Math.max(0, Math.floor(box[0]));
       box[1] = Math.max(0, Math.floor(box[1]));
@@ -1486,11 +1487,6 @@ function sameMatrix(u: Float64Array, v: Float64Array): boolean {
 /** Whether the matrix kept in u[0..5] is w. */
 function sameWorld(u: Float64Array, w: Affine): boolean {
   return u[0] === w.a && u[1] === w.b && u[2] === w.c && u[3] === w.d && u[4] === w.tx && u[5] === w.ty;
-}
-
-/** The pixels of the device box x0, y0 – x1, y1 that lie on the canvas. */
-function onCanvas(x0: number, y0: number, x1: number, y1: number, c: { width: number; height: number }): number {
-  return Math.max(0, Math.min(c.width, x1) - Math.max(0, x0)) * Math.max(0, Math.min(c.height, y1) - Math.max(0, y0));
 }
 
 /** Whether two records' device boxes share any pixel. */
