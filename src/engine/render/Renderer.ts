@@ -354,9 +354,9 @@ export class Renderer {
   /** The run the last scan found: 1 for each step it holds (from its first step to its end), and how many. */
   private runIn = new Uint8Array(64);
   private runCount = 0;
-  /** The steps a scan leaves out so far, and the box of those it holds. */
+  /** The steps a scan leaves out so far; the device box of those it holds (x0, y0, x1, y1) and the pixels they fill on the canvas (above the bottom). */
   private readonly leftOut = new Int32Array(MAX_LEFT_OUT);
-  private readonly runBox = new Float64Array(4);
+  private readonly runBox = new Float64Array(5);
   /** The step of a layer a step it left out came to reach, as `holds` found last (null: none). */
   private met: Drawn | null = null;
 
@@ -746,6 +746,7 @@ export class Renderer {
       count++;
       end = i + 1;
     }
+    box[4] = filled;
     this.runCount = count;
     return end;
   }
@@ -763,12 +764,11 @@ export class Renderer {
   }
 
   /**
-   * Composes the steps of a..b − 1 the last scan holds (`runIn`) into a layer, in place of the layers
-   * among them; false when they are not worth one (too sparse, or past the pixels layers may hold) or no
-   * canvas can be made.
+   * Composes the steps of a..b − 1 the last scan holds (`runIn`) into a layer over the box it found, in
+   * place of the layers among them; false when they are not worth one (too sparse, or past the pixels
+   * layers may hold) or no canvas can be made.
    */
   private compose(a: number, b: number, c: { width: number; height: number }, clear: string | null): boolean {
-    const steps = this.steps;
     const bottom = a === 0;
     // kept in a scratch box until the layer is made (a run not worth one is looked at again and again)
     const box = this.layerBox;
@@ -777,25 +777,13 @@ export class Renderer {
       box[2] = c.width;
       box[3] = c.height;
     } else {
-      box[0] = box[1] = Infinity;
-      box[2] = box[3] = -Infinity;
-      let filled = 0;
-      const inRun = this.runIn;
-      for (let i = a; i < b; i++) {
-        if (!inRun[i]) continue;
-        const v = steps[i].rec!.v;
-        box[0] = Math.min(box[0], v[X0]);
-        box[1] = Math.min(box[1], v[Y0]);
-        box[2] = Math.max(box[2], v[X1]);
-        box[3] = Math.max(box[3], v[Y1]);
-        filled += Math.max(0, Math.min(c.width, v[X1]) - Math.max(0, v[X0])) * Math.max(0, Math.min(c.height, v[Y1]) - Math.max(0, v[Y0]));
-      }
-      box[0] = Math.max(0, Math.floor(box[0]));
-      box[1] = Math.max(0, Math.floor(box[1]));
-      box[2] = Math.min(c.width, Math.ceil(box[2]));
-      box[3] = Math.min(c.height, Math.ceil(box[3]));
+      const run = this.runBox;
+      box[0] = Math.max(0, Math.floor(run[0]));
+      box[1] = Math.max(0, Math.floor(run[1]));
+      box[2] = Math.min(c.width, Math.ceil(run[2]));
+      box[3] = Math.min(c.height, Math.ceil(run[3]));
       const area = (box[2] - box[0]) * (box[3] - box[1]);
-      if (!(box[0] < box[2] && box[1] < box[3]) || filled < LAYER_DENSITY * area) return false;
+      if (!(box[0] < box[2] && box[1] < box[3]) || run[4] < LAYER_DENSITY * area) return false;
       let held = area;
       for (let k = 0; k < this.layers.length; k++) {
         const l = this.layers[k];
