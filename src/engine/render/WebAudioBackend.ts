@@ -1,7 +1,8 @@
 // The audio engine's browser backend: each clip's recipe is synthesised with Web Audio. A clip's first
 // play builds its graph on the live context while the same graph renders offline into a buffer; later
 // plays start that buffer, one source node where the graph takes two or more (making an audio node
-// costs a tap's frame tens of microseconds). The context starts on the first pointer or key (browsers
+// costs a tap's frame tens of microseconds), through the gain of a voice that ended, kept connected to
+// the output for the next play. The context starts on the first pointer or key (browsers
 // keep audio locked until then); plays before that are silent, but the engine still times them, so
 // finish callbacks come on time.
 import type { AudioBackend, AudioClip } from '../audio';
@@ -24,6 +25,8 @@ type OfflineCtor = typeof OfflineAudioContext;
 const LEAD = 0.01;
 /** Past a source's last envelope, before it stops. */
 const TAIL = 0.02;
+/** Most gains of ended voices kept for later plays (a few sounds overlap at most). */
+const SPARE_GAINS = 8;
 
 export class WebAudioBackend implements AudioBackend {
   private ctx: AudioContext | null = null;
@@ -31,6 +34,8 @@ export class WebAudioBackend implements AudioBackend {
   private noise: AudioBuffer | null = null;
   /** Clips rendered to a buffer, by name; null while rendering, or when it cannot be (live graph). */
   private rendered = new Map<string, AudioBuffer | null>();
+  /** Gains of voices that ended, still connected to the live context's output. */
+  private spareGains: GainNode[] = [];
 
   constructor(private readonly sounds: SoundTable) {}
 
@@ -56,9 +61,12 @@ export class WebAudioBackend implements AudioBackend {
   play(id: number, clip: AudioClip, loop: boolean, volume: number): void {
     const ctx = this.live;
     if (!ctx) return;
-    const gain = ctx.createGain();
+    let gain = this.spareGains.pop();
+    if (!gain) {
+      gain = ctx.createGain();
+      gain.connect(ctx.destination);
+    }
     gain.gain.value = volume;
-    gain.connect(ctx.destination);
     const v: Voice = { clip, loop, gain, sources: [], timer: null, paused: false };
     this.voices.set(id, v);
     this.cycle(id, v);
@@ -68,8 +76,10 @@ export class WebAudioBackend implements AudioBackend {
     const v = this.voices.get(id);
     if (!v) return;
     this.silence(v);
-    v.gain.disconnect();
     this.voices.delete(id);
+    // its sources are stopped and cut off: the gain serves the next play as it is
+    if (this.spareGains.length < SPARE_GAINS) this.spareGains.push(v.gain);
+    else v.gain.disconnect();
   }
   ended(id: number): void {
     this.stop(id);

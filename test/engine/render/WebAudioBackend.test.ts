@@ -152,7 +152,18 @@ describe('WebAudioBackend', () => {
     b.stop(2);
     expect(src.stopped).toBe(true);
     expect(src.out).toEqual([]);
-    expect(gain.out).toEqual([]);
+    // the ended voice's gain stays on the output and serves the next play, at that play's volume
+    expect(gain.out).toEqual([live.destination]);
+    live.made.length = 0;
+    b.play(3, new AudioClip('tune', 0.5), false, 0.9);
+    expect(live.kinds()).toEqual(['buffer']);
+    expect(live.made[0].out).toEqual([gain]);
+    expect(gain.gain.value).toBe(0.9);
+    // two at once: the second gets a gain of its own
+    b.play(4, new AudioClip('tune', 0.5), false, 1);
+    expect(live.kinds()).toEqual(['buffer', 'gain', 'buffer']);
+    expect(live.made[2].out).toEqual([live.made[1]]);
+    expect(gain.gain.value).toBe(0.9);
   });
 
   it('renders each clip by its own name', async () => {
@@ -198,10 +209,11 @@ describe('WebAudioBackend', () => {
       live.made.length = 0;
       b.play(2, new AudioClip('beep', 0.1), true, 1);
       vi.advanceTimersByTime(100);
-      expect(live.kinds()).toEqual(['gain', 'buffer', 'buffer']);
+      // on the gain the first play left
+      expect(live.kinds()).toEqual(['buffer', 'buffer']);
       b.stop(2);
       vi.advanceTimersByTime(500);
-      expect(live.kinds()).toHaveLength(3);
+      expect(live.kinds()).toHaveLength(2);
     } finally {
       vi.useRealTimers();
     }
