@@ -329,6 +329,8 @@ export class Renderer {
   deferSettle = false;
   /** The run of steps `idle` is to compose (from the last update's survey), when `idlePending`. */
   idlePending = false;
+  /** Work left for idle time (see `later`), in the order it was left. */
+  private idleJobs: (() => void)[] = [];
   private pendingFrom = 0;
   private pendingTo = 0;
   private pendingCanvas: { width: number; height: number } | null = null;
@@ -425,7 +427,8 @@ export class Renderer {
     while (spare.length > 1 && area > c.width * c.height) {
       const old = spare.shift()!;
       area -= old.canvas.width * old.canvas.height;
-      emptyCanvas(old.canvas);
+      // giving a canvas's pixels back costs a frame up to a millisecond: done in idle time where there is some
+      if (!this.later(() => emptyCanvas(old.canvas))) emptyCanvas(old.canvas);
     }
   }
 
@@ -803,11 +806,32 @@ export class Renderer {
   }
 
   /**
-   * Composes the run the last update left for idle time (false: none, one of its nodes or components is
-   * gone since, or no canvas could be made). Its painters draw what their components show now: one
-   * changed since the update is found changed by the next, and the layer let go.
+   * Leaves `job` for idle time, when the page has some (`deferSettle`): work a frame need not wait for
+   * (a spare canvas's pixels given back). False: there is none, and the caller does it now.
+   */
+  later(job: () => void): boolean {
+    if (!this.deferSettle) return false;
+    this.idleJobs.push(job);
+    return true;
+  }
+
+  /** Whether `idle` has work: a run to compose, or a job left for it. */
+  get wantsIdle(): boolean {
+    return this.idlePending || this.idleJobs.length > 0;
+  }
+
+  /**
+   * Runs the jobs left for idle time, then composes the run the last update left (false: none,
+   * one of its nodes or components is gone since, or no canvas could be made). Its painters draw what
+   * their components show now: one changed since the update is found changed by the next, and the
+   * layer let go.
    */
   idle(): boolean {
+    if (this.idleJobs.length > 0) {
+      const jobs = this.idleJobs;
+      this.idleJobs = [];
+      for (const job of jobs) job();
+    }
     const c = this.pendingCanvas;
     if (!this.idlePending || !c) return false;
     this.idlePending = false;

@@ -132,8 +132,9 @@ export function startBrowser(o: BrowserOptions): BrowserApp {
   // device transform is worked out again only when the fit changes.
   const refit = () => (base = null);
   view.on('resize', refit);
-  // A layer worth composing is composed between frames while the page is idle (where the browser can
-  // say when it is), or as a task of its own within IDLE_WAIT_MS on a page that is never idle.
+  // A layer worth composing is composed, and a canvas let go emptied, between frames while the page is
+  // idle (where the browser can say when it is), or as a task of its own within IDLE_WAIT_MS on a page
+  // that is never idle.
   const idleWin = win as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
   const idleCallback = idleWin.requestIdleCallback?.bind(win);
   renderer.deferSettle = idleCallback !== undefined;
@@ -146,7 +147,7 @@ export function startBrowser(o: BrowserOptions): BrowserApp {
     base ??= worldToDevice(mapping());
     renderer.update(ctx, director.getScene(), base, background);
     textInput?.update();
-    if (renderer.idlePending && idleCallback && !idleQueued) idleQueued = idleCallback(onIdle, IDLE_WAIT);
+    if (renderer.wantsIdle && idleCallback && !idleQueued) idleQueued = idleCallback(onIdle, IDLE_WAIT);
   };
   director.setRenderer(() => draw());
 

@@ -1043,6 +1043,36 @@ describe('renderer update: only what changed is drawn again', () => {
       expect(layers()).toEqual([['back', 'under0', 'under1']]);
     });
 
+    it('gives back the pixels of a canvas let go in idle time, when told to defer', () => {
+      renderer.deferSettle = true;
+      // a page canvas of a document: layers are composed on canvases of it, kept for the next layer of their size
+      const element = () => {
+        const e = { width: 0, height: 0, getContext: () => fakeCtx(e.width, e.height).ctx };
+        return e;
+      };
+      Object.assign(fake.ctx.canvas, { ownerDocument: { createElement: element } });
+      const { node, run } = stack();
+      const all = () => (renderer as unknown as { layers: { bottom: boolean; image: { width: number; height: number } }[] }).layers;
+      for (let i = 0; i < 1 + 3 * SETTLE_FRAMES; i++) {
+        run(1);
+        renderer.idle();
+      }
+      expect(all()).toHaveLength(2);
+      const bottom = all().find((l) => l.bottom)!.image;
+      expect(bottom.width).toBe(1334);
+      // the bottom layer let go, then the one over the wobble: two spare canvases hold more than the
+      // page's pixels, so the older is emptied, in idle time
+      node('under0').x += 3;
+      run(1);
+      node('over0').x += 3;
+      run(1);
+      expect(all()).toHaveLength(0);
+      expect(bottom.width).toBe(1334);
+      expect(renderer.wantsIdle).toBe(true);
+      renderer.idle();
+      expect([bottom.width, bottom.height]).toEqual([0, 0]);
+    });
+
     it('leaves out what changes now and then until it has kept still for several times as long, and longer after each layer it broke', () => {
       const { node, run } = stack();
       run(1 + 3 * SETTLE_FRAMES);
