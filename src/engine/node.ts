@@ -236,7 +236,12 @@ export class Node extends EventTarget {
     return c;
   }
   getComponent<T extends Component>(ctor: ComponentCtor<T>): T | null {
-    for (const c of this._components) if (c instanceof ctor && !c._destroyed) return c as T;
+    // by index: painters ask this of every sprite every frame, and an iterator is an object made each time
+    const list = this._components;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      if (c instanceof ctor && !c._destroyed) return c as T;
+    }
     return null;
   }
   getComponents<T extends Component>(ctor: ComponentCtor<T>): T[] {

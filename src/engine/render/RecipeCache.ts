@@ -574,8 +574,11 @@ function wholeScale(s: number, len: number): number {
 
 /** Whether an axis-aligned device scale is one a scale-step bitmap would be painted at anyway. */
 function isStepScale(a: number, d: number): boolean {
-  const s = Math.abs(a);
-  return s === Math.abs(d) && s === scaleStep(s);
+  // written without Math calls, and the unit scale (most sprites) answered at once: asked of every
+  // sprite every frame, a number handed to or back from a call is boxed where the caller is not optimised
+  const s = a < 0 ? -a : a;
+  if (s !== (d < 0 ? -d : d)) return false;
+  return s === 1 || s === scaleStep(s);
 }
 
 function stepOf(m: Affine): number {
