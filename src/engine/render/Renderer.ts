@@ -427,7 +427,7 @@ export class Renderer {
     while (spare.length > 1 && area > c.width * c.height) {
       const old = spare.shift()!;
       area -= old.canvas.width * old.canvas.height;
-      // giving a canvas's pixels back costs a frame up to a millisecond: done in idle time where there is some
+      // giving a canvas's pixels back costs a frame about a millisecond: done in idle time where there is some
       if (!this.later(() => emptyCanvas(old.canvas))) emptyCanvas(old.canvas);
     }
   }
