@@ -981,6 +981,12 @@ describe('renderer update: only what changed is drawn again', () => {
       });
       expect(layers()).toContainEqual(['y0', 'y1', 'y2']);
       expect(layers()).toContainEqual(['a0', 'a1', 'a2']);
+      // and the wobbles' pixels get what a full drawing in the new order gives them
+      const copies = drawsAsAWhole(s, 'interleaved layers', () => {
+        node('wob0').color.g ^= 1;
+        node('wob1').color.g ^= 1;
+      });
+      expect(copies.filter((c) => (c.args[0] as { width: number }).width < 1334).length).toBeGreaterThan(0);
     });
 
     it('a step left out that comes and goes over a step the layer holds breaks it less and less often, not at every visit', () => {
