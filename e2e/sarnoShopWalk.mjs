@@ -61,7 +61,14 @@ export const sarnoShopWalk = {
     };
 
     await t.waitFor(page, 'the counter', (p) => window.__game?.shown(p), `${LOBBY}/shopBtn`);
-    expectEq('day', await text('Canvas/TopLayer/dayBar/dayCount'), '第3天');
+    // The seeded day, on the bar. One clean-clone run read "第1天" here, and the cause was not found;
+    // a failure names what storage holds, so that a lost seed can be told from a bar not yet written.
+    try {
+      await page.waitForFunction((p) => window.__game.text(p) === '第3天', 'Canvas/TopLayer/dayBar/dayCount', { timeout: 3000 });
+    } catch {
+      const stored = await page.evaluate(() => localStorage.getItem('DAYCOUNT_SARNO'));
+      throw new Error(`day: got ${JSON.stringify(await text('Canvas/TopLayer/dayBar/dayCount'))}, want "第3天" (stored day ${JSON.stringify(stored)})`);
+    }
     expectEq('book button before', await shown(`${LOBBY}/bookBtn/red`), false);
     await openShop();
     expectEq('row 0 on offer', await rowState(0), { title: '油条', done: false, trial: null });
